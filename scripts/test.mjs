@@ -1,0 +1,11 @@
+// `npm test`: every test — static checks, unit and component tests, then end-to-end tests in
+// Chromium against the production build (built with the test hooks on).
+import { ensureDependencies, run } from './ensureDeps.mjs';
+
+ensureDependencies();
+run('npx', ['tsc', '-b']);
+run('npx', ['eslint', '--max-warnings', '0', '.']);
+run('npx', ['prettier', '--check', '.']);
+run('npx', ['vitest', 'run']);
+run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--mode', 'e2e']);
+run('npx', ['playwright', 'test']);

@@ -1,0 +1,84 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { cssColor } from '../../lib/color';
+import type { AppTheme, ResolvedTextStyle } from './themeBuilder';
+
+/** CSS of a resolved text style. */
+export function textCss(style: ResolvedTextStyle | undefined): CSSProperties {
+  if (style === undefined) return {};
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color),
+  };
+}
+
+/** The MUI theme that draws the toolkit widgets with an app theme. */
+export function muiThemeOf(theme: AppTheme): Theme {
+  const s = theme.colorScheme;
+  const t = theme.textTheme;
+  const variant = (style: ResolvedTextStyle) => {
+    const css = textCss(style);
+    return { ...css, color: undefined };
+  };
+  return createTheme({
+    palette: {
+      mode: s.brightness,
+      primary: {
+        main: cssColor(theme.primaryColor),
+        dark: cssColor(s.primaryVariant),
+        contrastText: cssColor(s.onPrimary),
+      },
+      secondary: {
+        main: cssColor(theme.accentColor),
+        dark: cssColor(s.secondaryVariant),
+        contrastText: cssColor(s.onSecondary),
+      },
+      error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.cardColor),
+      },
+      divider: cssColor(theme.dividerColor),
+      text: { primary: cssColor(s.onBackground) },
+    },
+    typography: {
+      fontFamily: t.bodyText2.fontFamily,
+      h1: variant(t.headline1),
+      h2: variant(t.headline2),
+      h3: variant(t.headline3),
+      h4: variant(t.headline4),
+      h5: variant(t.headline5),
+      h6: variant(t.headline6),
+      subtitle1: variant(t.subtitle1),
+      subtitle2: variant(t.subtitle2),
+      body1: variant(t.bodyText1),
+      body2: variant(t.bodyText2),
+      caption: variant(t.caption),
+      button: variant(t.button),
+      overline: variant(t.overline),
+    },
+    shape: { borderRadius: 4 },
+  });
+}
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** The app theme of the screen part this view is in. */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(AppThemeContext);
+  if (theme === null) throw new Error('useAppTheme outside a themed view');
+  return theme;
+}
+
+/** Gives a subtree an app theme, and the MUI theme made from it. */
+export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const mui = useMemo(() => muiThemeOf(theme), [theme]);
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <ThemeProvider theme={mui}>{children}</ThemeProvider>
+    </AppThemeContext.Provider>
+  );
+}

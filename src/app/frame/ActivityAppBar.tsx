@@ -1,0 +1,81 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { cssColor, isOpaque } from '../../lib/color';
+import type { ActivityConfig } from '../config/activityConfig';
+import { textCss, useAppTheme } from '../config/muiTheme';
+import { appBarColor, type AppTheme } from '../config/themeBuilder';
+import { useBuildContext } from '../root/NavigatorView';
+import { appBarActionsRow } from './appBarActionsRow';
+import { decorationCss } from './decoration';
+import { LeadingButton } from './LeadingButton';
+import { useTopInset } from './useTopInset';
+
+export const TOOLBAR_HEIGHT = 56;
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+/** No shadow under a see-through app bar; the toolkit's default under an opaque one. */
+export function appBarElevation(theme: AppTheme): number {
+  return isOpaque(appBarColor(theme)) ? DEFAULT_APP_BAR_ELEVATION : 0;
+}
+
+/** Colours and sizes of the app bar's icons and title, from the theme's app-bar style. */
+export function appBarLook(theme: AppTheme) {
+  const style = theme.appBarStyle;
+  return {
+    background: cssColor(appBarColor(theme)),
+    iconColor: cssColor(style?.iconStyle.color ?? theme.primaryIconTheme.color),
+    iconSize: style?.iconStyle.size ?? 24,
+    actionsColor: cssColor(style?.actionsIconStyle.color ?? theme.primaryIconTheme.color),
+    actionsSize: style?.actionsIconStyle.size ?? 24,
+    title: style ? textCss(style.titleStyle) : textCss(theme.primaryTextTheme.headline6),
+  };
+}
+
+/** The plain app bar of a screen: it reaches up behind the status bar. */
+export function ActivityAppBar({ config }: { config: ActivityConfig }) {
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const inset = useTopInset();
+  const look = appBarLook(theme);
+  return (
+    <AppBar
+      position="relative"
+      elevation={appBarElevation(theme)}
+      sx={{
+        height: TOOLBAR_HEIGHT + inset,
+        paddingTop: `${inset}px`,
+        backgroundColor: look.background,
+        backgroundImage: 'none',
+        color: look.iconColor,
+        flex: 'none',
+        zIndex: 1,
+      }}
+    >
+      {config.appBarImage !== undefined && (
+        <div
+          aria-hidden="true"
+          data-testid="app-bar-image"
+          style={{ position: 'absolute', inset: 0, ...decorationCss(config.appBarImage) }}
+        />
+      )}
+      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, position: 'relative' }}>
+        <LeadingButton
+          navigationMode={config.navigationMode}
+          color={look.iconColor}
+          size={look.iconSize}
+        />
+        {config.showTitle && (
+          <Typography component="h1" noWrap sx={{ ...look.title, flex: 1 }}>
+            {config.title}
+          </Typography>
+        )}
+        <span style={{ flex: config.showTitle ? 'none' : 1 }} />
+        {appBarActionsRow(config.appBarActions, context, {
+          color: look.actionsColor,
+          size: look.actionsSize,
+        })}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,151 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { cssColor } from '../../lib/color';
+import type { ActivityConfig } from '../config/activityConfig';
+import { appConfigOf, type BuildContext } from '../config/buildContext';
+import { AppThemeProvider } from '../config/muiTheme';
+import { screenThemeOf } from '../config/themes';
+import type { NavigatorHandle } from '../root/navigatorHandle';
+import { useBackGuard, useBuildContext } from '../root/NavigatorView';
+import { useServices } from '../services';
+import { ActivityAppBar } from './ActivityAppBar';
+import { AppDrawer } from './AppDrawer';
+import { coverImageCss } from './decoration';
+import { FrameContext, type FrameScope } from './frameContext';
+
+function BannerSlot({ config }: { config: ActivityConfig }) {
+  const { banners } = useServices();
+  // A screen without a banner, or without a banner network, reserves no space at all.
+  if (!config.bannerEnabled || !config.bannerNetworks.includes('adMobBanner')) return null;
+  const banner = banners.bannerFor(config);
+  return banner === null ? null : <div className="banner-slot">{banner}</div>;
+}
+
+function BottomTabs({ config }: { config: ActivityConfig }) {
+  const context = useBuildContext();
+  if (config.bottomTabs.length === 0) return null;
+  const selected = config.bottomTabs.findIndex((tab) => tab.route === config.route);
+  return (
+    <Tabs value={selected === -1 ? false : selected} variant="fullWidth" aria-label="Tabs">
+      {config.bottomTabs.map((tab) => (
+        <Tab key={tab.route} label={tab.label} onClick={() => context.navigator.push(tab.route)} />
+      ))}
+    </Tabs>
+  );
+}
+
+/** The navigator as the drawer sees it: its top route is the drawer, so popping closes it. */
+function drawerNavigator(navigator: NavigatorHandle, close: () => void): NavigatorHandle {
+  return {
+    push: (route) => navigator.push(route),
+    pushPage: (name, build) => navigator.pushPage(name, build),
+    pop: close,
+    maybePop: () => navigator.maybePop(),
+    pushAndRemoveUntil: (route, keep) => navigator.pushAndRemoveUntil(route, keep),
+    canPop: () => navigator.canPop(),
+  };
+}
+
+/**
+ * The common frame of every screen: theme, background, drawer, the given body, banner slot and
+ * tabs, and after each build a chance for the rate prompt to appear.
+ */
+export function FrameScaffold({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  const context = useBuildContext();
+  const { ratePrompt } = useServices();
+  const appConfig = appConfigOf(context);
+  const theme = screenThemeOf(config.theme, appConfig);
+  const hasDrawer = config.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    ratePrompt.showIfDue(context);
+  });
+
+  // While the drawer is open, a back action closes it instead of the screen.
+  useBackGuard(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
+
+  const frame = useMemo<FrameScope>(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }),
+    [hasDrawer],
+  );
+  const drawerContext = useMemo<BuildContext>(
+    () => ({
+      appConfig: context.appConfig,
+      navigator: drawerNavigator(context.navigator, () => setDrawerOpen(false)),
+    }),
+    [context],
+  );
+
+  return (
+    <AppThemeProvider theme={theme}>
+      <FrameContext.Provider value={frame}>
+        <div
+          className="activity-frame"
+          style={{
+            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+            ...coverImageCss(config.backgroundImage),
+          }}
+        >
+          <div className="activity-frame-body">{body}</div>
+          <div className="activity-frame-bottom">
+            <BannerSlot config={config} />
+            <BottomTabs config={config} />
+          </div>
+          {hasDrawer && (
+            <SwipeableDrawer
+              anchor="left"
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              disablePortal
+              swipeAreaWidth={20}
+              slotProps={{
+                paper: {
+                  sx: {
+                    width: 304,
+                    maxWidth: '85%',
+                    backgroundColor: cssColor(theme.canvasColor),
+                    position: 'absolute',
+                  },
+                },
+                root: { sx: { position: 'absolute' } },
+                backdrop: { sx: { position: 'absolute' } },
+              }}
+              ModalProps={{ keepMounted: true, container: undefined }}
+            >
+              <AppDrawer drawer={appConfig.drawer} context={drawerContext} />
+            </SwipeableDrawer>
+          )}
+        </div>
+      </FrameContext.Provider>
+    </AppThemeProvider>
+  );
+}
+
+/** The frame with the plain app bar above the screen's content. */
+export function ActivityFrame({
+  config,
+  children,
+}: {
+  config: ActivityConfig;
+  children: ReactNode;
+}) {
+  return (
+    <FrameScaffold
+      config={config}
+      body={
+        <div className="activity-frame-column">
+          <ActivityAppBar config={config} />
+          <div className="activity-frame-content">{children}</div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import IconButton from '@mui/material/IconButton';
+import { Glyph } from '../config/iconGlyphs';
+import { useBuildContext, useCanPop } from '../root/NavigatorView';
+import { useFrame } from './frameContext';
+
+const MENU = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
+const BACK = { codePoint: 0xe5c4, fontFamily: 'MaterialIcons', matchTextDirection: true } as const;
+
+/**
+ * The app bar's leading button: none for navigation mode "none"; else the drawer's menu button
+ * when the screen has a drawer, or a back button when there is a screen to go back to.
+ */
+export function LeadingButton({
+  navigationMode,
+  color,
+  size = 24,
+}: {
+  navigationMode: string;
+  color?: string;
+  size?: number;
+}) {
+  const frame = useFrame();
+  const canPop = useCanPop();
+  const context = useBuildContext();
+  if (navigationMode === 'none') return null;
+  if (frame.hasDrawer) {
+    return (
+      <IconButton
+        edge="start"
+        aria-label="Open navigation menu"
+        title="Open navigation menu"
+        onClick={frame.openDrawer}
+        sx={{ color: color ?? 'inherit', mr: 1 }}
+      >
+        <Glyph glyph={MENU} size={size} />
+      </IconButton>
+    );
+  }
+  if (!canPop) return null;
+  return (
+    <IconButton
+      edge="start"
+      aria-label="Back"
+      title="Back"
+      onClick={() => void context.navigator.maybePop()}
+      sx={{ color: color ?? 'inherit', mr: 1 }}
+    >
+      <Glyph glyph={BACK} size={size} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,109 @@
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState, type ReactElement } from 'react';
+import { cssColor } from '../../lib/color';
+import type { AppBarAction } from '../config/activityConfig';
+import type { BuildContext } from '../config/buildContext';
+import { Glyph } from '../config/iconGlyphs';
+import { useAppTheme } from '../config/muiTheme';
+
+const MORE_VERT = {
+  codePoint: 0xe5d4,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: false,
+} as const;
+
+export interface ActionIconLook {
+  readonly color?: string;
+  readonly size?: number;
+}
+
+function ActionButton({
+  action,
+  context,
+  look,
+}: {
+  action: AppBarAction;
+  context: BuildContext;
+  look: ActionIconLook;
+}) {
+  const { button } = action;
+  return (
+    <IconButton
+      aria-label={button.tooltip}
+      title={button.tooltip}
+      onClick={() => button.onPressed(context)}
+      sx={{ color: look.color ?? 'inherit', p: 1 }}
+    >
+      <Glyph glyph={button.icon} size={button.iconSize ?? look.size ?? 24} />
+    </IconButton>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  context,
+  look,
+}: {
+  actions: readonly AppBarAction[];
+  context: BuildContext;
+  look: ActionIconLook;
+}) {
+  const theme = useAppTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color: look.color ?? 'inherit', p: 1 }}
+      >
+        <Glyph glyph={MORE_VERT} size={look.size ?? 24} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem
+            key={index}
+            onClick={() => {
+              setAnchor(null);
+              action.menuEntry.onSelected(context);
+            }}
+          >
+            {action.menuEntry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * The app bar's action controls: up to three actions as buttons; with more, the first two as
+ * buttons and the rest in an overflow menu.
+ */
+export function appBarActionsRow(
+  actions: readonly AppBarAction[],
+  context: BuildContext,
+  look: ActionIconLook = {},
+): ReactElement[] {
+  if (actions.length <= 3) {
+    return actions.map((action, index) => (
+      <ActionButton key={index} action={action} context={context} look={look} />
+    ));
+  }
+  return [
+    ...actions
+      .slice(0, 2)
+      .map((action, index) => (
+        <ActionButton key={index} action={action} context={context} look={look} />
+      )),
+    <OverflowMenu key="overflow" actions={actions.slice(2)} context={context} look={look} />,
+  ];
+}

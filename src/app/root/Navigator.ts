@@ -1,0 +1,144 @@
+import type { NavEntry, NavigatorHandle, RouteBuilder } from './navigatorHandle';
+
+export type RouteTable = ReadonlyMap<string, RouteBuilder>;
+
+/** May this screen close? Screens without a guard always may. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface NavigatorObserver {
+  didPush?(entry: NavEntry, previous: NavEntry | undefined): void;
+  didPop?(entry: NavEntry, previous: NavEntry | undefined): void;
+  didReplace?(entry: NavEntry, old: NavEntry | undefined): void;
+  /** The root screen was asked to close: the app should leave. */
+  didRequestExit?(): void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(route: string) {
+    super(`Could not find a generator for route "${route}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * The stack of screens. Covered screens stay in the stack (and mounted) so they keep their state.
+ */
+export class Navigator implements NavigatorHandle {
+  private entries: readonly NavEntry[] = [];
+  private nextId = 1;
+  private readonly guards = new Map<number, BackGuard[]>();
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+
+  constructor(
+    private readonly routes: RouteTable,
+    initialRoute: string,
+    observers: readonly NavigatorObserver[] = [],
+  ) {
+    this.observers.push(...observers);
+    this.entries = [this.entryFor(initialRoute)];
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
+  }
+
+  get stack(): readonly NavEntry[] {
+    return this.entries;
+  }
+
+  get top(): NavEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly NavEntry[] => this.entries;
+
+  push(route: string): void {
+    this.pushEntry(this.entryFor(route));
+  }
+
+  pushPage(name: string, build: RouteBuilder): void {
+    this.pushEntry({ id: this.nextId++, name, build });
+  }
+
+  pop(): void {
+    if (this.entries.length <= 1) {
+      for (const o of this.observers) o.didRequestExit?.();
+      return;
+    }
+    const popped = this.top;
+    this.entries = this.entries.slice(0, -1);
+    this.guards.delete(popped.id);
+    this.notify();
+    for (const o of this.observers) o.didPop?.(popped, this.top);
+  }
+
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    // The most recently added guard is asked first; any "no" keeps the screen.
+    const guards = [...(this.guards.get(top.id) ?? [])].reverse();
+    for (const guard of guards) {
+      if (!(await guard())) return false;
+    }
+    if (this.top !== top) return false;
+    this.pop();
+    return true;
+  }
+
+  pushAndRemoveUntil(route: string, keep: (entry: NavEntry) => boolean): void {
+    const entry = this.entryFor(route);
+    const previous = this.top;
+    let below = [...this.entries];
+    while (below.length > 0 && !keep(below[below.length - 1])) {
+      this.guards.delete(below[below.length - 1].id);
+      below = below.slice(0, -1);
+    }
+    this.entries = [...below, entry];
+    this.notify();
+    for (const o of this.observers) o.didPush?.(entry, previous);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Adds a "may this screen close?" guard to a screen; returns its removal. */
+  addGuard(entryId: number, guard: BackGuard): () => void {
+    const list = [...(this.guards.get(entryId) ?? []), guard];
+    this.guards.set(entryId, list);
+    return () => {
+      const current = this.guards.get(entryId);
+      if (current !== undefined)
+        this.guards.set(
+          entryId,
+          current.filter((g) => g !== guard),
+        );
+    };
+  }
+
+  private entryFor(route: string): NavEntry {
+    const build = this.routes.get(route);
+    if (build === undefined) throw new UnknownRouteError(route);
+    return { id: this.nextId++, name: route, build };
+  }
+
+  private pushEntry(entry: NavEntry): void {
+    const previous = this.top;
+    this.entries = [...this.entries, entry];
+    this.notify();
+    for (const o of this.observers) o.didPush?.(entry, previous);
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,112 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { AppConfig } from '../config/AppConfig';
+import type { BuildContext } from '../config/buildContext';
+import type { BackGuard, Navigator } from './Navigator';
+import type { NavEntry } from './navigatorHandle';
+
+interface EntryScope {
+  readonly entry: NavEntry;
+  readonly navigator: Navigator;
+  readonly context: BuildContext;
+  readonly isTop: boolean;
+  readonly canPop: boolean;
+}
+
+const EntryContext = createContext<EntryScope | null>(null);
+
+function useEntryScope(): EntryScope {
+  const scope = useContext(EntryContext);
+  if (scope === null) throw new Error('Used outside a navigator screen');
+  return scope;
+}
+
+/** The build context of the screen this view is part of. */
+export function useBuildContext(): BuildContext {
+  return useEntryScope().context;
+}
+
+/** Whether the screen has a screen below it to go back to. */
+export function useCanPop(): boolean {
+  return useEntryScope().canPop;
+}
+
+/** Whether the screen is the visible, top one. */
+export function useIsTopScreen(): boolean {
+  return useEntryScope().isTop;
+}
+
+/** Registers the screen's "may I close?" guard, asked by every kind of back action. */
+export function useBackGuard(guard: BackGuard): void {
+  const { navigator, entry } = useEntryScope();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => navigator.addGuard(entry.id, () => latest.current()), [navigator, entry.id]);
+}
+
+const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
+  const content = useMemo(() => scope.entry.build(scope.context), [scope.entry, scope.context]);
+  return (
+    <EntryContext.Provider value={scope}>
+      <div
+        className="orvalen-screen"
+        data-route={scope.entry.name}
+        aria-hidden={scope.isTop ? undefined : true}
+        inert={!scope.isTop}
+        style={{ visibility: scope.isTop ? 'visible' : 'hidden' }}
+      >
+        {content}
+      </div>
+    </EntryContext.Provider>
+  );
+});
+
+/** Shows the navigator's stack: every screen stays mounted, only the top one is visible. */
+export function NavigatorView({
+  navigator,
+  appConfig,
+}: {
+  navigator: Navigator;
+  appConfig: AppConfig;
+}): ReactNode {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const contexts = useRef(new Map<number, BuildContext>());
+  const scopes = entries.map((entry, index) => {
+    let context = contexts.current.get(entry.id);
+    if (context === undefined) {
+      context = { appConfig, navigator };
+      contexts.current.set(entry.id, context);
+    }
+    return { entry, navigator, context, isTop: index === entries.length - 1, canPop: index > 0 };
+  });
+  useEffect(() => {
+    const live = new Set(entries.map((e) => e.id));
+    for (const id of contexts.current.keys()) if (!live.has(id)) contexts.current.delete(id);
+  }, [entries]);
+  return (
+    <div className="orvalen-navigator">
+      {scopes.map((scope) => (
+        <ScreenSlot key={scope.entry.id} scope={scope} />
+      ))}
+    </div>
+  );
+}
+
+// Keeps the scope object stable while nothing about the screen changed, so covered screens do
+// not re-render when another screen is pushed.
+function ScreenSlot({ scope }: { scope: EntryScope }) {
+  const stable = useMemo(
+    () => scope,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scope.entry, scope.context, scope.isTop, scope.canPop],
+  );
+  return <Screen scope={stable} />;
+}

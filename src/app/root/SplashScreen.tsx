@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { cssColor } from '../../lib/color';
+import { randomInRange } from '../../lib/random';
+import { useElementSize } from '../../lib/useElementSize';
+import type { ActivityConfig } from '../config/activityConfig';
+import type { SplashConfig } from '../config/settings';
+import { useServices } from '../services';
+import { useBuildContext } from './NavigatorView';
+import { spinnerPlacement } from './splashLayout';
+import { SplashTimer } from './SplashTimer';
+import './splash.css';
+
+/** A circular progress spinner drawn in CSS, so the splash needs no widget library. */
+export function SplashSpinner({ size, color }: { size: number; color: string }) {
+  return (
+    <span
+      className="splash-spinner"
+      role="progressbar"
+      aria-label="Cargando"
+      style={{ width: size, height: size, borderColor: color, borderRightColor: 'transparent' }}
+    />
+  );
+}
+
+/**
+ * The first screen: the splash picture with the logo and a spinner, for a random delay that the
+ * statistics server may change; then it hands over to the home dashboard.
+ */
+export function SplashScreen({
+  splash,
+  homeConfig,
+}: {
+  splash: SplashConfig;
+  homeConfig: ActivityConfig;
+}) {
+  const services = useServices();
+  const context = useBuildContext();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+
+  useEffect(() => {
+    const { clock, random, platform, splashDelays, navigation } = services;
+    void platform.systemBars.hide();
+    const timer = new SplashTimer(clock, () => {
+      subscription?.cancel();
+      void navigation.navigate(homeConfig, () =>
+        context.navigator.pushAndRemoveUntil(homeConfig.route, () => false),
+      );
+    });
+    timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random));
+    // Timers fire asynchronously, so the subscription exists by the time the callback runs.
+    const subscription = splashDelays?.listen((delay) => timer.arm(delay));
+    return () => {
+      timer.cancel();
+      subscription?.cancel();
+      void platform.systemBars.show();
+    };
+    // The splash arms once, when it appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const placement = size === null ? null : spinnerPlacement(size.width, size.height, splash);
+  return (
+    <div
+      ref={ref}
+      className="splash"
+      data-testid="splash"
+      style={{ backgroundImage: `url("${splash.image}")` }}
+    >
+      <img className="splash-logo" src={splash.logo} width={80} height={80} alt="" />
+      {placement !== null && (
+        <div className="splash-spinner-box" style={{ left: placement.left, top: placement.top }}>
+          <SplashSpinner size={splash.spinnerSize} color={cssColor(splash.spinnerColor)} />
+        </div>
+      )}
+    </div>
+  );
+}

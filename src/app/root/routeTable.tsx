@@ -1,0 +1,33 @@
+import type { AppConfig } from '../config/AppConfig';
+import type { ActivityConfig } from '../config/activityConfig';
+import type { RouteTable } from './Navigator';
+import type { RouteBuilder } from './navigatorHandle';
+import { SplashScreen } from './SplashScreen';
+
+export const SPLASH_ROUTE = '/splash';
+
+/** The config of the first activity whose route is the initial route. */
+export function homeConfigOf(config: AppConfig): ActivityConfig | undefined {
+  return config.activities.find((a) => a.config.route === config.initialRoute)?.config;
+}
+
+/** Route name → screen builder: every activity, and the splash when one is configured. */
+export function buildRouteTable(config: AppConfig): RouteTable {
+  const table = new Map<string, RouteBuilder>();
+  for (const activity of config.activities)
+    table.set(activity.config.route, activity.screenBuilder);
+  const splash = config.splash;
+  if (splash !== undefined) {
+    table.set(SPLASH_ROUTE, () => {
+      const home = homeConfigOf(config);
+      if (home === undefined)
+        throw new Error(`No activity has the initial route ${config.initialRoute}`);
+      return <SplashScreen splash={splash} homeConfig={home} />;
+    });
+  }
+  return table;
+}
+
+export function initialRouteOf(config: AppConfig): string {
+  return config.splash !== undefined ? SPLASH_ROUTE : config.initialRoute;
+}

@@ -1,0 +1,92 @@
+import { createRoot } from 'react-dom/client';
+import { noBanners } from '../../ads/bannerSlot';
+import { noNativeAds } from '../../ads/nativeAdController';
+import { noRatePrompt } from '../../ads/ratePrompt';
+import { systemClock } from '../../lib/clock';
+import { mathRandom } from '../../lib/random';
+import { createPlatformServices } from '../../platform/createPlatformServices';
+import type { PlatformServices } from '../../platform/PlatformServices';
+import type { Analytics } from '../../telemetry/analytics';
+import type { AppConfig } from '../config/AppConfig';
+import { readBuildSettings } from '../config/buildSettings';
+import { buildAppConfig } from '../config/shipped/appConfig';
+import { NavigationService } from '../root/NavigationService';
+import type { Navigator } from '../root/Navigator';
+import { RootApp } from '../root/RootApp';
+import type { AppServices } from '../services';
+import { initErrorReporting } from './errorReportingSetUp';
+import { runGuarded } from './guardedZone';
+import { platformSetUp } from './platformSetUp';
+import { createReportError, stackOf } from './reportError';
+import {
+  installTestHooks,
+  recordingAnalytics,
+  recordingUrlLauncher,
+  type TestHooks,
+} from './testHooks';
+
+/** Until analytics is set up for a platform, events go nowhere. */
+const silentAnalytics: Analytics = { logEvent: () => undefined };
+
+/** The one wiring place: every process-wide service, created once with its platform adapters. */
+function createServices(
+  platform: PlatformServices,
+  hooks: TestHooks | undefined,
+  reportingEnabled: () => boolean,
+): AppServices {
+  const analytics = hooks ? recordingAnalytics(silentAnalytics, hooks) : silentAnalytics;
+  const wrappedPlatform: PlatformServices = hooks
+    ? { ...platform, urlLauncher: recordingUrlLauncher(platform.urlLauncher, hooks) }
+    : platform;
+  const report = createReportError(platform.errorReporting, reportingEnabled);
+  const reportError: AppServices['reportError'] = hooks
+    ? (error, stackTrace, hint) => {
+        hooks.reportedErrors.push({ message: String((error as Error)?.message ?? error), hint });
+        return report(error, stackTrace, hint);
+      }
+    : report;
+  return {
+    platform: wrappedPlatform,
+    navigation: new NavigationService(analytics),
+    reportError,
+    analytics,
+    clock: systemClock,
+    random: mathRandom,
+    ratePrompt: noRatePrompt,
+    nativeAds: noNativeAds,
+    banners: noBanners,
+  };
+}
+
+/** The root view's one-time initialisation: rate prompt and push notifications belong here. */
+function initialiseRoot(_config: AppConfig, _services: AppServices) {
+  return (_navigator: Navigator) => undefined;
+}
+
+function startUi(config: AppConfig, services: AppServices): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('No #root element');
+  createRoot(container).render(
+    <RootApp config={config} services={services} onInit={initialiseRoot(config, services)} />,
+  );
+  // Analytics set-up and the launch event follow the first frame here.
+}
+
+/** The entry point: builds the configuration and runs the app inside the guarded handler. */
+export function main(): void {
+  const settings = readBuildSettings();
+  const config = buildAppConfig(settings);
+  const hooks = settings.testHooks ? installTestHooks() : undefined;
+  const platform = createPlatformServices();
+  const reportingEnabled = config.errorReporting.dsn !== '';
+  const services = createServices(platform, hooks, () => reportingEnabled);
+
+  runGuarded(services.reportError, async () => {
+    const appRunner = () => {
+      platformSetUp(config, { platformName: platform.name, device: platform.device })
+        .then(() => startUi(config, services))
+        .catch((error: unknown) => void services.reportError(error, stackOf(error)));
+    };
+    await initErrorReporting(platform.errorReporting, config, appRunner);
+  });
+}

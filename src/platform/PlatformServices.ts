@@ -1,0 +1,18 @@
+import type { AppLifecycle } from './lifecycle';
+import type { DeviceInfoService, PlatformName } from './device';
+import type { ErrorReportingService } from './errorReporting';
+import type { HardwareBack } from './hardwareBack';
+import type { SystemBars } from './systemBars';
+import type { UrlLauncher } from './urlLauncher';
+
+/** Every device service the app uses, chosen once for the running platform. */
+export interface PlatformServices {
+  readonly name: PlatformName;
+  readonly urlLauncher: UrlLauncher;
+  readonly systemBars: SystemBars;
+  readonly device: DeviceInfoService;
+  readonly errorReporting: ErrorReportingService;
+  readonly lifecycle: AppLifecycle;
+  /** Android's back button; absent where the browser's history stands for it. */
+  readonly hardwareBack?: HardwareBack;
+}

@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+import { createDeviceInfoService, type PlatformName } from './device';
+import { createSentryErrorReporting } from './errorReporting.sentry';
+import { createNativeHardwareBack } from './hardwareBack';
+import { createNativeLifecycle, createWebLifecycle } from './lifecycle';
+import type { PlatformServices } from './PlatformServices';
+import { createNativeSystemBars, createWebSystemBars } from './systemBars';
+import { createNativeUrlLauncher } from './urlLauncher.native';
+import { createWebUrlLauncher } from './urlLauncher.web';
+
+/** The composition root's one choice of platform. */
+export function createPlatformServices(): PlatformServices {
+  const name = Capacitor.getPlatform() as PlatformName;
+  const common = {
+    device: createDeviceInfoService(),
+    errorReporting: createSentryErrorReporting(),
+  };
+  if (name === 'web') {
+    return {
+      name,
+      ...common,
+      urlLauncher: createWebUrlLauncher(),
+      systemBars: createWebSystemBars(),
+      lifecycle: createWebLifecycle(),
+    };
+  }
+  return {
+    name,
+    ...common,
+    urlLauncher: createNativeUrlLauncher(),
+    systemBars: createNativeSystemBars(),
+    lifecycle: createNativeLifecycle(),
+    hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
+  };
+}

@@ -1,0 +1,84 @@
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { DashboardConfig } from '../../app/config/activityConfig';
+import { useAppTheme } from '../../app/config/muiTheme';
+import { appBarActionsRow } from '../../app/frame/appBarActionsRow';
+import { appBarLook } from '../../app/frame/ActivityAppBar';
+import { decorationCss } from '../../app/frame/decoration';
+import { LeadingButton } from '../../app/frame/LeadingButton';
+import { useBuildContext } from '../../app/root/NavigatorView';
+import { TOOLBAR_HEIGHT, type HeaderMetrics } from './headerMetrics';
+
+const SHADOW =
+  '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)';
+
+/** The dashboard's collapsing picture header, drawn for the current scroll position. */
+export function DashboardHeader({
+  config,
+  metrics,
+  topInset,
+}: {
+  config: DashboardConfig;
+  metrics: HeaderMetrics;
+  topInset: number;
+}) {
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const look = appBarLook(theme);
+  return (
+    <header
+      className="dashboard-header"
+      data-testid="dashboard-header"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: metrics.top,
+        height: metrics.currentExtent,
+        backgroundColor: look.background,
+        boxShadow: metrics.elevation > 0 ? SHADOW : 'none',
+        zIndex: 1,
+        overflow: 'hidden',
+        color: look.iconColor,
+        // Drags and wheel turns on the picture scroll the grid underneath.
+        pointerEvents: 'none',
+      }}
+    >
+      {config.appBarImage !== undefined && (
+        <div
+          aria-hidden="true"
+          data-testid="dashboard-header-image"
+          style={{ position: 'absolute', inset: 0, ...decorationCss(config.appBarImage) }}
+        />
+      )}
+      <Toolbar
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: topInset,
+          minHeight: TOOLBAR_HEIGHT,
+          height: TOOLBAR_HEIGHT,
+          opacity: metrics.toolbarOpacity,
+          pointerEvents: metrics.toolbarOpacity > 0 ? 'auto' : 'none',
+        }}
+      >
+        <LeadingButton
+          navigationMode={config.navigationMode}
+          color={look.iconColor}
+          size={look.iconSize}
+        />
+        {config.showTitle && (
+          <Typography component="h1" noWrap sx={{ ...look.title, flex: 1 }}>
+            {config.title}
+          </Typography>
+        )}
+        <span style={{ flex: config.showTitle ? 'none' : 1 }} />
+        {appBarActionsRow(config.appBarActions, context, {
+          color: look.actionsColor,
+          size: look.actionsSize,
+        })}
+      </Toolbar>
+    </header>
+  );
+}

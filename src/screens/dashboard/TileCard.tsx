@@ -1,0 +1,66 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { DashboardTile } from '../../app/config/dashboardItems';
+import { textCss, useAppTheme } from '../../app/config/muiTheme';
+import { resolveTextStyle } from '../../app/config/themeBuilder';
+import { cssColor } from '../../lib/color';
+import { cardBoxCss, cardOutlineCss } from './cardStyle';
+
+/**
+ * The picture card of link cards and dashboard buttons: the picture fills the card and a caption
+ * strip at the bottom grows upward with a long title.
+ */
+export function TileCard({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+  const theme = useAppTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const titleCss = textCss(
+    tile.titleStyle !== undefined
+      ? resolveTextStyle(tile.titleStyle, onSurface)
+      : { ...theme.textTheme.headline6, color: onSurface },
+  );
+  const subtitleCss = textCss(
+    tile.subtitleStyle !== undefined
+      ? resolveTextStyle(tile.subtitleStyle, onSurface)
+      : { ...theme.textTheme.subtitle2, color: onSurface },
+  );
+  return (
+    <div style={cardBoxCss(tile.margin, tile.shape, tile.backgroundColor)}>
+      <ButtonBase
+        focusRipple
+        onClick={onTap}
+        aria-label={tile.title}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          textAlign: 'start',
+          backgroundImage: tile.image !== undefined ? `url("${tile.image}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <span
+          className="tile-caption"
+          style={{
+            display: 'block',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(tile.captionBarColor),
+          }}
+        >
+          <span
+            style={{ ...titleCss, display: 'block', lineHeight: 1.2, overflowWrap: 'anywhere' }}
+          >
+            {tile.title}
+          </span>
+          <span style={{ display: 'block', height: 2.5 }} />
+          <span style={{ ...subtitleCss, display: 'block', lineHeight: 1.2 }}>{tile.subtitle}</span>
+        </span>
+      </ButtonBase>
+      <span aria-hidden="true" style={cardOutlineCss(tile.shape)} />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { bundleManifest } from './tools/vite/bundleManifest';
+
+export default defineConfig({
+  plugins: [react(), bundleManifest()],
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/testSetup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    css: false,
+  },
+});
