@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Every request to the statistics server of the e2e build (.env.e2e). */
+export const STATS_SERVER = 'https://stats.orvalen.test/**';
+
+export interface OpenAppOptions {
+  /** The splash delay that the statistics server's ping reply sets (both bounds). */
+  splashDelayMs?: number;
+}
+
+/**
+ * Opens the app with the statistics server played by route interception, so the splash hands
+ * over after `splashDelayMs` instead of its random seconds, and waits for the home dashboard.
+ */
+export async function openApp(page: Page, { splashDelayMs = 0 }: OpenAppOptions = {}) {
+  await page.route(STATS_SERVER, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ splashDelayMin: splashDelayMs, splashDelayMax: splashDelayMs }),
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 + splashDelayMs });
+}
