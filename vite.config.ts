@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { bundleManifest } from './tools/vite/bundleManifest';
+import { bundleManifest } from './tools/vite/bundleManifest.ts';
 
 export default defineConfig({
   plugins: [react(), bundleManifest()],

@@ -20,3 +20,12 @@ if (typeof (Promise as { withResolvers?: unknown }).withResolvers !== 'function'
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no layout: elements measure 0 × 0 and never resize.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}

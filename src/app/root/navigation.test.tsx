@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { recordingAnalytics, shippedConfig } from '../../platform/testing/testServices';
+import type { ActivityConfig } from '../config/activityConfig';
+import type { BuildContext } from '../config/buildContext';
+import { NavigationService, type NavigationListener } from './NavigationService';
+import { Navigator, UnknownRouteError } from './Navigator';
+import type { RouteBuilder } from './navigatorHandle';
+
+const config = shippedConfig();
+const page = config.activities[0].config;
+const dashboard = config.activities[27].config;
+
+function recorder(log: string[], name: string, takeOver = false) {
+  let saved: (() => void) | undefined;
+  const listener: NavigationListener = {
+    interceptNavigation(target: ActivityConfig, proceed) {
+      log.push(`${name}.intercept ${target.type}`);
+      if (takeOver) saved = proceed;
+      return takeOver;
+    },
+    onNavigated(target) {
+      log.push(`${name}.onNavigated ${target.type}`);
+    },
+  };
+  return { listener, proceed: () => saved?.() };
+}
+
+describe('NavigationService', () => {
+  function service(log: string[]) {
+    return new NavigationService({
+      logEvent: (name, params) => log.push(`event ${name} ${JSON.stringify(params)}`),
+    });
+  }
+
+  it('asks every listener, then logs, tells the listeners and pushes, in that order', async () => {
+    const log: string[] = [];
+    const nav = service(log);
+    nav.addListener(recorder(log, 'first').listener);
+    nav.addListener(recorder(log, 'second').listener);
+    await nav.navigate(page, () => log.push('push'));
+    expect(log).toEqual([
+      'first.intercept CustomPageConfig',
+      'second.intercept CustomPageConfig',
+      'event v3-navigation {"to":"CustomPageConfig"}',
+      'first.onNavigated CustomPageConfig',
+      'second.onNavigated CustomPageConfig',
+      'push',
+    ]);
+  });
+
+  it('leaves a navigation taken over to its listener, and asks the rest all the same', async () => {
+    const log: string[] = [];
+    const nav = service(log);
+    const ad = recorder(log, 'ad', true);
+    nav.addListener(ad.listener);
+    nav.addListener(recorder(log, 'banner').listener);
+    await nav.navigate(dashboard, () => log.push('push'));
+    expect(log).toEqual(['ad.intercept DashboardConfig', 'banner.intercept DashboardConfig']);
+    ad.proceed();
+    expect(log.slice(2)).toEqual([
+      'event v3-navigation {"to":"DashboardConfig"}',
+      'ad.onNavigated DashboardConfig',
+      'banner.onNavigated DashboardConfig',
+      'push',
+    ]);
+  });
+
+  it('opens an activity on the context navigator, and from the drawer closes it first', async () => {
+    const calls: string[] = [];
+    const analytics = recordingAnalytics();
+    const nav = new NavigationService(analytics);
+    const context = {
+      appConfig: config,
+      navigator: { push: (r: string) => calls.push(`push ${r}`), pop: () => calls.push('pop') },
+    } as unknown as BuildContext;
+    await nav.openFromDrawer(context, page);
+    expect(calls).toEqual(['pop', `push ${page.route}`]);
+    expect(analytics.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'CustomPageConfig' } },
+    ]);
+  });
+});
+
+describe('Navigator', () => {
+  const build: RouteBuilder = () => <div />;
+  const routes = new Map([
+    ['/a', build],
+    ['/b', build],
+    ['/home', build],
+  ]);
+
+  it('makes a new screen on every push and pops back to the one below', () => {
+    const nav = new Navigator(routes, '/a');
+    nav.push('/b');
+    nav.push('/b');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b', '/b']);
+    expect(new Set(nav.stack.map((e) => e.id)).size).toBe(3);
+    nav.pop();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b']);
+    expect(() => nav.push('/missing')).toThrow(UnknownRouteError);
+  });
+
+  it('asks the top screen before a back action pops it', async () => {
+    const nav = new Navigator(routes, '/a');
+    nav.push('/b');
+    let allow = false;
+    const remove = nav.addGuard(nav.top.id, () => allow);
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.stack).toHaveLength(2);
+    allow = true;
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.stack).toHaveLength(1);
+    remove();
+  });
+
+  it('replaces the whole stack on push-and-remove-until, and exits from the root', () => {
+    const exits: number[] = [];
+    const crumbs: string[] = [];
+    const nav = new Navigator(routes, '/a', [
+      {
+        didPush: (e, p) => crumbs.push(`push ${p?.name}→${e.name}`),
+        didRequestExit: () => exits.push(1),
+      },
+    ]);
+    nav.push('/b');
+    nav.pushAndRemoveUntil('/home', () => false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(nav.canPop()).toBe(false);
+    nav.pop();
+    expect(exits).toEqual([1]);
+    expect(crumbs).toEqual(['push /a→/b', 'push /b→/home']);
+  });
+});

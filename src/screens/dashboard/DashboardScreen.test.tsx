@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { NativeAdController } from '../../ads/nativeAdController';
+import { renderApp, shippedConfig, testServices } from '../../platform/testing/testServices';
+
+const base = shippedConfig();
+const config = { ...base, splash: undefined, initialRoute: '/dashboard_1620905329_1f0066a3d4' };
+
+/** A native-ad controller whose slots fail when their button is pressed. */
+const failingAds: NativeAdController = {
+  nativeSlotFor: (_dashboard, onFailed) => <button onClick={onFailed}>fail ad</button>,
+};
+
+const cellTitles = () =>
+  [...document.querySelectorAll('[data-route] .dashboard-cell')].map(
+    (cell) => cell.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '(ad)',
+  );
+
+describe('dashboard screen', () => {
+  it('shows the items in order and removes a native-ad card whose ad failed', () => {
+    const { services } = testServices({ nativeAds: failingAds });
+    renderApp(config, services);
+    expect(cellTitles()).toEqual([
+      'Biblia Hebraica',
+      'Biblia en Hebreo Kittel tomo 1',
+      'Biblia en Hebreo\u00a0 Kittel tomo 2',
+      '(ad)',
+      'Tanaj audio',
+      'Nash Papirus',
+      'HWL Codex',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'fail ad' }));
+    expect(cellTitles()).not.toContain('(ad)');
+    expect(cellTitles()[3]).toBe('Tanaj audio');
+  });
+
+  it('keeps a card without an ad as an empty outlined frame', () => {
+    const { services } = testServices();
+    renderApp(config, services);
+    const card = screen.getByTestId('native-ad-card');
+    expect(card.textContent).toBe('');
+    expect(cellTitles()).toContain('(ad)');
+  });
+
+  it('shows the removed ad card again when the dashboard is opened anew', async () => {
+    const { services } = testServices({ nativeAds: failingAds });
+    renderApp({ ...config, initialRoute: base.initialRoute }, services);
+    fireEvent.click(screen.getByRole('button', { name: 'fail ad' }));
+    expect(screen.queryByRole('button', { name: 'fail ad' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'La Biblia' })));
+    const top = [...document.querySelectorAll('.orvalen-screen')].at(-1) as HTMLElement;
+    expect(within(top).getByRole('button', { name: 'fail ad' })).toBeInTheDocument();
+  });
+
+  it('hands a tapped link card's URL to the URL launcher', async () => {
+    const { services, platform } = testServices();
+    renderApp({ ...config, initialRoute: base.initialRoute }, services);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Concordancia Bíblica' })),
+    );
+    expect(platform.urlLauncher.launched).toEqual(['https://example.com/concordance']);
+  });
+
+  it('opens a dashboard button target with one navigation event', async () => {
+    const { services, analytics } = testServices();
+    renderApp({ ...config, initialRoute: base.initialRoute }, services);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'La Torá y el Tanaj' })),
+    );
+    expect(analytics.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'CustomPageConfig' } },
+    ]);
+    const top = [...document.querySelectorAll('.orvalen-screen')].at(-1) as HTMLElement;
+    expect(top.dataset.route).toBe('/custompage_1621237234_9824dc87cc');
+    expect(within(top).getByRole('heading', { name: 'La Torá y el Tanaj' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,213 @@
+import type { InterstitialController } from '../ads/InterstitialController';
+import type { StatsServerConfig } from '../app/config/settings';
+import type { Clock, TimerHandle } from '../lib/clock';
+import { debugPrint } from '../lib/log';
+import { randomInRange, type RandomSource } from '../lib/random';
+import { BufferedStream } from '../lib/stream';
+import type { HttpClient, HttpResponse } from '../platform/httpClient';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
+import { impressionSignature } from './signature';
+import {
+  decodeBody,
+  EVENT_PATH,
+  impressionUrl,
+  PING_PATH,
+  pingUrl,
+  statsHost,
+} from './statsRequests';
+
+/** The next ping follows this long after each ping, while the app stays in the foreground. */
+export const REPING_DELAY_MS = 30 * 60 * 1000;
+/** A request without an answer by then counts as a network failure. */
+export const REQUEST_DEADLINE_MS = 30_000;
+
+export interface StatsClientDeps {
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  /** The stream the splash listens to; the client makes its own when none is given. */
+  readonly splashDelays?: BufferedStream<number>;
+  /** Web Crypto's HMAC; the page's own by default. */
+  readonly subtle?: SubtleCrypto;
+  /** Diagnostic lines; the developer console by default. */
+  readonly log?: (...parts: unknown[]) => void;
+}
+
+/** A statistics server is configured when its base URL has a host and the app has a UUID. */
+export function statsServerConfigured(config: StatsServerConfig): boolean {
+  return statsHost(config.baseUrl) !== '' && config.appUuid !== '';
+}
+
+/**
+ * Creates the client, which registers for lifecycle changes and sends its first ping at once.
+ * Without a configured server there is no client: nothing would answer the pings.
+ */
+export function createStatsClient(
+  config: StatsServerConfig,
+  interstitialController: InterstitialController,
+  deps: StatsClientDeps,
+): StatsClient | undefined {
+  if (!statsServerConfigured(config)) return undefined;
+  return StatsClient.create(config, interstitialController, deps);
+}
+
+class RequestTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+}
+
+/**
+ * The link to the builder's statistics server: pings that bring remote ad and splash settings,
+ * and signed impression reports. Nothing it does is ever shown to the user, and no failure
+ * escapes it.
+ */
+export class StatsClient {
+  readonly pingPath = PING_PATH;
+  readonly eventPath = EVENT_PATH;
+  /** Splash delays drawn from ping replies; held until the splash listens. */
+  readonly splashDelays: BufferedStream<number>;
+  /** The remote switch for interstitials. */
+  adsEnabled = true;
+
+  private launchPending = true;
+  private resumedAfterPause = false;
+  private repingTimer: TimerHandle | undefined;
+  private readonly host: string;
+  private readonly log: (...parts: unknown[]) => void;
+
+  private constructor(
+    private readonly config: StatsServerConfig,
+    private readonly interstitialController: InterstitialController,
+    private readonly deps: StatsClientDeps,
+  ) {
+    this.splashDelays = deps.splashDelays ?? new BufferedStream<number>();
+    this.host = statsHost(config.baseUrl);
+    this.log = deps.log ?? debugPrint;
+  }
+
+  static create(
+    config: StatsServerConfig,
+    interstitialController: InterstitialController,
+    deps: StatsClientDeps,
+  ): StatsClient {
+    const client = new StatsClient(config, interstitialController, deps);
+    deps.lifecycle.addListener((state) => client.onLifecycleChange(state));
+    void client.ping();
+    return client;
+  }
+
+  /** Completes once the reply has been handled and the next ping scheduled; never fails. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.nextPingUrl();
+      this.log(`Ping url -> ${url}`);
+      const response = await this.get(url);
+      const reply: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+      this.log(reply);
+      this.apply(reply);
+    } catch (error) {
+      this.log(String(error));
+    }
+    // The handle this replaces is left alone: a ping that overlapped another keeps its timer.
+    this.repingTimer = this.deps.clock.setTimer(REPING_DELAY_MS, () => void this.ping());
+  }
+
+  /** Sends one signed interstitial impression; a failure is logged and the report dropped. */
+  async reportImpression(): Promise<void> {
+    // Without a key the server could not check the report.
+    if (this.config.signingKey === '') return;
+    try {
+      const time = String(this.deps.clock.now());
+      const { appUuid, signingKey } = this.config;
+      const signature = await impressionSignature(appUuid, time, signingKey, this.deps.subtle);
+      const url = impressionUrl(this.host, appUuid, time, signature);
+      this.log(`Report url -> ${url}`);
+      await this.get(url);
+    } catch (error) {
+      this.log(String(error));
+    }
+  }
+
+  onLifecycleChange(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.resumedAfterPause = true;
+      this.cancelReping();
+    } else if (state === 'resumed') {
+      // A resume that followed no pause would otherwise leave two 30-minute chains running.
+      this.cancelReping();
+      void this.ping();
+    }
+  }
+
+  private cancelReping(): void {
+    this.repingTimer?.cancel();
+    this.repingTimer = undefined;
+  }
+
+  /** Reading each flag clears it; "l" is read before "f". */
+  private nextPingUrl(): string {
+    const launch = this.launchPending;
+    this.launchPending = false;
+    const resumed = this.resumedAfterPause;
+    this.resumedAfterPause = false;
+    return pingUrl(this.host, this.config.appUuid, launch, resumed, this.deps.clock.now());
+  }
+
+  /** A GET with a deadline, so that a server that never answers cannot stall the ping chain. */
+  private async get(url: string): Promise<HttpResponse> {
+    const abort = new AbortController();
+    let timer: TimerHandle | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = this.deps.clock.setTimer(REQUEST_DEADLINE_MS, () => {
+        const error = new RequestTimeoutError(`No response within ${REQUEST_DEADLINE_MS} ms`);
+        abort.abort(error);
+        reject(error);
+      });
+    });
+    try {
+      return await Promise.race([this.deps.http.get(url, { signal: abort.signal }), deadline]);
+    } finally {
+      timer?.cancel();
+    }
+  }
+
+  /** Key by key, in order; the first value of the wrong type ends the reply's effect there. */
+  private apply(reply: unknown): void {
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
+    }
+    const settings = reply as Record<string, unknown>;
+    const isEnabled = present(settings, 'isEnabled');
+    if (isEnabled !== undefined) this.adsEnabled = asBoolean('isEnabled', isEnabled);
+    const interval = present(settings, 'interstitialDelay');
+    if (interval !== undefined) {
+      this.interstitialController.minIntervalMs = asInteger('interstitialDelay', interval);
+    }
+    const min = present(settings, 'splashDelayMin');
+    const max = present(settings, 'splashDelayMax');
+    const minMs = min === undefined ? undefined : asInteger('splashDelayMin', min);
+    const maxMs = max === undefined ? undefined : asInteger('splashDelayMax', max);
+    if (minMs !== undefined && maxMs !== undefined) {
+      this.splashDelays.add(randomInRange(minMs, maxMs, this.deps.random));
+    }
+  }
+}
+
+/** A key counts only when its value is not null. */
+function present(settings: Record<string, unknown>, key: string): unknown {
+  const value = Object.hasOwn(settings, key) ? settings[key] : undefined;
+  return value === null ? undefined : value;
+}
+
+function asBoolean(key: string, value: unknown): boolean {
+  if (typeof value !== 'boolean')
+    throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function asInteger(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
