@@ -1,7 +1,9 @@
+import type { AnalyticsClient } from './analyticsClient';
 import type { AppLifecycle } from './lifecycle';
 import type { DeviceInfoService, PlatformName } from './device';
 import type { ErrorReportingService } from './errorReporting';
 import type { HardwareBack } from './hardwareBack';
+import type { HttpClient } from './httpClient';
 import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -13,6 +15,8 @@ export interface PlatformServices {
   readonly device: DeviceInfoService;
   readonly errorReporting: ErrorReportingService;
   readonly lifecycle: AppLifecycle;
+  readonly http: HttpClient;
+  readonly analyticsClient: AnalyticsClient;
   /** Android's back button; absent where the browser's history stands for it. */
   readonly hardwareBack?: HardwareBack;
 }

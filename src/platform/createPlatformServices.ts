@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeAnalyticsClient, createWebAnalyticsClient } from './analyticsClient';
 import { createDeviceInfoService, type PlatformName } from './device';
 import { createSentryErrorReporting } from './errorReporting.sentry';
 import { createNativeHardwareBack } from './hardwareBack';
+import { createFetchHttpClient } from './httpClient';
 import { createNativeLifecycle, createWebLifecycle } from './lifecycle';
 import type { PlatformServices } from './PlatformServices';
 import { createNativeSystemBars, createWebSystemBars } from './systemBars';
@@ -14,6 +16,7 @@ export function createPlatformServices(): PlatformServices {
   const common = {
     device: createDeviceInfoService(),
     errorReporting: createSentryErrorReporting(),
+    http: createFetchHttpClient(),
   };
   if (name === 'web') {
     return {
@@ -22,6 +25,7 @@ export function createPlatformServices(): PlatformServices {
       urlLauncher: createWebUrlLauncher(),
       systemBars: createWebSystemBars(),
       lifecycle: createWebLifecycle(),
+      analyticsClient: createWebAnalyticsClient(),
     };
   }
   return {
@@ -30,6 +34,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: createNativeUrlLauncher(),
     systemBars: createNativeSystemBars(),
     lifecycle: createNativeLifecycle(),
+    analyticsClient: createNativeAnalyticsClient(),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };
 }

@@ -19,7 +19,9 @@ describe('error reports', () => {
     [{}, {}, undefined],
     [{ data: 42 }, { tags: { a: 'b' } }, { a: 'b' }],
   ])('tag the hint %j as "activity"', (hint, event, tags) => {
-    expect(tagActivityHint({ ...event }, hint).tags).toEqual(tags);
+    expect(tagActivityHint<{ tags?: Record<string, unknown> }>({ ...event }, hint).tags).toEqual(
+      tags,
+    );
   });
 
   it('set the user and the identity tags on the scope', () => {

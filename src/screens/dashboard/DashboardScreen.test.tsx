@@ -52,7 +52,7 @@ describe('dashboard screen', () => {
     expect(within(top).getByRole('button', { name: 'fail ad' })).toBeInTheDocument();
   });
 
-  it('hands a tapped link card's URL to the URL launcher', async () => {
+  it('hands a tapped link card URL to the URL launcher', async () => {
     const { services, platform } = testServices();
     renderApp({ ...config, initialRoute: base.initialRoute }, services);
     await act(async () =>

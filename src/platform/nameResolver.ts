@@ -1,0 +1,127 @@
+import { systemClock, type Clock } from '../lib/clock';
+import { SocketError } from './networkErrors';
+
+export type AddressFamily = 'any' | 'ipv4' | 'ipv6';
+
+export interface ResolvedAddress {
+  /** The address in its usual text form ("93.184.215.14", "2606:2800::1"). */
+  readonly address: string;
+  /** 4 bytes for IPv4, 16 for IPv6. */
+  readonly rawAddress: Uint8Array;
+}
+
+/** Host-name resolution. Fails with `SocketError` when the name cannot be resolved. */
+export interface NameResolver {
+  lookup(host: string, family?: AddressFamily): Promise<readonly ResolvedAddress[]>;
+}
+
+export interface DohResolverOptions {
+  /** A DNS-over-HTTPS endpoint that speaks the JSON API (`?name=…&type=…`). */
+  readonly endpoint?: string;
+  readonly clock?: Clock;
+  readonly timeoutMs?: number;
+  readonly fetchFn?: typeof fetch;
+}
+
+export const DOH_ENDPOINT = 'https://dns.google/resolve';
+export const LOOKUP_TIMEOUT_MS = 5_000;
+
+const RECORD = { ipv4: { type: 'A', code: 1 }, ipv6: { type: 'AAAA', code: 28 } } as const;
+
+interface DohAnswer {
+  readonly type?: number;
+  readonly data?: string;
+}
+
+export function ipv4Bytes(text: string): Uint8Array | undefined {
+  const parts = text.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255))
+    return undefined;
+  return Uint8Array.from(parts.map(Number));
+}
+
+export function ipv6Bytes(text: string): Uint8Array | undefined {
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const groups = (s: string) => (s === '' ? [] : s.split(':'));
+  const head = groups(halves[0]);
+  const tail = halves.length === 2 ? groups(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 1 ? missing !== 0 : missing < 1) return undefined;
+  const all = [...head, ...Array<string>(halves.length === 2 ? missing : 0).fill('0'), ...tail];
+  if (!all.every((g) => /^[0-9a-f]{1,4}$/i.test(g))) return undefined;
+  const bytes = new Uint8Array(16);
+  all.forEach((g, i) => {
+    const value = parseInt(g, 16);
+    bytes[2 * i] = value >> 8;
+    bytes[2 * i + 1] = value & 0xff;
+  });
+  return bytes;
+}
+
+/**
+ * A web page cannot ask the system resolver, so names are resolved with a DNS-over-HTTPS query
+ * (JSON API, open to cross-origin requests). It answers real addresses, and a successful answer
+ * also proves that the device reaches the internet, which is what callers want to know. The
+ * native shells use it too: Capacitor has no official DNS plugin.
+ */
+export function createDohNameResolver(options: DohResolverOptions = {}): NameResolver {
+  const endpoint = options.endpoint ?? DOH_ENDPOINT;
+  const clock = options.clock ?? systemClock;
+  const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
+  const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+
+  async function query(host: string, family: 'ipv4' | 'ipv6'): Promise<ResolvedAddress[]> {
+    const { type, code } = RECORD[family];
+    const controller = new AbortController();
+    const timer = clock.setTimer(timeoutMs, () => controller.abort());
+    const failed = (why: string, cause?: unknown) =>
+      new SocketError(`Failed host lookup: '${host}' (${why})`, { cause });
+    try {
+      const url = `${endpoint}?name=${encodeURIComponent(host)}&type=${type}`;
+      let response: Response;
+      try {
+        response = await fetchFn(url, {
+          signal: controller.signal,
+          cache: 'no-store',
+          headers: { accept: 'application/dns-json' },
+        });
+      } catch (error) {
+        throw failed(controller.signal.aborted ? 'timed out' : 'no answer', error);
+      }
+      if (!response.ok) throw failed(`HTTP ${response.status}`);
+      let body: { Status?: number; Answer?: DohAnswer[] };
+      try {
+        body = (await response.json()) as typeof body;
+      } catch (error) {
+        throw failed('unreadable answer', error);
+      }
+      if (body.Status !== 0) throw failed(`DNS status ${String(body.Status)}`);
+      const toBytes = family === 'ipv4' ? ipv4Bytes : ipv6Bytes;
+      return (body.Answer ?? []).flatMap((answer) => {
+        const raw = answer.type === code && answer.data ? toBytes(answer.data) : undefined;
+        return raw === undefined ? [] : [{ address: answer.data as string, rawAddress: raw }];
+      });
+    } finally {
+      timer.cancel();
+    }
+  }
+
+  return {
+    async lookup(host, family = 'any') {
+      if (family !== 'any') return query(host, family);
+      let v4Failure: unknown;
+      try {
+        const v4 = await query(host, 'ipv4');
+        if (v4.length > 0) return v4;
+      } catch (error) {
+        v4Failure = error;
+      }
+      try {
+        return await query(host, 'ipv6');
+      } catch (error) {
+        throw v4Failure ?? error;
+      }
+    },
+  } satisfies NameResolver;
+}
