@@ -12,7 +12,12 @@ export class FakeClock implements Clock {
   }
 
   setTimer(delayMs: number, callback: () => void): TimerHandle {
-    const timer = { at: this.time + Math.max(0, delayMs), seq: this.seq++, callback, cancelled: false };
+    const timer = {
+      at: this.time + Math.max(0, delayMs),
+      seq: this.seq++,
+      callback,
+      cancelled: false,
+    };
     this.timers.push(timer);
     return { cancel: () => void (timer.cancelled = true) };
   }

@@ -7,7 +7,9 @@ export interface FakeUrlLauncher extends UrlLauncher {
   openable: (url: string) => boolean | undefined;
 }
 
-export function fakeUrlLauncher(openable: (url: string) => boolean | undefined = () => true): FakeUrlLauncher {
+export function fakeUrlLauncher(
+  openable: (url: string) => boolean | undefined = () => true,
+): FakeUrlLauncher {
   const launcher: FakeUrlLauncher = {
     launched: [],
     openable,

@@ -69,7 +69,11 @@ describe('shipped configuration', () => {
     expect(home.navigationMode).toBe('drawer');
     expect(home.showTitle).toBe(false);
     expect(dashboard('La Biblia').appBarImage).toBeUndefined();
-    expect([home, dashboard('Más Recursos'), dashboard('La Biblia'), dashboard('Qumrán')].map((d) => d.expandedHeaderHeight)).toEqual([160, 220, 56, 240]);
+    expect(
+      [home, dashboard('Más Recursos'), dashboard('La Biblia'), dashboard('Qumrán')].map(
+        (d) => d.expandedHeaderHeight,
+      ),
+    ).toEqual([160, 220, 56, 240]);
   });
 
   it('keeps the About screen free of banners and interstitials', () => {
@@ -98,6 +102,8 @@ describe('shipped configuration', () => {
     expect(config.errorReporting.dsn).toBe('');
     expect(config.analyticsKeyAndroid).toBe('');
     const concordance = byRoute.get(config.initialRoute)!.items['linkcard_1621233727_200dbfbd08'];
-    expect(concordance.kind === 'LinkCard' && concordance.url).toBe('https://example.com/concordance');
+    expect(concordance.kind === 'LinkCard' && concordance.url).toBe(
+      'https://example.com/concordance',
+    );
   });
 });
