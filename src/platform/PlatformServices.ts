@@ -1,5 +1,9 @@
 import type { AnalyticsClient } from './analyticsClient';
 import type { AppLifecycle } from './lifecycle';
+import type { AssetBundle } from './assetBundle';
+import type { ConnectivityService } from './connectivity';
+import type { NameResolver } from './nameResolver';
+import type { ShareService } from './share';
 import type { DeviceInfoService, PlatformName } from './device';
 import type { ErrorReportingService } from './errorReporting';
 import type { HardwareBack } from './hardwareBack';
@@ -17,6 +21,10 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly http: HttpClient;
   readonly analyticsClient: AnalyticsClient;
+  readonly assets: AssetBundle;
+  readonly connectivity: ConnectivityService;
+  readonly nameResolver: NameResolver;
+  readonly share: ShareService;
   /** Android's back button; absent where the browser's history stands for it. */
   readonly hardwareBack?: HardwareBack;
 }

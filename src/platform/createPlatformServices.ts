@@ -1,4 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { createFetchAssetBundle } from './assetBundle';
+import { createNativeConnectivity, createWebConnectivity } from './connectivity';
+import { createDohNameResolver } from './nameResolver';
+import { createNativeShare, createWebShare } from './share';
 import { createNativeAnalyticsClient, createWebAnalyticsClient } from './analyticsClient';
 import { createDeviceInfoService, type PlatformName } from './device';
 import { createSentryErrorReporting } from './errorReporting.sentry';
@@ -16,6 +20,8 @@ export function createPlatformServices(): PlatformServices {
   const common = {
     device: createDeviceInfoService(),
     errorReporting: createSentryErrorReporting(),
+    assets: createFetchAssetBundle(),
+    nameResolver: createDohNameResolver(),
     http: createFetchHttpClient(),
   };
   if (name === 'web') {
@@ -25,6 +31,8 @@ export function createPlatformServices(): PlatformServices {
       urlLauncher: createWebUrlLauncher(),
       systemBars: createWebSystemBars(),
       lifecycle: createWebLifecycle(),
+      connectivity: createWebConnectivity(),
+      share: createWebShare(),
       analyticsClient: createWebAnalyticsClient(),
     };
   }
@@ -34,6 +42,8 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: createNativeUrlLauncher(),
     systemBars: createNativeSystemBars(),
     lifecycle: createNativeLifecycle(),
+    connectivity: createNativeConnectivity(),
+    share: createNativeShare(),
     analyticsClient: createNativeAnalyticsClient(),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };

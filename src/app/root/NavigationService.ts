@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../config/activityConfig';
 import type { BuildContext } from '../config/buildContext';
 import type { Analytics } from '../../telemetry/analytics';
+import { logEvent, navigationEvent } from '../../telemetry/analyticsEvents';
 
 /** A process-wide party that may take a navigation over (to show an ad first) or watch it. */
 export interface NavigationListener {
@@ -28,7 +29,7 @@ export class NavigationService {
   async navigate(targetConfig: ActivityConfig, push: () => void): Promise<void> {
     let handled = false;
     const proceed = () => {
-      this.analytics.logEvent('v3-navigation', { to: targetConfig.type });
+      logEvent(this.analytics, navigationEvent(targetConfig.type));
       for (const listener of this.listenerList) listener.onNavigated(targetConfig);
       push();
     };

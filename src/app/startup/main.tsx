@@ -4,9 +4,13 @@ import { noNativeAds } from '../../ads/nativeAdController';
 import { noRatePrompt } from '../../ads/ratePrompt';
 import { systemClock } from '../../lib/clock';
 import { mathRandom } from '../../lib/random';
+import { BufferedStream } from '../../lib/stream';
 import { createPlatformServices } from '../../platform/createPlatformServices';
 import type { PlatformServices } from '../../platform/PlatformServices';
-import type { Analytics } from '../../telemetry/analytics';
+import { createAnalytics } from '../../telemetry/analytics';
+import { setUpAnalytics } from '../../telemetry/setUpAnalytics';
+import { statsServerConfigured } from '../../telemetry/StatsClient';
+import { exposeTelemetry } from '../../telemetry/telemetryTestHook';
 import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/shipped/appConfig';
@@ -25,16 +29,14 @@ import {
   type TestHooks,
 } from './testHooks';
 
-/** Until analytics is set up for a platform, events go nowhere. */
-const silentAnalytics: Analytics = { logEvent: () => undefined };
-
 /** The one wiring place: every process-wide service, created once with its platform adapters. */
 function createServices(
   platform: PlatformServices,
   hooks: TestHooks | undefined,
   reportingEnabled: () => boolean,
 ): AppServices {
-  const analytics = hooks ? recordingAnalytics(silentAnalytics, hooks) : silentAnalytics;
+  const vendorAnalytics = createAnalytics(platform.analyticsClient);
+  const analytics = hooks ? recordingAnalytics(vendorAnalytics, hooks) : vendorAnalytics;
   const wrappedPlatform: PlatformServices = hooks
     ? { ...platform, urlLauncher: recordingUrlLauncher(platform.urlLauncher, hooks) }
     : platform;
@@ -69,7 +71,11 @@ function startUi(config: AppConfig, services: AppServices): void {
   createRoot(container).render(
     <RootApp config={config} services={services} onInit={initialiseRoot(config, services)} />,
   );
-  // Analytics set-up and the launch event follow the first frame here.
+  setUpAnalytics(config, {
+    client: services.platform.analyticsClient,
+    analytics: services.analytics,
+    platformName: services.platform.name,
+  });
 }
 
 /** The entry point: builds the configuration and runs the app inside the guarded handler. */
@@ -79,11 +85,29 @@ export function main(): void {
   const hooks = settings.testHooks ? installTestHooks() : undefined;
   const platform = createPlatformServices();
   const reportingEnabled = config.errorReporting.dsn !== '';
-  const services = createServices(platform, hooks, () => reportingEnabled);
+  // The statistics client publishes into this stream; with no server configured nothing does.
+  const splashDelays = statsServerConfigured(config.statsServer)
+    ? new BufferedStream<number>()
+    : undefined;
+  const services: AppServices = {
+    ...createServices(platform, hooks, () => reportingEnabled),
+    splashDelays,
+  };
 
   runGuarded(services.reportError, async () => {
     const appRunner = () => {
-      platformSetUp(config, { platformName: platform.name, device: platform.device })
+      platformSetUp(config, {
+        platformName: platform.name,
+        device: platform.device,
+        stats: splashDelays && {
+          http: platform.http,
+          lifecycle: platform.lifecycle,
+          clock: services.clock,
+          random: services.random,
+          splashDelays,
+        },
+        onTelemetryCreated: hooks && ((created) => exposeTelemetry(hooks, created)),
+      })
         .then(() => startUi(config, services))
         .catch((error: unknown) => void services.reportError(error, stackOf(error)));
     };
