@@ -19,8 +19,8 @@ async function render(job) {
   resetIds();
   const rand = rng(job.file);
   const drawn = job.draw(rand, job.w, job.h);
-  const svg = typeof drawn === 'string' ? svgDoc(job.w, job.h, drawn) : drawn.svg;
-  if (job.svgOut) return Buffer.from(svg);
+  if (job.format === 'svg' || job.format === 'text') return Buffer.from(drawn);
+  const svg = svgDoc(job.w, job.h, drawn);
   let img = sharp(Buffer.from(svg), { density: 72 }).resize(job.w, job.h, { fit: 'fill' });
   if (job.format === 'jpg') {
     img = img.flatten({ background: P.parch }).jpeg({ quality: 82, mozjpeg: true });
@@ -32,7 +32,13 @@ async function render(job) {
   return img.toBuffer();
 }
 
-const filter = process.argv[2];
+const args = process.argv.slice(2);
+if (args[0] === '--list') {
+  // the files this generator owns, for committing them by name
+  for (const j of JOBS) console.log(path.relative(ROOT, path.join(OUT, j.file)));
+  process.exit(0);
+}
+const filter = args[0];
 const jobs = JOBS.filter((j) => !filter || j.file.includes(filter));
 let total = 0;
 for (const job of jobs) {
@@ -42,6 +48,7 @@ for (const job of jobs) {
   writeFileSync(dest, buf);
   total += buf.length;
   const kb = (buf.length / 1024).toFixed(1).padStart(6);
-  console.log(`${kb} KB  ${job.w}×${job.h}  ${job.file}`);
+  const dims = job.w ? `${job.w}×${job.h}` : '-';
+  console.log(`${kb} KB  ${dims.padEnd(9)}  ${job.file}`);
 }
 console.log(`${jobs.length} files, ${(total / 1024).toFixed(0)} KB`);

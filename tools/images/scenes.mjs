@@ -40,6 +40,16 @@ import {
   gem,
   line,
 } from './parts.mjs';
+import { emblem, splash } from './brand.mjs';
+import {
+  headerHome,
+  headerResources,
+  headerQumran,
+  bgHome,
+  bgResources,
+  bgQumran,
+  drawerHeader,
+} from './scenery.mjs';
 
 // ---------------------------------------------------------------- tile backdrop
 
@@ -1148,6 +1158,15 @@ function tileEnoch(rand, w, h) {
 // ---------------------------------------------------------------- job list
 
 const DA = 'downloaded_assets/';
+
+/** The emblem as a small standalone vector for browser tabs. */
+function emblemSvg() {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="64" height="64">' +
+    emblem(512) +
+    '</svg>\n'
+  );
+}
 const tile = (file, draw, format = 'png', w = 600, h = 600) => ({
   file: DA + file,
   w,
@@ -1156,7 +1175,64 @@ const tile = (file, draw, format = 'png', w = 600, h = 600) => ({
   draw,
 });
 
+const MANIFEST = {
+  name: 'Orvalen',
+  short_name: 'Orvalen',
+  description: 'Referencia del hebreo bíblico: alfabeto, Biblia, Qumrán y más recursos.',
+  lang: 'es',
+  dir: 'ltr',
+  start_url: '.',
+  scope: '.',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: '#6192B8',
+  background_color: '#D2D599',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: 'icons/icon-maskable-512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ],
+};
+
 export const JOBS = [
+  { file: DA + 'splash_1642355163007.png', w: 1512, h: 2688, format: 'png', draw: splash },
+  { file: DA + 'file_1621237157174.png', w: 512, h: 512, format: 'png', draw: (r, w) => emblem(w) },
+  { file: 'icons/icon-192.png', w: 192, h: 192, format: 'png', draw: (r, w) => emblem(w) },
+  { file: 'icons/icon-512.png', w: 512, h: 512, format: 'png', draw: (r, w) => emblem(w) },
+  {
+    file: 'icons/icon-maskable-512.png',
+    w: 512,
+    h: 512,
+    format: 'png',
+    draw: (r, w) => emblem(w, 'full'),
+  },
+  {
+    file: 'icons/apple-touch-icon.png',
+    w: 180,
+    h: 180,
+    format: 'png',
+    draw: (r, w) => emblem(w, 'full'),
+  },
+  { file: 'favicon.svg', w: 64, h: 64, format: 'svg', draw: () => emblemSvg() },
+  {
+    file: 'manifest.webmanifest',
+    format: 'text',
+    draw: () => JSON.stringify(MANIFEST, null, 2) + '\n',
+  },
+
+  tile('file_1621251494281.JPG', headerHome, 'jpg', 1236, 552),
+  tile('file_1621255339111.jpg', headerResources, 'jpg', 1236, 732),
+  tile('file_1621251331718.jpg', headerQumran, 'jpg', 1236, 792),
+  tile('file_1621255693420.jpg', bgHome, 'jpg', 1080, 1920),
+  tile('file_1621237122402.jpg', bgResources, 'jpg', 1080, 1920),
+  tile('file_1621251303872.jpg', bgQumran, 'jpg', 1080, 1920),
+  tile('file_1621237131550.jpg', drawerHeader, 'jpg', 912, 480),
+
   tile('custompage_1621240596_888eeee2ce/file_1621255745706.png', tileIndex),
   tile('custompage_1621237234_9824dc87cc/file_1621255751339.png', tileTorah),
   tile('linkcard_1621233727_200dbfbd08/file_1621255755960.png', tileConcordance),
