@@ -1,0 +1,468 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InterstitialController } from '../ads/InterstitialController';
+import type { StatsServerConfig } from '../app/config/settings';
+import { BufferedStream } from '../lib/stream';
+import type { HttpResponse } from '../platform/httpClient';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
+import { FakeClock } from '../platform/testing/FakeClock';
+import {
+  bytesResponse,
+  FakeHttpClient,
+  jsonResponse,
+  textResponse,
+  type FakeReply,
+} from '../platform/testing/fakeHttpClient';
+import {
+  createStatsClient,
+  REPING_DELAY_MS,
+  REQUEST_DEADLINE_MS,
+  StatsClient,
+} from './StatsClient';
+
+const KEY = '9f3c07be';
+const UUID = '3b241101-e2bb-4255-8caf-4136c566a962';
+const CONFIG: StatsServerConfig = {
+  // Port, path and query of the base URL must all be dropped.
+  baseUrl: 'http://stats.example.test:8443/some/path?x=1',
+  appUuid: UUID,
+  signingKey: KEY,
+};
+const START = 1_716_200_000_000;
+
+/** Lets the client's pending promise steps run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakeLifecycle() {
+  const listeners: ((state: AppLifecycleState) => void)[] = [];
+  const lifecycle: AppLifecycle & { emit(state: AppLifecycleState): void } = {
+    addListener(listener) {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+    emit: (state) => listeners.forEach((listener) => listener(state)),
+  };
+  return lifecycle;
+}
+
+function start(firstReply: FakeReply = jsonResponse({}), config = CONFIG) {
+  const clock = new FakeClock(START);
+  const http = new FakeHttpClient().reply(firstReply);
+  const lifecycle = fakeLifecycle();
+  const lines: string[] = [];
+  const interstitials = new InterstitialController();
+  interstitials.minIntervalMs = 30000;
+  const splashDelays = new BufferedStream<number>();
+  const delays: number[] = [];
+  let draw = 0.5;
+  const client = StatsClient.create(config, interstitials, {
+    http,
+    lifecycle,
+    clock,
+    random: () => draw,
+    splashDelays,
+    log: (...parts) =>
+      lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+  });
+  return {
+    client,
+    clock,
+    http,
+    lifecycle,
+    lines,
+    interstitials,
+    splashDelays,
+    delays,
+    listen: () => splashDelays.listen((d) => delays.push(d)),
+    setDraw: (value: number) => void (draw = value),
+    /** The "l" and "f" of every ping sent so far. */
+    flags: () =>
+      http.urls.map((url) => {
+        const query = new URL(url).searchParams;
+        return `l=${query.get('l')} f=${query.get('f')}`;
+      }),
+  };
+}
+
+describe('ping request', () => {
+  it('sends the first ping at creation, to the https host alone, with the parameters in order', async () => {
+    const { http, lines } = start();
+    expect(http.urls).toEqual([
+      `https://stats.example.test/v3/ping/?_v=3&a=${UUID}&l=1&f=0&_cb=${START}`,
+    ]);
+    await settle();
+    expect(lines[0]).toBe(`Ping url -> ${http.urls[0]}`);
+  });
+
+  it('marks the launch once and a pause only on the ping after it', async () => {
+    const t = start();
+    await settle();
+    t.lifecycle.emit('paused');
+    t.lifecycle.emit('resumed');
+    await settle();
+    t.clock.advance(REPING_DELAY_MS);
+    await settle();
+    // Only inactive, never paused: the app did not leave the foreground.
+    t.lifecycle.emit('inactive');
+    t.lifecycle.emit('resumed');
+    await settle();
+    expect(t.flags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0', 'l=0 f=0']);
+  });
+
+  it('stops the chain while paused and restarts it on resume', async () => {
+    const t = start();
+    await settle();
+    t.lifecycle.emit('paused');
+    t.clock.advance(3 * REPING_DELAY_MS);
+    await settle();
+    expect(t.http.requests).toHaveLength(1);
+    t.lifecycle.emit('resumed');
+    await settle();
+    t.clock.advance(REPING_DELAY_MS);
+    await settle();
+    expect(t.http.requests).toHaveLength(3);
+    // A detached notification changes nothing.
+    t.lifecycle.emit('detached');
+    expect(t.http.requests).toHaveLength(3);
+  });
+
+  it('pings every 30 minutes, with the time of each ping as cache breaker', async () => {
+    const t = start();
+    for (let i = 0; i < 4; i += 1) {
+      await settle();
+      t.clock.advance(REPING_DELAY_MS);
+    }
+    await settle();
+    expect(t.http.urls.map((url) => Number(new URL(url).searchParams.get('_cb')))).toEqual(
+      [0, 1, 2, 3, 4].map((n) => START + n * REPING_DELAY_MS),
+    );
+    // Only the next ping waits; no request deadline is left behind.
+    expect(t.clock.pending).toBe(1);
+  });
+
+  it('keeps a resume that followed no pause from doubling the chain', async () => {
+    const t = start();
+    await settle();
+    t.clock.advance(REPING_DELAY_MS - 60_000);
+    t.lifecycle.emit('resumed');
+    await settle();
+    t.clock.advance(REPING_DELAY_MS);
+    await settle();
+    expect(t.http.requests).toHaveLength(3);
+  });
+});
+
+const latin1Body = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+describe('ping reply', () => {
+  const cases: {
+    name: string;
+    reply: HttpResponse | Error;
+    adsEnabled: boolean;
+    interval: number;
+    delays: number[];
+    logs?: RegExp;
+  }[] = [
+    { name: '{}', reply: jsonResponse({}), adsEnabled: true, interval: 30000, delays: [] },
+    {
+      name: 'every key',
+      reply: jsonResponse({
+        isEnabled: false,
+        interstitialDelay: 60000,
+        splashDelayMin: 1000,
+        splashDelayMax: 3000,
+        other: 'ignored',
+      }),
+      adsEnabled: false,
+      interval: 60000,
+      // 1000 + floor(0.5 × 2001)
+      delays: [2000],
+    },
+    {
+      name: 'a string switch',
+      reply: jsonResponse({ isEnabled: 'no', interstitialDelay: 60000 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      logs: /TypeError: "isEnabled" is not a boolean/,
+    },
+    {
+      name: 'a string interval after a good switch',
+      reply: jsonResponse({
+        isEnabled: false,
+        interstitialDelay: '60000',
+        splashDelayMin: 0,
+        splashDelayMax: 0,
+      }),
+      adsEnabled: false,
+      interval: 30000,
+      delays: [],
+    },
+    {
+      name: 'a fractional interval',
+      reply: jsonResponse({ interstitialDelay: 1.5 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+    },
+    {
+      name: 'a string splash bound',
+      reply: jsonResponse({ splashDelayMin: '0', splashDelayMax: 0 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+    },
+    {
+      name: 'min only',
+      reply: jsonResponse({ splashDelayMin: 5000 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+    },
+    {
+      name: 'max only, min null',
+      reply: jsonResponse({ splashDelayMin: null, splashDelayMax: 5000, isEnabled: null }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+    },
+    {
+      name: 'min above max',
+      reply: jsonResponse({
+        isEnabled: false,
+        interstitialDelay: 45000,
+        splashDelayMin: 5000,
+        splashDelayMax: 3000,
+      }),
+      adsEnabled: false,
+      interval: 45000,
+      delays: [],
+      logs: /RangeError/,
+    },
+    {
+      name: 'min = max',
+      reply: jsonResponse({ splashDelayMin: 2500, splashDelayMax: 2500 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [2500],
+    },
+    ...['[]', '[{"isEnabled":false}]', '"yes"', '42', 'null', 'true', 'not json', ''].map(
+      (body) => ({
+        name: `body ${body || '(empty)'}`,
+        reply: textResponse(body),
+        adsEnabled: true,
+        interval: 30000,
+        delays: [],
+        logs: /Error/,
+      }),
+    ),
+    {
+      name: 'an HTTP error status with a JSON object',
+      reply: jsonResponse({ isEnabled: false, interstitialDelay: 0 }, 500),
+      adsEnabled: false,
+      interval: 0,
+      delays: [],
+    },
+    {
+      name: 'a Latin-1 body without charset',
+      reply: bytesResponse(
+        latin1Body('{"nota":"caf\u00e9","isEnabled":false}'),
+        'application/json',
+      ),
+      adsEnabled: false,
+      interval: 30000,
+      delays: [],
+      logs: /café/,
+    },
+    {
+      name: 'a Latin-1 body without Content-Type',
+      reply: bytesResponse(latin1Body('{"nota":"a\u00f1o","isEnabled":false}'), null),
+      adsEnabled: false,
+      interval: 30000,
+      delays: [],
+      logs: /año/,
+    },
+    {
+      name: 'bytes that are not UTF-8 under charset=utf-8',
+      reply: bytesResponse(
+        latin1Body('{"nota":"caf\u00e9","isEnabled":false}'),
+        'application/json; charset=UTF-8',
+      ),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+    },
+    {
+      name: 'a network failure',
+      reply: new TypeError('Failed to fetch'),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      logs: /^TypeError: Failed to fetch$/,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ reply, adsEnabled, interval, delays, logs }) => {
+    const t = start(reply);
+    t.listen();
+    await settle();
+    expect(t.client.adsEnabled).toBe(adsEnabled);
+    expect(t.interstitials.minIntervalMs).toBe(interval);
+    expect(t.delays).toEqual(delays);
+    if (logs) expect(t.lines.some((line) => logs.test(line))).toBe(true);
+    // Whatever the reply, the next ping follows 30 minutes later, and not a moment sooner.
+    t.clock.advance(REPING_DELAY_MS - 1);
+    await settle();
+    expect(t.http.requests).toHaveLength(1);
+    t.clock.advance(1);
+    expect(t.http.requests).toHaveLength(2);
+  });
+
+  it('logs the parsed reply', async () => {
+    const t = start(jsonResponse({ isEnabled: true }));
+    await settle();
+    expect(t.lines).toContain('{"isEnabled":true}');
+  });
+
+  it('keeps the last values until another reply changes them', async () => {
+    const t = start(jsonResponse({ isEnabled: false, interstitialDelay: 10000 }));
+    t.http.reply(jsonResponse({}), jsonResponse({ isEnabled: true }));
+    await settle();
+    t.clock.advance(REPING_DELAY_MS);
+    await settle();
+    expect([t.client.adsEnabled, t.interstitials.minIntervalMs]).toEqual([false, 10000]);
+    t.clock.advance(REPING_DELAY_MS);
+    await settle();
+    expect([t.client.adsEnabled, t.interstitials.minIntervalMs]).toEqual([true, 10000]);
+  });
+});
+
+describe('request deadline', () => {
+  it('gives up on a server that never answers after 30 s, and the chain goes on', async () => {
+    const t = start('hang');
+    await settle();
+    t.clock.advance(REQUEST_DEADLINE_MS - 1);
+    await settle();
+    expect(t.http.requests[0].signal?.aborted).toBe(false);
+    expect(t.lines).toHaveLength(1);
+    t.clock.advance(1);
+    await settle();
+    expect(t.http.requests[0].signal?.aborted).toBe(true);
+    expect(t.lines.at(-1)).toBe('TimeoutError: No response within 30000 ms');
+    // An answer that comes after the deadline is not applied.
+    t.http.requests[0].respond(jsonResponse({ isEnabled: false }));
+    await settle();
+    expect(t.client.adsEnabled).toBe(true);
+    t.clock.advance(REPING_DELAY_MS - 1);
+    expect(t.http.requests).toHaveLength(1);
+    t.clock.advance(1);
+    expect(t.http.requests).toHaveLength(2);
+  });
+
+  it('also bounds impression reports', async () => {
+    const t = start();
+    await settle();
+    t.http.reply('hang');
+    const report = t.client.reportImpression();
+    // Signing is asynchronous: the deadline starts with the request.
+    await vi.waitFor(() => expect(t.http.requests).toHaveLength(2));
+    t.clock.advance(REQUEST_DEADLINE_MS);
+    await expect(report).resolves.toBeUndefined();
+    expect(t.lines.at(-1)).toMatch(/^TimeoutError/);
+  });
+});
+
+describe('splash delays', () => {
+  it('holds delays published before the splash listens, then delivers them as they come', async () => {
+    const t = start(jsonResponse({ splashDelayMin: 0, splashDelayMax: 0 }));
+    t.http.reply(jsonResponse({ splashDelayMin: 100, splashDelayMax: 200 }));
+    await settle();
+    expect(t.delays).toEqual([]);
+    t.listen();
+    expect(t.delays).toEqual([0]);
+    t.setDraw(0.999);
+    t.clock.advance(REPING_DELAY_MS);
+    await settle();
+    expect(t.delays).toEqual([0, 200]);
+    expect(t.client.splashDelays).toBe(t.splashDelays);
+  });
+});
+
+describe('impression report', () => {
+  it('sends the signed event to the host alone', async () => {
+    const t = start();
+    await settle();
+    t.clock.advance(123);
+    await t.client.reportImpression();
+    const url = `https://stats.example.test/v3/event/?_v=3&a=${UUID}&n=admob&e=i&t=${START + 123}&_s=wvs_jw5_42ajrykvl1p7qxjtx84`;
+    expect(t.http.urls[1]).toBe(url);
+    expect(t.lines.at(-1)).toBe(`Report url -> ${url}`);
+  });
+
+  it('logs a failing report and finishes normally', async () => {
+    const t = start();
+    await settle();
+    t.http.reply(new TypeError('Failed to fetch'));
+    await expect(t.client.reportImpression()).resolves.toBeUndefined();
+    expect(t.lines.at(-1)).toBe('TypeError: Failed to fetch');
+  });
+
+  it('sends nothing without a signing key', async () => {
+    const t = start(jsonResponse({}), { ...CONFIG, signingKey: '' });
+    await settle();
+    await t.client.reportImpression();
+    expect(t.http.requests).toHaveLength(1);
+  });
+});
+
+describe('the signing key', () => {
+  it('appears in no request and no log line, whatever happens', async () => {
+    const t = start(textResponse('<html>'));
+    t.http.reply(jsonResponse({ splashDelayMin: 9, splashDelayMax: 1 }), 'hang');
+    await settle();
+    await t.client.reportImpression();
+    t.lifecycle.emit('paused');
+    t.lifecycle.emit('resumed');
+    await settle();
+    t.clock.advance(REQUEST_DEADLINE_MS);
+    await settle();
+    await t.client.reportImpression();
+    expect(t.http.requests.length).toBeGreaterThanOrEqual(4);
+    expect(t.lines.length).toBeGreaterThanOrEqual(6);
+    for (const text of [...t.http.urls, ...t.lines]) {
+      expect(text.toLowerCase()).not.toContain(KEY);
+    }
+  });
+});
+
+describe('createStatsClient', () => {
+  it.each([
+    ['no base URL', { ...CONFIG, baseUrl: '' }],
+    ['a base URL without host', { ...CONFIG, baseUrl: 'stats.example.test' }],
+    ['no app UUID', { ...CONFIG, appUuid: '' }],
+  ])('makes no client and sends nothing with %s', (_name, config) => {
+    const http = new FakeHttpClient();
+    const lifecycle = fakeLifecycle();
+    const client = createStatsClient(config, new InterstitialController(), {
+      http,
+      lifecycle,
+      clock: new FakeClock(),
+      random: () => 0,
+    });
+    expect(client).toBeUndefined();
+    lifecycle.emit('resumed');
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('makes a pinging client for a configured server', () => {
+    const http = new FakeHttpClient();
+    const client = createStatsClient(CONFIG, new InterstitialController(), {
+      http,
+      lifecycle: fakeLifecycle(),
+      clock: new FakeClock(),
+      random: () => 0,
+      log: () => undefined,
+    });
+    expect(client).toBeInstanceOf(StatsClient);
+    expect(http.requests).toHaveLength(1);
+  });
+});
