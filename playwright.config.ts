@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     // The e2e build is the production build with the test hooks on (see .env.example).
-    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
+    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort --bypass-lock`,
     port,
     reuseExistingServer: !process.env.CI,
   },

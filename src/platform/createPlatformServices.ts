@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { createFetchAssetBundle } from './assetBundle';
 import { createNativeConnectivity, createWebConnectivity } from './connectivity';
 import { createDohNameResolver } from './nameResolver';
+import { createWebPushService } from './push';
+import { createNativePushService } from './push.native';
 import { createNativeShare, createWebShare } from './share';
 import { createNativeAnalyticsClient, createWebAnalyticsClient } from './analyticsClient';
 import { createDeviceInfoService, type PlatformName } from './device';
@@ -33,6 +35,7 @@ export function createPlatformServices(): PlatformServices {
       lifecycle: createWebLifecycle(),
       connectivity: createWebConnectivity(),
       share: createWebShare(),
+      push: createWebPushService(),
       analyticsClient: createWebAnalyticsClient(),
     };
   }
@@ -44,6 +47,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: createNativeLifecycle(),
     connectivity: createNativeConnectivity(),
     share: createNativeShare(),
+    push: createNativePushService(),
     analyticsClient: createNativeAnalyticsClient(),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };

@@ -14,6 +14,7 @@ import { exposeTelemetry } from '../../telemetry/telemetryTestHook';
 import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/shipped/appConfig';
+import { createOpenedNotificationHandler } from '../links/handleOpenedNotification';
 import { NavigationService } from '../root/NavigationService';
 import type { Navigator } from '../root/Navigator';
 import { RootApp } from '../root/RootApp';
@@ -23,6 +24,7 @@ import { runGuarded } from './guardedZone';
 import { platformSetUp } from './platformSetUp';
 import { createReportError, stackOf } from './reportError';
 import {
+  exposeNotificationInjection,
   installTestHooks,
   recordingAnalytics,
   recordingUrlLauncher,
@@ -61,8 +63,21 @@ function createServices(
 }
 
 /** The root view's one-time initialisation: rate prompt and push notifications belong here. */
-function initialiseRoot(_config: AppConfig, _services: AppServices) {
-  return (_navigator: Navigator) => undefined;
+function initialiseRoot(config: AppConfig, services: AppServices) {
+  return (navigator: Navigator) => {
+    // Push notifications: the three calls in their order, none awaited. No app id: no push.
+    if (config.pushAppId === '') return;
+    const push = services.platform.push;
+    const onOpened = createOpenedNotificationHandler({
+      urlLauncher: services.platform.urlLauncher,
+      navigation: services.navigation,
+      activities: config.activities,
+      rootContext: () => ({ appConfig: config, navigator }),
+    });
+    push.initialize(config.pushAppId);
+    push.addTrigger('prompt_ios', 'true');
+    push.setNotificationOpenedHandler((notification) => void onOpened(notification));
+  };
 }
 
 function startUi(config: AppConfig, services: AppServices): void {
@@ -84,6 +99,7 @@ export function main(): void {
   const config = buildAppConfig(settings);
   const hooks = settings.testHooks ? installTestHooks() : undefined;
   const platform = createPlatformServices();
+  if (hooks) exposeNotificationInjection(hooks, platform.push);
   const reportingEnabled = config.errorReporting.dsn !== '';
   // The statistics client publishes into this stream; with no server configured nothing does.
   const splashDelays = statsServerConfigured(config.statsServer)

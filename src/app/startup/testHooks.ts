@@ -1,3 +1,4 @@
+import type { OpenedPushNotification, PushService } from '../../platform/push';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { Analytics } from '../../telemetry/analytics';
 
@@ -46,4 +47,11 @@ export function recordingAnalytics(inner: Analytics, hooks: TestHooks): Analytic
       inner.logEvent(name, parameters);
     },
   };
+}
+
+/** Lets a test open a push notification with a launch URL, as the push service would deliver it. */
+export function exposeNotificationInjection(hooks: TestHooks, push: PushService): void {
+  if (!('deliver' in push) || typeof push.deliver !== 'function') return;
+  const deliver = push.deliver as (notification: OpenedPushNotification) => void;
+  hooks.openNotification = (launchUrl?: string) => deliver({ launchUrl });
 }

@@ -1,7 +1,70 @@
+import { useMemo, useRef } from 'react';
 import type { CustomPageConfig } from '../../app/config/activityConfig';
+import { appConfigOf } from '../../app/config/buildContext';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
+import { useBackGuard, useBuildContext } from '../../app/root/NavigatorView';
+import { useServices } from '../../app/services';
+import { launchExternalUrl } from '../dashboard/launchExternalUrl';
+import { bundleUrl } from './bundleAssets';
+import { decideNavigation } from './linkRules';
+import { WebView, type WebViewController } from './WebView';
 
-/** A page of the app bundle shown in the embedded web view. */
+/** The runtime's own page shown when a page cannot be loaded; the back rule looks for its name. */
+export const ERROR_PAGE_PATH = 'runtime/webview_error.html';
+export const ERROR_PAGE_BASE_NAME = 'webview_error';
+
+/** How far one back action moves: past the failed page when the error page is showing. */
+export function backSteps(currentUrl: string): number {
+  return currentUrl.includes(ERROR_PAGE_BASE_NAME) ? -2 : -1;
+}
+
+/** A page of the app bundle in the embedded web view; its links follow the app's link rules. */
 export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
-  return <ActivityFrame config={config}>{null}</ActivityFrame>;
+  const context = useBuildContext();
+  const services = useServices();
+  const controller = useRef<WebViewController | null>(null);
+  // Read once: the page's links resolve against the configuration it was opened with.
+  const activities = useMemo(() => appConfigOf(context).activities, [context]);
+
+  useBackGuard(() => {
+    const view = controller.current;
+    if (view === null) return true;
+    const steps = backSteps(view.currentUrl());
+    if (!view.canGoBackOrForward(steps)) return true;
+    view.goBackOrForward(steps);
+    return false;
+  });
+
+  const shouldOverrideNavigation = (url: string): 'allow' | 'cancel' => {
+    const decision = decideNavigation(url, activities);
+    switch (decision.action) {
+      case 'allow':
+        return 'allow';
+      case 'openActivity':
+        if (decision.activity !== undefined) {
+          void services.navigation.openActivity(context, decision.activity.config);
+        }
+        return 'cancel';
+      case 'launch':
+        // Not awaited: a refused URL ends in the handler of uncaught errors, which reports it.
+        void launchExternalUrl(decision.url, services.platform.urlLauncher);
+        return 'cancel';
+    }
+  };
+
+  return (
+    <ActivityFrame config={config}>
+      <WebView
+        initialUrl={bundleUrl(config.htmlAsset)}
+        title={config.title}
+        shouldOverrideNavigation={shouldOverrideNavigation}
+        onCreated={(view) => {
+          controller.current = view;
+        }}
+        onLoadError={(view, url) => {
+          if (!url.includes(ERROR_PAGE_BASE_NAME)) view.loadUrl(bundleUrl(ERROR_PAGE_PATH));
+        }}
+      />
+    </ActivityFrame>
+  );
 }
