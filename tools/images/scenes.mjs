@@ -117,7 +117,6 @@ function tileIndex(rand, w, h) {
   let card = '';
   card += rect(x + 10, y + 14, cardW, cardH, '#000', { rx: 22, opacity: 0.18 });
   card += rect(x, y, cardW, cardH, P.parch, { rx: 22 });
-  card += rect(x, y + cardH - 26, cardW, 26, P.parch2, { rx: 0 });
   card += clipped(
     rect(x, y, cardW, cardH, '#000', { rx: 22 }),
     rect(x, y + cardH - 22, cardW, 22, P.parch2),
@@ -435,10 +434,10 @@ function letterBlock(cx, cy, size, letter, face, ink) {
 
 function tileAlphabet(rand, w, h) {
   let s = tileBase(w, h, 'parch', rand);
-  const size = 96;
-  const gap = 16;
+  const size = 90;
+  const gap = 22;
   const x0 = w / 2 + size + gap;
-  const y0 = 86;
+  const y0 = 84;
   const faces = [P.teal, P.gold, P.wine, P.goldL, P.tealM, P.teal, P.gold, P.blueD, P.tealM];
   s += shadow(w / 2, 392, 190, 12, 0.15);
   for (let i = 0; i < 9; i++) {
@@ -475,10 +474,9 @@ function bubble(cx, cy, w, h, fill, tail) {
 function tileTranslator(rand, w, h) {
   let s = tileBase(w, h, 'blue', rand);
   s += bubble(220, 150, 250, 170, P.teal, 'left');
-  s += rect(95, 82, 250, 60, '#FFFFFF', { opacity: 0.06, rx: 30 });
   s += text('א', 220, 150, 112, P.parch, { center: true, font: FONTS.he900 });
-  s += bubble(382, 266, 250, 170, P.parch, 'right');
-  s += text('A', 382, 266, 112, P.gold, { center: true, font: FONTS.la900 });
+  s += bubble(382, 250, 250, 160, P.parch, 'right');
+  s += text('A', 382, 250, 108, P.gold, { center: true, font: FONTS.la900 });
   // the two-way arrows between them
   const ax = 500;
   const ay = 120;
@@ -1068,22 +1066,24 @@ const TRIBE_STONES = [
 function tileBreastplate(rand, w, h) {
   let s = tileBase(w, h, 'teal', rand, { r: 170 });
   const pw = 220;
-  const ph = 272;
+  const ph = 266;
   const x = w / 2 - pw / 2;
-  const y = 50;
-  // chains to the shoulders
+  const y = 60;
+  // chains up to the two onyx stones on the shoulders
   for (const [x0, x1] of [
-    [x + 22, x - 40],
-    [x + pw - 22, x + pw + 40],
+    [x + 22, x - 50],
+    [x + pw - 22, x + pw + 50],
   ]) {
     for (let k = 0; k < 5; k++) {
-      const t = k / 5;
-      s += ellipse(x0 + (x1 - x0) * t, y + 8 - 50 * t, 7, 10, P.goldXL, {
-        fill: 'none',
+      const t = (k + 0.5) / 5.5;
+      s += ellipse(x0 + (x1 - x0) * t, y + 6 - 30 * t, 7, 9, 'none', {
         stroke: P.goldXL,
         'stroke-width': 4,
       });
     }
+    s += ellipse(x1, y - 28, 22, 17, P.goldL);
+    s += ellipse(x1, y - 28, 15, 11, '#2B2F36');
+    s += ellipse(x1 - 4, y - 32, 6, 3, '#FFFFFF', { opacity: 0.35 });
   }
   s += shadow(w / 2, 336, 150, 10, 0.22);
   s += rect(x + 8, y + 10, pw, ph, '#000', { rx: 16, opacity: 0.2 });
