@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { shippedConfig } from '../../platform/testing/testServices';
+import { decideNavigation } from './linkRules';
+
+const activities = shippedConfig().activities;
+const PAGE = 'custompage_1621239618_f81855ef77';
+
+type Expected = 'allow' | 'launch' | `open ${string}` | 'open none';
+
+const describeDecision = (url: string | undefined): Expected => {
+  const d = decideNavigation(url, activities);
+  if (d.action === 'allow') return 'allow';
+  if (d.action === 'launch') {
+    expect(d.url).toBe(url);
+    return 'launch';
+  }
+  return d.activity === undefined ? 'open none' : `open ${d.activity.config.route}`;
+};
+
+describe('custom page link rules', () => {
+  it.each<[string | undefined, Expected]>([
+    [undefined, 'allow'],
+    ['', 'allow'],
+    [`quorvelv3://${PAGE}`, `open /${PAGE}`],
+    [`quorvelV3://${PAGE}`, `open /${PAGE}`],
+    ['quorvelv3://about', 'open /about'],
+    [`QUORVELV3://${PAGE}`, 'allow'],
+    [`QuorvelV3://${PAGE}`, 'allow'],
+    [`quorvelv3://${PAGE}/x`, 'open none'],
+    [`quorvelv3://${PAGE}/`, 'open none'],
+    [`quorvelv3://${PAGE}?a=1`, 'open none'],
+    ['quorvelv3://custompage_0000000000_0000000000', 'open none'],
+    ['quorvelv3://', 'open none'],
+    ['https://example.com/a', 'launch'],
+    ['HTTP://EXAMPLE.COM/A', 'launch'],
+    ['httpfoo:bar', 'launch'],
+    ['mailto:a@example.com', 'launch'],
+    ['MAILTO:A@EXAMPLE.COM', 'launch'],
+    ['tel:+34600000000', 'launch'],
+    ['sms:+34600000000', 'launch'],
+    ['market://details?id=x', 'launch'],
+    ['alefato.html', 'allow'],
+    ['../common/page.css', 'allow'],
+    ['#letras', 'allow'],
+    ['alefato.html#alef', 'allow'],
+    ['javascript:alert(1)', 'allow'],
+    ['data:text/html,<p>x</p>', 'allow'],
+    ['file:///etc/passwd', 'allow'],
+  ])('%j → %s', (url, expected) => {
+    expect(describeDecision(url)).toBe(expected);
+  });
+});
