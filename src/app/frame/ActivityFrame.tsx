@@ -7,6 +7,7 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { appConfigOf, type BuildContext } from '../config/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
+import { openBrowserBackLayer } from '../root/browserHistory';
 import type { NavigatorHandle } from '../root/navigatorHandle';
 import { useBackGuard, useBuildContext } from '../root/NavigatorView';
 import { useServices } from '../services';
@@ -63,6 +64,11 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
   useEffect(() => {
     ratePrompt.showIfDue(context);
   });
+
+  // In a browser the open drawer has its own history entry, so browser back closes it too.
+  useEffect(() => {
+    if (drawerOpen) return openBrowserBackLayer(() => setDrawerOpen(false));
+  }, [drawerOpen]);
 
   // While the drawer is open, a back action closes it instead of the screen.
   useBackGuard(() => {
