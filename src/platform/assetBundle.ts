@@ -58,7 +58,8 @@ export function createFetchAssetBundle(options: FetchAssetBundleOptions = {}): A
           throw new AssetNotFoundError(assetPath, 'answered with a web page');
         return new Uint8Array(await response.arrayBuffer());
       } catch (error) {
-        if (timedOut) throw new TimeoutError(`Loading ${assetPath} timed out after ${timeoutMs} ms`);
+        if (timedOut)
+          throw new TimeoutError(`Loading ${assetPath} timed out after ${timeoutMs} ms`);
         if (error instanceof AssetNotFoundError) throw error;
         // fetch fails with a TypeError when the request never got an answer.
         if (error instanceof TypeError)

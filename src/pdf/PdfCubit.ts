@@ -1,0 +1,199 @@
+import type { ReportError } from '../app/startup/reportError';
+import { stackOf } from '../app/startup/reportError';
+import { Cubit } from '../lib/cubit';
+import { devLog } from '../lib/log';
+import type { Subscription } from '../lib/stream';
+import type { ConnectivityService, NetworkState } from '../platform/connectivity';
+import type { NameResolver } from '../platform/nameResolver';
+import { isNetworkError, SocketError } from '../platform/networkErrors';
+import { PageRequest, type ContentSource } from './contentSource';
+import { listText, type PdfDocument } from './PdfDocument';
+import {
+  NO_DOCUMENTS,
+  PdfConnectionRestored,
+  PdfFailure,
+  PdfInitial,
+  PdfLoaded,
+  PdfLoading,
+  PdfLoadingMore,
+  PdfLoadMoreFailure,
+  PdfMoreLoaded,
+  PdfRefreshFailure,
+  PdfRefreshing,
+  PdfSingleDocument,
+  pdfStatesEqual,
+  type PdfState,
+} from './pdfStates';
+
+/** The height of one list row: the first page holds as many documents as rows fit. */
+export const ROW_HEIGHT = 56;
+
+/** Looked up to tell a working internet connection from a network without one. */
+export const PROBE_HOST = 'example.com';
+
+export const REPORT_HINT = 'pdf_activity';
+
+const NETWORK_ERROR = 'Network error';
+const DOWNLOAD_FAILED =
+  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
+const LOAD_MORE_FAILED = 'Failed to load more pdf documents';
+const SOMETHING_WRONG = 'Something went wrong';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PdfCubitDeps {
+  readonly reportError: ReportError;
+  readonly connectivity: ConnectivityService;
+  readonly nameResolver: NameResolver;
+  /** Where errors the watch does not handle go; by default they stay unhandled (the app's handler). */
+  readonly uncaught?: (error: unknown) => void;
+}
+
+/** The source as the cubit uses it; `dispose` closes what it opened. */
+export type PdfSource = ContentSource<PdfDocument> & { dispose?(): Promise<void> };
+
+/** The reader's state holder: first load, refresh, next page, and the connectivity watch. */
+export class PdfCubit extends Cubit<PdfState> {
+  private docs: readonly PdfDocument[] = [];
+  private size = 0;
+  private index = 0;
+  private more = true;
+  private connectivitySubscription: Subscription | undefined;
+
+  constructor(
+    readonly source: PdfSource,
+    private readonly deps: PdfCubitDeps,
+  ) {
+    super(new PdfInitial(), pdfStatesEqual);
+  }
+
+  /** Documents loaded so far, in entry order. */
+  get documents(): readonly PdfDocument[] {
+    return this.docs;
+  }
+  get pageSize(): number {
+    return this.size;
+  }
+  get pageIndex(): number {
+    return this.index;
+  }
+  get hasMore(): boolean {
+    return this.more;
+  }
+  get isWatchingConnectivity(): boolean {
+    return this.connectivitySubscription !== undefined;
+  }
+
+  async load(screenSize: ScreenSize): Promise<void> {
+    this.emit(new PdfLoading());
+    this.size = Math.max(0, Math.trunc(screenSize.height / ROW_HEIGHT));
+    try {
+      await this.downloadFirstPage();
+    } catch (error) {
+      if (isNetworkError(error)) {
+        this.emit(new PdfFailure(NETWORK_ERROR, DOWNLOAD_FAILED));
+      } else {
+        this.report(error);
+        this.emit(
+          new PdfFailure('Error', 'There was an error while trying to display pdf documents.'),
+        );
+      }
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.emit(new PdfRefreshing(this.docs));
+    try {
+      await this.downloadFirstPage();
+      devLog('Refresh documents: ' + listText(this.docs));
+    } catch (error) {
+      if (isNetworkError(error)) {
+        this.emit(new PdfRefreshFailure(NETWORK_ERROR, DOWNLOAD_FAILED, this.docs));
+        this.startConnectivityWatch();
+      } else {
+        this.report(error);
+        this.emit(new PdfRefreshFailure('Error', SOMETHING_WRONG, this.docs));
+      }
+    }
+  }
+
+  async nextPage(): Promise<void> {
+    if (this.state.kind === 'PdfLoadingMore') return;
+    if (this.index !== 0 && !this.more) return;
+    this.emit(new PdfLoadingMore(this.docs));
+    const request = new PageRequest(this.index + 1, this.size);
+    try {
+      const response = await this.source.fetch(request);
+      if (response.data.length < this.size) this.more = false;
+      this.docs = [...this.docs, ...response.data];
+      devLog('nextPage response: ' + String(response));
+      devLog('page token: ' + String(request.pageToken ?? null));
+      this.index += 1;
+      this.emit(new PdfMoreLoaded(this.docs));
+    } catch (error) {
+      if (isNetworkError(error)) {
+        this.emit(new PdfLoadMoreFailure(NETWORK_ERROR, LOAD_MORE_FAILED, this.docs));
+        this.startConnectivityWatch();
+      } else {
+        this.report(error);
+        this.emit(new PdfLoadMoreFailure('Error', SOMETHING_WRONG, this.docs));
+      }
+    }
+  }
+
+  /** Watches the network after a network failure, until it is back or the cubit closes. */
+  startConnectivityWatch(): void {
+    this.connectivitySubscription?.cancel();
+    this.connectivitySubscription = undefined;
+    // A refresh that fails after the screen has gone must not leave a watch behind.
+    if (this.isClosed) return;
+    this.connectivitySubscription = this.deps.connectivity.changes.listen((state) => {
+      this.onNetworkState(state).catch(this.deps.uncaught ?? ((error) => Promise.reject(error)));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.connectivitySubscription?.cancel();
+    this.connectivitySubscription = undefined;
+    await super.close();
+    await this.source.dispose?.();
+  }
+
+  /** Shared by `load` and `refresh`; a failed fetch goes to the caller. */
+  private async downloadFirstPage(): Promise<void> {
+    this.index = 0;
+    this.more = true;
+    const response = await this.source.fetch(new PageRequest(0, this.size));
+    this.docs = response.data;
+    devLog('_downloadDocs response: ' + String(response));
+    if (this.docs.length === 0) this.emit(NO_DOCUMENTS);
+    else if (this.docs.length === 1) this.emit(new PdfSingleDocument(this.docs[0]));
+    else this.emit(new PdfLoaded(this.docs));
+  }
+
+  private async onNetworkState(state: NetworkState): Promise<void> {
+    if (state === 'none') return;
+    let addresses;
+    try {
+      addresses = await this.deps.nameResolver.lookup(PROBE_HOST, 'any');
+    } catch (error) {
+      // No internet behind this network yet; the next network event tries again.
+      if (error instanceof SocketError) return;
+      throw error;
+    }
+    if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
+      this.emit(new PdfConnectionRestored(this.state.documents));
+      this.connectivitySubscription?.cancel();
+      this.connectivitySubscription = undefined;
+    }
+  }
+
+  private report(error: unknown): void {
+    // Once the screen is gone its late failures are of no interest to anyone.
+    if (this.isClosed) return;
+    void this.deps.reportError(error, stackOf(error), REPORT_HINT);
+  }
+}

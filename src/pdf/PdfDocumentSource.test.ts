@@ -1,0 +1,74 @@
+import { SocketError } from '../platform/networkErrors';
+import { PageRequest } from './contentSource';
+import { entries, fakeSource } from './testing/fakeOpener';
+
+const file = (i: number) => `downloaded_assets/pdfreader_test/file_${i}.pdf`;
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => file(from + i));
+
+describe('PdfDocumentSource.fetch', () => {
+  it.each([
+    { n: 5, size: 12, page: 0, opened: range(1, 5) },
+    { n: 25, size: 12, page: 0, opened: range(1, 12) },
+    { n: 25, size: 12, page: 1, opened: range(13, 24) },
+    { n: 25, size: 12, page: 2, opened: range(25, 25) },
+    { n: 24, size: 12, page: 1, opened: range(13, 24) },
+    { n: 1, size: 12, page: 0, opened: range(1, 1) },
+    { n: 5, size: 0, page: 0, opened: [] },
+    { n: 0, size: 0, page: 0, opened: [] },
+    { n: 25, size: 0, page: 3, opened: [] },
+  ])('$n entries, size $size, page $page', async ({ n, size, page, opened }) => {
+    const { source, opener } = fakeSource(n);
+    const response = await source.fetch(new PageRequest(page, size));
+    expect(response.data.map((d) => d.assetPath)).toEqual(opened);
+    expect(opener.opened).toEqual(opened);
+    expect(response.meta).toBeUndefined();
+  });
+
+  it.each([
+    { n: 25, size: 12, page: 3 },
+    { n: 24, size: 12, page: 2 },
+    { n: 5, size: 12, page: 1 },
+    { n: 0, size: 12, page: 0 },
+  ])('a page starting at or past the end ($n, $size, $page) fails', async ({ n, size, page }) => {
+    const { source, opener } = fakeSource(n);
+    await expect(source.fetch(new PageRequest(page, size))).rejects.toThrow(
+      /^Unable to upload document$/,
+    );
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('opens the entries one after the other and keeps their names', async () => {
+    const { source, opener } = fakeSource(3);
+    let release!: () => void;
+    opener.gate = new Promise((r) => (release = r));
+    const pending = source.fetch(new PageRequest(0, 12));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opener.opened).toEqual([file(1)]);
+    release();
+    const response = await pending;
+    expect(opener.opened).toEqual(range(1, 3));
+    expect(response.data.map((d) => d.name)).toEqual(['Libro 1.pdf', 'Libro 2.pdf', 'Libro 3.pdf']);
+    expect(response.data[0].handle?.numPages).toBe(3);
+  });
+
+  it('fails as a whole when one entry fails, and stops there', async () => {
+    const { source, opener } = fakeSource(4);
+    const failure = new SocketError('unreachable');
+    opener.failures.set(file(2), failure);
+    await expect(source.fetch(new PageRequest(0, 12))).rejects.toBe(failure);
+    expect(opener.opened).toEqual(range(1, 2));
+  });
+
+  it('writes its response in the text form of the log', async () => {
+    const { source } = fakeSource({ entries: entries(2) });
+    const response = await source.fetch(new PageRequest(0, 12));
+    expect(String(response)).toBe(
+      'ContentSourceResponse{data: [' +
+        'PdfDocument{name: Libro 1.pdf, assetPath: downloaded_assets/pdfreader_test/file_1.pdf, pages: 3}, ' +
+        'PdfDocument{name: Libro 2.pdf, assetPath: downloaded_assets/pdfreader_test/file_2.pdf, pages: 3}' +
+        '], meta: null}',
+    );
+  });
+});

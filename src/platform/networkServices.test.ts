@@ -1,0 +1,151 @@
+import { createFetchAssetBundle, AssetNotFoundError } from './assetBundle';
+import { createWebConnectivity, networkStateOf, type NetworkState } from './connectivity';
+import { createDohNameResolver, ipv4Bytes, ipv6Bytes } from './nameResolver';
+import { SocketError, TimeoutError } from './networkErrors';
+import { FakeClock } from './testing/FakeClock';
+
+const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/dns-json' } });
+
+describe('connectivity', () => {
+  it.each([
+    ['wifi', 'wifi'],
+    ['cellular', 'mobile'],
+    ['mobile', 'mobile'],
+    ['none', 'none'],
+    ['unknown', 'none'],
+    ['ethernet', 'none'],
+  ])('status %s counts as %s', (status, state) => {
+    expect(networkStateOf(status)).toBe(state);
+  });
+
+  it('reports the browser going offline and online until cancelled', () => {
+    const seen: NetworkState[] = [];
+    const subscription = createWebConnectivity(window).changes.listen((s) => seen.push(s));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    subscription.cancel();
+    window.dispatchEvent(new Event('offline'));
+    expect(seen).toEqual(['none', 'wifi']);
+  });
+});
+
+describe('DNS-over-HTTPS name resolver', () => {
+  it('parses addresses into their raw bytes', () => {
+    expect([...ipv4Bytes('93.184.215.14')!]).toEqual([93, 184, 215, 14]);
+    expect(ipv4Bytes('256.1.1.1')).toBeUndefined();
+    expect([...ipv6Bytes('2606:2800::1')!]).toEqual([
+      0x26, 0x06, 0x28, 0x00, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1,
+    ]);
+    expect(ipv6Bytes('::')).toHaveLength(16);
+    expect(ipv6Bytes('1:2:3')).toBeUndefined();
+  });
+
+  it('answers the A records, skipping aliases', async () => {
+    const asked: string[] = [];
+    const resolver = createDohNameResolver({
+      endpoint: 'https://doh.test/resolve',
+      fetchFn: async (url) => {
+        asked.push(String(url));
+        return json({
+          Status: 0,
+          Answer: [
+            { type: 5, data: 'alias.example.com.' },
+            { type: 1, data: '93.184.215.14' },
+          ],
+        });
+      },
+    });
+    const addresses = await resolver.lookup('example.com');
+    expect(asked).toEqual(['https://doh.test/resolve?name=example.com&type=A']);
+    expect(addresses.map((a) => [a.address, a.rawAddress.length])).toEqual([['93.184.215.14', 4]]);
+  });
+
+  it('falls back to AAAA records when there is no A record', async () => {
+    const resolver = createDohNameResolver({
+      fetchFn: async (url) =>
+        String(url).endsWith('type=A')
+          ? json({ Status: 0 })
+          : json({ Status: 0, Answer: [{ type: 28, data: '2606:2800::1' }] }),
+    });
+    const [address] = await resolver.lookup('example.com', 'any');
+    expect(address.rawAddress).toHaveLength(16);
+  });
+
+  it.each([
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an HTTP error', async () => new Response('', { status: 503 })],
+    ['an unknown name', async () => json({ Status: 3 })],
+    ['a garbled answer', async () => new Response('<html>', { status: 200 })],
+  ])('fails with a socket error on %s', async (_, fetchFn) => {
+    const resolver = createDohNameResolver({ fetchFn: fetchFn as typeof fetch });
+    await expect(resolver.lookup('example.com')).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('fails with a socket error when the answer takes too long', async () => {
+    const clock = new FakeClock();
+    const resolver = createDohNameResolver({
+      clock,
+      timeoutMs: 5000,
+      fetchFn: (_url, init) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        ),
+    });
+    const lookup = resolver.lookup('example.com', 'ipv4').catch((e: unknown) => e);
+    clock.advance(5000);
+    expect(await lookup).toBeInstanceOf(SocketError);
+  });
+});
+
+describe('fetch asset bundle', () => {
+  const pdf = () =>
+    new Response(new Uint8Array([37, 80, 68, 70]), {
+      headers: { 'content-type': 'application/pdf' },
+    });
+
+  it('reads an asset relative to the app', async () => {
+    const asked: string[] = [];
+    const bundle = createFetchAssetBundle({
+      baseUrl: 'https://app.test/base/',
+      fetchFn: async (url) => {
+        asked.push(String(url));
+        return pdf();
+      },
+    });
+    expect([...(await bundle.load('downloaded_assets/a/b.pdf'))]).toEqual([37, 80, 68, 70]);
+    expect(asked).toEqual(['https://app.test/base/downloaded_assets/a/b.pdf']);
+  });
+
+  it.each([
+    ['unreachable', async () => Promise.reject(new TypeError('Failed to fetch')), SocketError],
+    ['missing', async () => new Response('', { status: 404 }), AssetNotFoundError],
+    [
+      'answered with the app page',
+      async () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }),
+      AssetNotFoundError,
+    ],
+  ])('an asset that is %s fails with its kind', async (_, fetchFn, kind) => {
+    const bundle = createFetchAssetBundle({
+      baseUrl: 'https://app.test/',
+      fetchFn: fetchFn as typeof fetch,
+    });
+    await expect(bundle.load('x.pdf')).rejects.toBeInstanceOf(kind);
+  });
+
+  it('fails with a time-out when the asset does not arrive', async () => {
+    const clock = new FakeClock();
+    const bundle = createFetchAssetBundle({
+      baseUrl: 'https://app.test/',
+      clock,
+      timeoutMs: 30_000,
+      fetchFn: (_url, init) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        ),
+    });
+    const loading = bundle.load('x.pdf').catch((e: unknown) => e);
+    clock.advance(30_000);
+    expect(await loading).toBeInstanceOf(TimeoutError);
+  });
+});
