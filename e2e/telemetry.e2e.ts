@@ -44,6 +44,11 @@ function reply(route: Route, body: string) {
   });
 }
 
+interface AnalyticsEvent {
+  name: string;
+  parameters: Record<string, string>;
+}
+
 interface TelemetryHook {
   adsEnabled: boolean;
   interstitialIntervalMs: number;
@@ -126,7 +131,11 @@ test('a server that never answers leaves the random delay and a working app', as
   expect(shownFor).toBeGreaterThanOrEqual(4000 - 50);
   expect(shownFor).toBeLessThanOrEqual(7000 + 150);
   expect(asked).toBe(1);
-  const events = await page.evaluate(() => window.__orvalenTest!.analyticsEvents);
+  const events = await page.evaluate(
+    () =>
+      (window as unknown as { __orvalenTest: { analyticsEvents: AnalyticsEvent[] } }).__orvalenTest
+        .analyticsEvents,
+  );
   expect(events).toContainEqual({ name: 'v3-navigation', parameters: { to: 'DashboardConfig' } });
   // The e2e build has no analytics keys: no set-up, so no launch event.
   expect(events.map((e) => e.name)).not.toContain('v3-app-launch');
