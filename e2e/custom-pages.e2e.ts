@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
+import './support/hooks';
 
 const INDEX = '/custompage_1621240596_888eeee2ce';
 const LETTER_A = '/custompage_1621239618_f81855ef77';
@@ -15,7 +16,10 @@ const stack = (page: Page) =>
     .evaluateAll((screens) => screens.map((s) => (s as HTMLElement).dataset.route));
 const navigationEvents = (page: Page) =>
   page.evaluate(
-    () => window.__orvalenTest!.analyticsEvents.filter((e) => e.name === 'v3-navigation').length,
+    () =>
+      window.__orvalenTest!.analyticsEvents.filter(
+        (e: { name: string }) => e.name === 'v3-navigation',
+      ).length,
   );
 
 async function openIndexPage(page: Page) {
@@ -106,7 +110,7 @@ test('a page cannot reach the app, and nothing it does loads outside content', a
     'data:text/html,<h1>x</h1>',
     'file:///etc/hosts',
   ]) {
-    await frame.evaluate((url) => {
+    await frame.evaluate((_body, url) => {
       const link = document.createElement('a');
       link.href = url;
       link.id = 'evil';
@@ -144,14 +148,11 @@ test('a page cannot reach the app, and nothing it does loads outside content', a
 test('an opened notification with an in-app link opens its screen on top', async ({ page }) => {
   await openApp(page);
   await page.evaluate(
-    (route) =>
-      (window.__orvalenTest!.openNotification as (u: string) => void)(`quorvelv3://${route}`),
+    (route) => window.__orvalenTest!.openNotification!(`quorvelv3://${route}`),
     RULES.slice(1),
   );
   await expect.poll(() => stack(page)).toEqual([expect.stringMatching(/^\/dashboard_/), RULES]);
-  await page.evaluate(() =>
-    (window.__orvalenTest!.openNotification as (u: string) => void)('quorvelv3://about/x'),
-  );
+  await page.evaluate(() => window.__orvalenTest!.openNotification!('quorvelv3://about/x'));
   await page.waitForTimeout(300);
   expect(await stack(page)).toHaveLength(2);
 });
@@ -169,8 +170,7 @@ test('a notification opened during the splash is replaced by home at the hand-ov
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForFunction(() => window.__orvalenTest?.openNotification !== undefined);
   await page.evaluate(
-    (route) =>
-      (window.__orvalenTest!.openNotification as (u: string) => void)(`quorvelV3://${route}`),
+    (route) => window.__orvalenTest!.openNotification!(`quorvelV3://${route}`),
     RULES.slice(1),
   );
   await expect.poll(() => stack(page)).toEqual(['/splash', RULES]);
