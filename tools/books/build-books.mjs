@@ -942,13 +942,7 @@ function render(doc, ts, pages, headings, bookTitle) {
       }
     }
     if (page.header) {
-      const lines = ts.lines(`${bookTitle} · ${page.header}`, STYLE.header, MEASURE, {
-        align: 'center',
-      });
-      const line =
-        lines.length === 1
-          ? lines[0]
-          : ts.lines(page.header, STYLE.header, MEASURE, { align: 'center' })[0];
+      const line = runningHeader(ts, bookTitle, page.header);
       for (const p of line.pieces) drawPiece(doc, p, MARGIN.left + p.x, 34, STYLE.header.color);
       doc
         .save()
@@ -972,6 +966,24 @@ function render(doc, ts, pages, headings, bookTitle) {
       );
     }
   });
+}
+
+// The running head must fit on one line: the book and chapter titles if they fit, else the
+// chapter title alone, without its parenthesis, or only the part before its colon.
+function runningHeader(ts, bookTitle, chapter) {
+  const chapterText = plainText(chapter);
+  const candidates = [
+    `${bookTitle} · ${chapter}`,
+    chapter,
+    chapter.replace(/\s*\([^)]*\)\s*$/, ''),
+    chapter.split(':')[0],
+  ];
+  for (const text of candidates) {
+    const lines = ts.lines(text, STYLE.header, MEASURE, { align: 'center' });
+    if (lines.length === 1) return lines[0];
+  }
+  warn('running head', `«${chapterText}» is too long for the running head; it is cut`);
+  return ts.lines(candidates[3], STYLE.header, MEASURE, { align: 'center' })[0];
 }
 
 function drawPiece(doc, piece, x, baseline, color) {
