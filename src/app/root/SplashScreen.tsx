@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { cssColor } from '../../lib/color';
 import { randomInRange } from '../../lib/random';
 import { useElementSize } from '../../lib/useElementSize';
+import { prefetchScreens } from '../config/activity';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { SplashConfig } from '../config/settings';
 import { useServices } from '../services';
@@ -49,6 +50,8 @@ export function SplashScreen({
     timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random));
     // Timers fire asynchronously, so the subscription exists by the time the callback runs.
     const subscription = splashDelays?.listen((delay) => timer.arm(delay));
+    // The splash is up: fetch the screens' code now, so that home is ready at the hand-over.
+    prefetchScreens();
     return () => {
       timer.cancel();
       subscription?.cancel();

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { noBanners } from '../../ads/bannerSlot';
 import { noNativeAds } from '../../ads/nativeAdController';
 import { noRatePrompt } from '../../ads/ratePrompt';
+import { loadScreens } from '../../app/config/activity';
 import type { AppConfig } from '../../app/config/AppConfig';
 import { readBuildSettings } from '../../app/config/buildSettings';
 import { buildAppConfig } from '../../app/config/shipped/appConfig';
@@ -56,6 +57,10 @@ export function testServices(overrides: Partial<AppServices> = {}) {
 }
 
 /** Renders the whole app on a configuration, with fake services. */
+// The screens load in their own chunks; tests render them at once, as the app does once the
+// splash has fetched them.
+await loadScreens();
+
 export function renderApp(config: AppConfig, services: AppServices): ReturnType<typeof render> {
   const element: ReactElement = <RootApp config={config} services={services} />;
   return render(element);
