@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { bundlePathOf } from './bundleAssets';
+import { cachedPage, loadPage } from './pageSource';
 import { BRIDGE_CHANNEL, preparePage, type BridgeMessage, type HostMessage } from './webViewBridge';
 import { fragmentOf, sameDocument, WebViewHistory } from './WebViewHistory';
 
@@ -50,7 +51,7 @@ export function WebView(props: WebViewProps) {
   shownRef.current = shown;
   const loads = useRef(0);
 
-  const controller = useMemo<WebViewController>(() => {
+  const controller = useMemo(() => {
     const history = new WebViewHistory(latest.current.initialUrl);
     let sequence = 0;
 
@@ -73,15 +74,16 @@ export function WebView(props: WebViewProps) {
         return;
       }
       const mine = ++sequence;
-      let html: string;
-      try {
-        const response = await fetch(url);
-        html = await response.text();
-      } catch {
-        if (mine === sequence) fail(url);
-        return;
+      let html = cachedPage(url);
+      if (html === undefined) {
+        try {
+          html = await loadPage(url);
+        } catch {
+          if (mine === sequence) fail(url);
+          return;
+        }
+        if (mine !== sequence) return;
       }
-      if (mine !== sequence) return;
       const token = randomToken();
       const documentUrl = url.split('#')[0];
       const srcDoc = preparePage(html, {
@@ -91,7 +93,8 @@ export function WebView(props: WebViewProps) {
         nonce: randomToken(),
         fragment: fragmentOf(url),
       });
-      setShown((prev) => ({ key: (prev?.key ?? 0) + 1, url, srcDoc, token }));
+      shownRef.current = { key: (shownRef.current?.key ?? 0) + 1, url, srcDoc, token };
+      setShown(shownRef.current);
     };
 
     const self: WebViewController = {
@@ -106,9 +109,11 @@ export function WebView(props: WebViewProps) {
         if (url !== undefined) void display(url);
       },
     };
-    void display(history.currentUrl);
-    return self;
+    return { ...self, start: () => void display(history.currentUrl) };
   }, []);
+
+  // The first page is shown before the screen first paints when its HTML is already at hand.
+  useLayoutEffect(() => controller.start(), [controller]);
 
   useEffect(() => {
     latest.current.onCreated(controller);

@@ -9,6 +9,8 @@ import { useBuildContext } from '../../app/root/NavigatorView';
 import { attachBounceScroll } from '../../lib/bounceScroll';
 import { oncePerFrame } from '../../lib/oncePerFrame';
 import { useElementSize } from '../../lib/useElementSize';
+import { bundleUrl } from '../customPage/bundleAssets';
+import { prefetchPages, warmUpPageProcess } from '../customPage/pageSource';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerMetrics } from './headerMetrics';
@@ -35,6 +37,18 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
       detachBounce();
     };
   }, [scrollerRef]);
+
+  // The pages this dashboard opens are read ahead, so opening one does not wait for its file.
+  useEffect(() => {
+    const pages = items.flatMap((item) =>
+      item.kind === 'DashboardButton' && item.target.type === 'CustomPageConfig'
+        ? [bundleUrl(item.target.htmlAsset)]
+        : [],
+    );
+    if (pages.length === 0) return;
+    warmUpPageProcess();
+    return prefetchPages(pages);
+  }, [items]);
 
   const metrics = headerMetrics(
     offset,
