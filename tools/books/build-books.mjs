@@ -461,11 +461,14 @@ class Typesetter {
   }
 
   // Greedy line breaking. Returns lines of positioned pieces (x relative to the measure).
+  // A justified line that would come out loose takes the first syllables of the next word,
+  // hyphenated, but never more than two hyphenated lines in a row.
   lines(text, style, width, { align = 'justify', firstIndent = 0, where = '' } = {}) {
     const words = this.words(text, style, where);
     const space = this.spaceWidth(style);
     const rtl = isAllHebrew(words);
     const lines = [];
+    let hyphensInRow = 0;
     let i = 0;
     while (i < words.length) {
       const avail = width - (lines.length === 0 ? firstIndent : 0);
@@ -475,6 +478,20 @@ class Typesetter {
         used += space + words[j + 1].width;
         j++;
       }
+      let hyphenated = false;
+      if (align === 'justify' && !rtl && j + 1 < words.length && hyphensInRow < 2) {
+        const gaps = Math.max(1, j - i);
+        if ((avail - used) / gaps > space * 0.45) {
+          const split = this.hyphenate(words[j + 1], avail - used - space);
+          if (split) {
+            words.splice(j + 1, 1, ...split);
+            used += space + split[0].width;
+            j++;
+            hyphenated = true;
+          }
+        }
+      }
+      hyphensInRow = hyphenated ? hyphensInRow + 1 : 0;
       if (used > avail + 0.5) warn(where, `a word is wider than the line: «${wordText(words[i])}»`);
       const lineWords = words.slice(i, j + 1);
       const last = j === words.length - 1;
@@ -489,6 +506,88 @@ class Typesetter {
     }
     return lines;
   }
+
+  // Splits a plain Spanish word (one upright piece) at the last syllable break that lets the
+  // first part, with its hyphen, fit in `room`. Returns two words or null.
+  hyphenate(word, room) {
+    if (room <= 0 || word.pieces.length !== 1) return null;
+    const piece = word.pieces[0];
+    if (piece.hebrew || piece.oblique) return null;
+    const m = /^([«“‘(¿¡]*)([A-ZÁÉÍÓÚÑ]?[a-záéíóúüñ]+)([»”’).,;:!?…]*)$/.exec(piece.text);
+    if (!m) return null;
+    const [, lead, core, trail] = m;
+    const breaks = syllableBreaks(core.toLowerCase()).filter((k) => k >= 2 && core.length - k >= 3);
+    for (let n = breaks.length - 1; n >= 0; n--) {
+      const head = `${lead}${core.slice(0, breaks[n])}-`;
+      const headWidth = this.width(piece.font, piece.size, head);
+      if (headWidth > room) continue;
+      const tail = `${core.slice(breaks[n])}${trail}`;
+      const make = (text, width) => ({ pieces: [{ ...piece, text, width }], width });
+      return [make(head, headWidth), make(tail, this.width(piece.font, piece.size, tail))];
+    }
+    return null;
+  }
+}
+
+// Spanish syllable breaks, by the usual orthographic rules: a single consonant goes with the
+// next vowel; of two, the second (or both, if they are an inseparable pair such as «pr», «bl»);
+// of three or four, the last one or the last pair. «ch», «ll», «rr» and the «qu»/«gu» before
+// e or i count as one consonant. Vowel sequences are never split, as Spanish typography
+// prefers. Returns the character offsets where a hyphen may go.
+const ONSETS = new Set([
+  'pr',
+  'pl',
+  'br',
+  'bl',
+  'fr',
+  'fl',
+  'tr',
+  'dr',
+  'cr',
+  'cl',
+  'gr',
+  'gl',
+  'kr',
+  'kl',
+]);
+function syllableBreaks(word) {
+  const isVowel = (c) => /[aeiouáéíóúü]/.test(c);
+  const units = [];
+  for (let i = 0; i < word.length;) {
+    const two = word.slice(i, i + 2);
+    if (
+      ['ch', 'll', 'rr'].includes(two) ||
+      (/^[qg]u$/.test(two) && /[eéií]/.test(word[i + 2] || ''))
+    ) {
+      units.push({ vowel: false, at: i, text: two });
+      i += 2;
+      continue;
+    }
+    const c = word[i];
+    let vowel = isVowel(c);
+    if (c === 'y') vowel = i > 0 && !isVowel(word[i + 1] || '');
+    units.push({ vowel, at: i, text: c });
+    i++;
+  }
+  const breaks = [];
+  let k = 0;
+  while (k < units.length) {
+    if (units[k].vowel) {
+      k++;
+      continue;
+    }
+    let end = k;
+    while (end + 1 < units.length && !units[end + 1].vowel) end++;
+    const between = k > 0 && end + 1 < units.length;
+    if (between) {
+      const n = end - k + 1;
+      let at = end;
+      if (n >= 2 && ONSETS.has(units[end - 1].text + units[end].text)) at = end - 1;
+      breaks.push(units[at].at);
+    }
+    k = end + 1;
+  }
+  return breaks;
 }
 
 function wordText(word) {
