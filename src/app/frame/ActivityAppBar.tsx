@@ -32,10 +32,39 @@ export function appBarLook(theme: AppTheme) {
   };
 }
 
+/** What a toolbar shows: the leading button, the title and the action controls. */
+export function AppBarContent({
+  config,
+  look,
+}: {
+  config: ActivityConfig;
+  look: ReturnType<typeof appBarLook>;
+}) {
+  const context = useBuildContext();
+  return (
+    <>
+      <LeadingButton
+        navigationMode={config.navigationMode}
+        color={look.iconColor}
+        size={look.iconSize}
+      />
+      {config.showTitle && (
+        <Typography component="h1" noWrap sx={{ ...look.title, flex: 1 }}>
+          {config.title}
+        </Typography>
+      )}
+      <span style={{ flex: config.showTitle ? 'none' : 1 }} />
+      {appBarActionsRow(config.appBarActions, context, {
+        color: look.actionsColor,
+        size: look.actionsSize,
+      })}
+    </>
+  );
+}
+
 /** The plain app bar of a screen: it reaches up behind the status bar. */
 export function ActivityAppBar({ config }: { config: ActivityConfig }) {
   const theme = useAppTheme();
-  const context = useBuildContext();
   const inset = useTopInset();
   const look = appBarLook(theme);
   return (
@@ -60,21 +89,7 @@ export function ActivityAppBar({ config }: { config: ActivityConfig }) {
         />
       )}
       <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, position: 'relative' }}>
-        <LeadingButton
-          navigationMode={config.navigationMode}
-          color={look.iconColor}
-          size={look.iconSize}
-        />
-        {config.showTitle && (
-          <Typography component="h1" noWrap sx={{ ...look.title, flex: 1 }}>
-            {config.title}
-          </Typography>
-        )}
-        <span style={{ flex: config.showTitle ? 'none' : 1 }} />
-        {appBarActionsRow(config.appBarActions, context, {
-          color: look.actionsColor,
-          size: look.actionsSize,
-        })}
+        <AppBarContent config={config} look={look} />
       </Toolbar>
     </AppBar>
   );

@@ -1,5 +1,6 @@
 import type { ErrorReportingService, NavigationBreadcrumb } from '../errorReporting';
 import type { PlatformServices } from '../PlatformServices';
+import { createWebSystemBars } from '../systemBars';
 import type { UrlLauncher } from '../urlLauncher';
 
 export interface FakeUrlLauncher extends UrlLauncher {
@@ -51,22 +52,11 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
   urlLauncher: FakeUrlLauncher;
   errorReporting: FakeErrorReporting;
 } {
-  let hidden = false;
   return {
     name: 'web',
     urlLauncher: fakeUrlLauncher(),
     errorReporting: fakeErrorReporting(),
-    systemBars: {
-      async hide() {
-        hidden = true;
-      },
-      async show() {
-        hidden = false;
-      },
-      get hidden() {
-        return hidden;
-      },
-    },
+    systemBars: createWebSystemBars(),
     device: { getInfo: async () => ({ platform: 'web' }) },
     lifecycle: { addListener: () => () => undefined },
     ...overrides,

@@ -1,12 +1,8 @@
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { DashboardConfig } from '../../app/config/activityConfig';
 import { useAppTheme } from '../../app/config/muiTheme';
-import { appBarActionsRow } from '../../app/frame/appBarActionsRow';
-import { appBarLook } from '../../app/frame/ActivityAppBar';
+import { AppBarContent, appBarLook } from '../../app/frame/ActivityAppBar';
 import { decorationCss } from '../../app/frame/decoration';
-import { LeadingButton } from '../../app/frame/LeadingButton';
-import { useBuildContext } from '../../app/root/NavigatorView';
 import { TOOLBAR_HEIGHT, type HeaderMetrics } from './headerMetrics';
 
 const SHADOW =
@@ -23,7 +19,6 @@ export function DashboardHeader({
   topInset: number;
 }) {
   const theme = useAppTheme();
-  const context = useBuildContext();
   const look = appBarLook(theme);
   return (
     <header
@@ -63,21 +58,7 @@ export function DashboardHeader({
           pointerEvents: metrics.toolbarOpacity > 0 ? 'auto' : 'none',
         }}
       >
-        <LeadingButton
-          navigationMode={config.navigationMode}
-          color={look.iconColor}
-          size={look.iconSize}
-        />
-        {config.showTitle && (
-          <Typography component="h1" noWrap sx={{ ...look.title, flex: 1 }}>
-            {config.title}
-          </Typography>
-        )}
-        <span style={{ flex: config.showTitle ? 'none' : 1 }} />
-        {appBarActionsRow(config.appBarActions, context, {
-          color: look.actionsColor,
-          size: look.actionsSize,
-        })}
+        <AppBarContent config={config} look={look} />
       </Toolbar>
     </header>
   );
