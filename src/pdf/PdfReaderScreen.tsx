@@ -1,7 +1,175 @@
-import type { PdfReaderConfig } from '../app/config/activityConfig';
+import { useEffect, useRef, useState } from 'react';
+import { copyWith, type PdfReaderConfig } from '../app/config/activityConfig';
+import type { BuildContext } from '../app/config/buildContext';
+import { textCss, useAppTheme } from '../app/config/muiTheme';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
+import { useBuildContext } from '../app/root/NavigatorView';
+import { useServices, type AppServices } from '../app/services';
+import { cssColor } from '../lib/color';
+import { useCubit } from '../lib/cubit';
+import { devLog } from '../lib/log';
+import { PdfCubit } from './PdfCubit';
+import type { PdfDocument } from './PdfDocument';
+import { PdfDocumentSource } from './PdfDocumentSource';
+import { PdfReaderBody } from './PdfReaderBody';
+import type { PdfState } from './pdfStates';
+import {
+  usePdfReaderEnvironment,
+  type PdfReaderEnvironment,
+  type ScreenMetrics,
+} from './readerEnvironment';
+import { SnackBarHost, SnackBarQueue } from './SnackBarHost';
+import { useScreenMetrics } from './useScreenMetrics';
+import { PdfViewerScreen } from './viewer/PdfViewerScreen';
 
-/** The screen of a PDF reader activity. */
+export const LOAD_MORE_FAILURE_SNACK_MS = 4000;
+export const CONNECTION_RESTORED_SNACK_MS = 20_000;
+
+function createCubit(
+  config: PdfReaderConfig,
+  services: AppServices,
+  env: PdfReaderEnvironment,
+): PdfCubit {
+  const { assets, connectivity, nameResolver } = services.platform;
+  const source = new PdfDocumentSource(config.documents, env.createOpener(assets), assets);
+  return new PdfCubit(source, { reportError: services.reportError, connectivity, nameResolver });
+}
+
+function openViewer(context: BuildContext, config: PdfReaderConfig, document: PdfDocument): void {
+  context.navigator.pushPage('PdfViewerScreen', () => (
+    <PdfViewerScreen config={config} document={document} />
+  ));
+}
+
+/**
+ * The action's colour on the dark snack bar: the theme's secondary colour, lightened until it
+ * reads on the grey (the shipped teal alone would all but vanish there).
+ */
+export function snackActionColor(secondary: number): string {
+  const channel = (shift: number) => (secondary >> shift) & 0xff;
+  const mix = (c: number) => Math.round(c + (255 - c) * 0.6);
+  return `rgb(${mix(channel(16))}, ${mix(channel(8))}, ${mix(channel(0))})`;
+}
+
+/** Whether a scroll position sits at the end of the list and was moved toward the end. */
+export function isPaginationTrigger(offset: number, maxExtent: number, previous: number): boolean {
+  const atEnd = offset >= maxExtent - 1;
+  const inRange = offset >= 0 && offset <= maxExtent + 1;
+  return atEnd && inRange && offset > previous;
+}
+
+/** The body inside the frame: the state view, its listener and the snack bars. */
+function PdfReaderContent({
+  cubit,
+  config,
+  metrics,
+}: {
+  cubit: PdfCubit;
+  config: PdfReaderConfig;
+  metrics: ScreenMetrics;
+}) {
+  const state = useCubit(cubit);
+  const context = useBuildContext();
+  const theme = useAppTheme();
+  const { clock } = useServices();
+  const [snackBars] = useState(() => new SnackBarQueue());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const lastScroll = useRef<{ element: HTMLElement | null; offset: number }>({
+    element: null,
+    offset: 0,
+  });
+
+  const listener = useRef<(state: PdfState) => void>(() => undefined);
+  useEffect(() => {
+    listener.current = (next) => {
+      switch (next.kind) {
+        case 'PdfRefreshing':
+          if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
+          break;
+        case 'PdfSingleDocument':
+          openViewer(context, config, next.document);
+          break;
+        case 'PdfLoadMoreFailure':
+          snackBars.show({
+            content: (
+              <span
+                style={{
+                  ...textCss(theme.textTheme.subtitle1),
+                  color: cssColor(theme.colorScheme.onError),
+                }}
+              >
+                {next.message}
+              </span>
+            ),
+            background: cssColor(theme.colorScheme.error),
+            durationMs: LOAD_MORE_FAILURE_SNACK_MS,
+          });
+          break;
+        case 'PdfConnectionRestored':
+          snackBars.show({
+            content: 'Network connection restored',
+            action: { label: 'REFRESH', onPressed: () => void cubit.refresh() },
+            actionColor: snackActionColor(theme.colorScheme.secondary),
+            durationMs: CONNECTION_RESTORED_SNACK_MS,
+          });
+          break;
+        default:
+          break;
+      }
+    };
+  });
+  useEffect(() => cubit.subscribe((next) => listener.current(next)), [cubit]);
+
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const offset = element.scrollTop;
+    const previous = lastScroll.current.element === element ? lastScroll.current.offset : 0;
+    lastScroll.current = { element, offset };
+    if (isPaginationTrigger(offset, element.scrollHeight - element.clientHeight, previous)) {
+      devLog('onPaginationTriggered');
+      void cubit.nextPage();
+    }
+  };
+
+  return (
+    <>
+      <PdfReaderBody
+        state={state}
+        scrollRef={scrollRef}
+        onTryAgain={() => void cubit.load(metrics)}
+        onRefresh={() => cubit.refresh()}
+        onOpen={(document) =>
+          openViewer(context, copyWith(config, { navigationMode: 'backButton' }), document)
+        }
+        onScroll={onScroll}
+      />
+      <SnackBarHost queue={snackBars} clock={clock} />
+    </>
+  );
+}
+
+/**
+ * The screen of a PDF reader activity. Its "build" — the first display and every change of the
+ * screen metrics — loads the first page again with the page size of the current screen height.
+ */
 export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
-  return <ActivityFrame config={config}>{null}</ActivityFrame>;
+  const services = useServices();
+  const env = usePdfReaderEnvironment();
+  const [cubit] = useState(() => createCubit(config, services, env));
+  const metrics = useScreenMetrics(env.screen);
+
+  useEffect(() => {
+    return () => void cubit.close();
+  }, [cubit]);
+
+  useEffect(() => {
+    void cubit.load(metrics);
+  }, [cubit, metrics]);
+
+  return (
+    <ActivityFrame config={config}>
+      <PdfReaderContent cubit={cubit} config={config} metrics={metrics} />
+    </ActivityFrame>
+  );
 }

@@ -30,6 +30,7 @@ import {
   recordingUrlLauncher,
   type TestHooks,
 } from './testHooks';
+import { exposePdfReaderInjection } from '../../pdf/pdfTestHooks';
 
 /** The one wiring place: every process-wide service, created once with its platform adapters. */
 function createServices(
@@ -65,6 +66,7 @@ function createServices(
 /** The root view's one-time initialisation: rate prompt and push notifications belong here. */
 function initialiseRoot(config: AppConfig, services: AppServices) {
   return (navigator: Navigator) => {
+    if (window.__orvalenTest) exposePdfReaderInjection(window.__orvalenTest, navigator, config);
     // Push notifications: the three calls in their order, none awaited. No app id: no push.
     if (config.pushAppId === '') return;
     const push = services.platform.push;

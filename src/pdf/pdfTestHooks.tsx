@@ -1,0 +1,42 @@
+import { lazy, Suspense } from 'react';
+import { pdfDocumentEntry, type PdfReaderConfig } from '../app/config/activityConfig';
+import type { AppConfig } from '../app/config/AppConfig';
+import type { NavigatorHandle } from '../app/root/navigatorHandle';
+import type { TestHooks } from '../app/startup/testHooks';
+
+const PdfReaderScreen = lazy(() =>
+  import('./PdfReaderScreen').then((m) => ({ default: m.PdfReaderScreen })),
+);
+
+export interface TestReaderDocument {
+  readonly name: string;
+  readonly assetPath: string;
+}
+
+/**
+ * Test build only: `openPdfReader(documents, title)` pushes a reader of the given documents, so
+ * that end-to-end tests can reach the list, paging and snack bars, which the shipped readers
+ * (one book each) never show. It copies the first shipped reader's look.
+ */
+export function exposePdfReaderInjection(
+  hooks: TestHooks,
+  navigator: NavigatorHandle,
+  config: AppConfig,
+): void {
+  const shipped = config.activities.find((a) => a.config.type === 'PdfReaderConfig')?.config as
+    PdfReaderConfig | undefined;
+  if (shipped === undefined) return;
+  hooks.openPdfReader = (documents: readonly TestReaderDocument[], title = 'Test reader') => {
+    const reader: PdfReaderConfig = {
+      ...shipped,
+      title,
+      navigationMode: 'backButton',
+      documents: { entries: documents.map((d) => pdfDocumentEntry(d.name, d.assetPath)) },
+    };
+    navigator.pushPage('test-pdf-reader', () => (
+      <Suspense fallback={null}>
+        <PdfReaderScreen config={reader} />
+      </Suspense>
+    ));
+  };
+}

@@ -1,0 +1,78 @@
+import { createContext, useContext } from 'react';
+import type { AssetBundle } from '../platform/assetBundle';
+import { createPdfjsOpener, type PdfOpener } from './PdfOpener';
+
+/** What the screen metrics are that the reader's page size and reloads depend on. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly orientation: 'portrait' | 'landscape';
+  /** The part of the screen covered at the bottom, such as by an on-screen keyboard. */
+  readonly bottomInset: number;
+}
+
+export interface ScreenMetricsSource {
+  read(): ScreenMetrics;
+  /** Calls `onChange` whenever the metrics may have changed; returns the removal. */
+  watch(onChange: () => void): () => void;
+}
+
+/** The pieces of the reader that tests replace: how files are opened and how the screen is measured. */
+export interface PdfReaderEnvironment {
+  readonly createOpener: (assets: AssetBundle) => PdfOpener;
+  readonly screen: ScreenMetricsSource;
+}
+
+/** The phone-width column the app is shown in; the whole window when there is none. */
+function screenElement(): HTMLElement {
+  return document.getElementById('root') ?? document.documentElement;
+}
+
+export const browserScreen: ScreenMetricsSource = {
+  read() {
+    const element = screenElement();
+    const width = element.clientWidth || window.innerWidth;
+    const height = element.clientHeight || window.innerHeight;
+    const viewport = window.visualViewport;
+    const bottomInset =
+      viewport === null
+        ? 0
+        : Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+    const type = window.screen?.orientation?.type;
+    const orientation =
+      type !== undefined
+        ? type.startsWith('landscape')
+          ? 'landscape'
+          : 'portrait'
+        : width > height
+          ? 'landscape'
+          : 'portrait';
+    return { width, height, orientation, bottomInset };
+  },
+  watch(onChange) {
+    const observer = new ResizeObserver(onChange);
+    observer.observe(screenElement());
+    const orientation = window.screen?.orientation;
+    window.addEventListener('resize', onChange);
+    window.visualViewport?.addEventListener('resize', onChange);
+    orientation?.addEventListener('change', onChange);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', onChange);
+      window.visualViewport?.removeEventListener('resize', onChange);
+      orientation?.removeEventListener('change', onChange);
+    };
+  },
+};
+
+export const defaultReaderEnvironment: PdfReaderEnvironment = {
+  createOpener: (assets) => createPdfjsOpener({ assets }),
+  screen: browserScreen,
+};
+
+export const PdfReaderEnvironmentContext =
+  createContext<PdfReaderEnvironment>(defaultReaderEnvironment);
+
+export function usePdfReaderEnvironment(): PdfReaderEnvironment {
+  return useContext(PdfReaderEnvironmentContext);
+}
