@@ -137,6 +137,23 @@ describe('PdfReaderScreen', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('a snack bar swiped down goes away at once', async () => {
+    const t = renderReader(25);
+    await settle();
+    t.opener.failures.set(file(13), new Error('broken'));
+    scrollToEnd(screen.getByTestId(LIST_KEY));
+    await settle();
+    const snack = screen.getByRole('status');
+    touch(snack, 'touchStart', 800);
+    touch(snack, 'touchMove', 810);
+    touch(snack, 'touchEnd', 810);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    touch(snack, 'touchStart', 800);
+    touch(snack, 'touchMove', 840);
+    touch(snack, 'touchEnd', 840);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('the restored snack bar stays 20 seconds', async () => {
     const t = renderReader(25);
     await settle();
