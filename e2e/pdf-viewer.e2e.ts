@@ -190,7 +190,7 @@ test.describe('zoom', () => {
     const cx = box.x + box.width / 2;
     const cy = box.y + 300;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
