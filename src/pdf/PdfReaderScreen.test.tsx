@@ -49,6 +49,17 @@ describe('PdfReaderScreen', () => {
     ).toBeInTheDocument();
   });
 
+  it('a single-document reader under its viewer does not open a second one on rotation', async () => {
+    const t = renderReader(1);
+    await settle();
+    act(() => t.screen.change({ width: 700, height: 350, orientation: 'landscape' }));
+    await settle();
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(['/reader', 'PdfViewerScreen']);
+    act(() => t.navigator.pop());
+    await settle();
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(['/reader']);
+  });
+
   it('a tapped row opens the viewer with a back button', async () => {
     const t = renderReader(3);
     await settle();

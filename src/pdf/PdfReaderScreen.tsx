@@ -3,7 +3,7 @@ import { copyWith, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { BuildContext } from '../app/config/buildContext';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
-import { useBuildContext } from '../app/root/NavigatorView';
+import { useBuildContext, useIsTopScreen } from '../app/root/NavigatorView';
 import { useServices, type AppServices } from '../app/services';
 import { cssColor } from '../lib/color';
 import { useCubit } from '../lib/cubit';
@@ -163,9 +163,17 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
     return () => void cubit.close();
   }, [cubit]);
 
+  // A reader covered by its viewer does not reload on a change of the screen metrics: with one
+  // document the reload would push a second viewer on top of the first.
+  const isTop = useIsTopScreen();
+  const loadedWith = useRef<ScreenMetrics | null>(null);
   useEffect(() => {
+    if (loadedWith.current === metrics) return;
+    const first = loadedWith.current === null;
+    loadedWith.current = metrics;
+    if (!first && !isTop) return;
     void cubit.load(metrics);
-  }, [cubit, metrics]);
+  }, [cubit, metrics, isTop]);
 
   return (
     <ActivityFrame config={config}>
