@@ -11,6 +11,20 @@ import { spinnerPlacement } from './splashLayout';
 import { SplashTimer } from './SplashTimer';
 import './splash.css';
 
+/** Runs `fn` just after the next frame has been painted (at once where there are no frames). */
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return fn();
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** Starts loading every font the page declares, so that home shows in its fonts from the start. */
+function prefetchFonts(): void {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  document.fonts.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}
+
 /** A circular progress spinner drawn in CSS, so the splash needs no widget library. */
 export function SplashSpinner({ size, color }: { size: number; color: string }) {
   return (
@@ -50,8 +64,12 @@ export function SplashScreen({
     timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random));
     // Timers fire asynchronously, so the subscription exists by the time the callback runs.
     const subscription = splashDelays?.listen((delay) => timer.arm(delay));
-    // The splash is up: fetch the screens' code now, so that home is ready at the hand-over.
-    prefetchScreens();
+    // Once the splash is painted, fetch the screens' code and the fonts, so that home is
+    // ready at the hand-over; nothing waits for them.
+    afterNextPaint(() => {
+      prefetchScreens();
+      prefetchFonts();
+    });
     return () => {
       timer.cancel();
       subscription?.cancel();

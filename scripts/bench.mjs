@@ -1,0 +1,438 @@
+// `npm run bench`: speed and size benchmarks of the production app in Debian's Chromium, each
+// printed as a ratio against a baseline measured in the same run.
+//
+// What it does: builds the production app into dist/ when dist/ is missing or older than the
+// sources (`--rebuild` forces it), writes an empty static page next to it, serves dist/ with
+// `vite preview` on a free port, launches Chromium with Playwright, runs the app core's own
+// benchmarks below, then every bench module it finds, prints one table and writes it to
+// bench-results/latest.json. It never fails on a missed goal (it is a benchmark, not a test);
+// it exits non-zero only when a benchmark could not run. `npm run bench -- <word>` runs only
+// the benchmarks whose file name (or "core") contains the word.
+//
+// Bench modules: every e2e/bench/*.bench.mjs and e2e/bench/*.bench.ts. A module exports
+//
+//   export async function run({ baseUrl, browser, chromiumPath, emptyPageUrl }) { return rows; }
+//
+//   baseUrl       the served production app, e.g. "http://localhost:41234" (no trailing slash)
+//   browser       a launched Playwright Browser; make your own contexts and close them
+//   chromiumPath  the Chromium executable, for a module that needs a browser of its own
+//   emptyPageUrl  an empty static page on the same server, a baseline for page-load timings
+//
+// and answers an array of rows, one per measurement:
+//
+//   { name, value, baseline, ratio, goal, unit?, ok? }
+//
+//   name      what was measured, e.g. "PDF first page render (median of 5)"
+//   value     the measurement (a number, in `unit`)
+//   baseline  the reference measured in the same run, in the same unit (a number)
+//   ratio     value / baseline (a number; null when the baseline is 0)
+//   goal      the target as text, e.g. "≤ 1.1×" or "< 150 KB"
+//   unit      optional unit of value and baseline, e.g. "ms", "KB"
+//   ok        optional: whether the goal is met (omitted: not judged)
+//
+// TypeScript modules are loaded through Vite's module runner, so they may import e2e/support/.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { ensureDependencies, run as runCommand } from './ensureDeps.mjs';
+
+const OUT_DIR = 'dist';
+const BENCH_DIR = 'e2e/bench';
+const EMPTY_PAGE = '__bench/empty.html';
+const VIEWPORT = { width: 412, height: 915 };
+const COLD_LOADS = 7;
+const KB = 1024;
+
+// ---------------------------------------------------------------------------------------------
+// Build, serve, browser
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
+  return newest;
+}
+
+function buildIfNeeded(force) {
+  const built = join(OUT_DIR, 'index.html');
+  const inputs = [
+    'src',
+    'public',
+    'index.html',
+    'vite.config.ts',
+    'package-lock.json',
+    '.env',
+    '.env.production',
+  ];
+  const stale =
+    force || !existsSync(built) || Math.max(...inputs.map(newestMtime)) > statSync(built).mtimeMs;
+  if (stale) {
+    console.log('Building the production app…');
+    runCommand('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn']);
+  }
+  // The baseline page: nothing but a line of text, served by the same server as the app.
+  mkdirSync(join(OUT_DIR, '__bench'), { recursive: true });
+  writeFileSync(
+    join(OUT_DIR, EMPTY_PAGE),
+    '<!doctype html><html lang="es"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
+      '<title>Vacía</title></head><body><p>·</p></body></html>\n',
+  );
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startPreview() {
+  const port = await freePort();
+  // Straight to Vite's own entry, so that stopping this one process stops the server; other
+  // previews of this project may be running, hence --bypass-lock.
+  const server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      OUT_DIR,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`vite preview exited (${server.exitCode})`);
+    try {
+      if ((await fetch(`${baseUrl}/${EMPTY_PAGE}`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('vite preview did not start within 30 s');
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  return { baseUrl, stop: () => server.kill() };
+}
+
+async function importModule(file) {
+  if (file.endsWith('.ts')) {
+    const { runnerImport } = await import('vite');
+    return (await runnerImport(file, { configFile: false, logLevel: 'error' })).module;
+  }
+  return import(pathToFileURL(file).href);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app core's benchmarks
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const round = (value, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+/** First contentful paint (first paint when there is none) of one load in a fresh context. */
+async function coldPaint(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    const paint = await page.waitForFunction(
+      () => {
+        const entries = performance.getEntriesByType('paint');
+        const fcp = entries.find((e) => e.name === 'first-contentful-paint');
+        return fcp ? { fcp: fcp.startTime } : undefined;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    const { fcp } = await paint.jsonValue();
+    const fp = await page.evaluate(
+      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+    );
+    return { fcp, fp };
+  } finally {
+    await context.close();
+  }
+}
+
+async function paintRows(browser, baseUrl, emptyPageUrl) {
+  const app = [];
+  const empty = [];
+  // Alternate the two pages so that any drift of the machine touches both alike.
+  for (let i = 0; i < COLD_LOADS; i += 1) {
+    empty.push(await coldPaint(browser, emptyPageUrl));
+    app.push(await coldPaint(browser, `${baseUrl}/`));
+  }
+  const value = median(app.map((p) => p.fcp));
+  const baseline = median(empty.map((p) => p.fcp));
+  const ratio = value / baseline;
+  return [
+    {
+      name: `splash first contentful paint, median of ${COLD_LOADS} cold loads`,
+      value: round(value),
+      baseline: round(baseline),
+      ratio: round(ratio, 2),
+      goal: '≤ 1.1×',
+      unit: 'ms',
+      ok: ratio <= 1.1,
+    },
+  ];
+}
+
+/** Records, in page time, when the app's splash and home first appear, and every layout shift. */
+function observeStartUp() {
+  const seen = {};
+  const shifts = [];
+  window.__bench = { seen, shifts };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      shifts.push({ value: e.value, time: e.startTime, input: e.hadRecentInput });
+  }).observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver(() => {
+    for (const id of ['splash', 'dashboard'])
+      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+        seen[id] = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function emittedScriptsGzip() {
+  const dir = join(OUT_DIR, 'assets');
+  let total = 0;
+  for (const name of readdirSync(dir))
+    if (name.endsWith('.js')) total += gzipSync(readFileSync(join(dir, name))).length;
+  return total;
+}
+
+async function startUpRows(browser, baseUrl, emptyPageUrl) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const bodies = new Map();
+  const pending = [];
+  try {
+    const page = await context.newPage();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      pending.push(
+        response.body().then(
+          (body) => bodies.set(response.url(), gzipSync(body).length),
+          () => undefined,
+        ),
+      );
+    });
+    await page.addInitScript(observeStartUp);
+    await page.goto(`${baseUrl}/`);
+    // The splash stays up for its 4–7 s; home is there after that.
+    await page.waitForFunction(() => window.__bench.seen.dashboard !== undefined, undefined, {
+      timeout: 15_000,
+    });
+    // Let home's pictures arrive and settle, so that a late shift would be seen.
+    await page.evaluate(async () => {
+      await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+      await document.fonts.ready;
+      await new Promise((done) => setTimeout(done, 1000));
+    });
+    const { seen, shifts, scripts } = await page.evaluate(() => ({
+      ...window.__bench,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => ({ url: e.name, start: e.startTime })),
+    }));
+    await Promise.all(pending);
+
+    const gzipOf = (list) => list.reduce((sum, s) => sum + (bodies.get(s.url) ?? 0), 0);
+    // What the splash itself needed: the scripts asked for before it was on screen. The
+    // screens' chunks that it prefetches once it is up are counted in the next row.
+    const splashScripts = scripts.filter((s) => s.start < seen.splash);
+    const beforeHome = scripts.filter((s) => s.start < seen.dashboard);
+    const all = emittedScriptsGzip();
+    const splashJs = gzipOf(splashScripts);
+    const homeJs = gzipOf(beforeHome);
+
+    if (process.env.BENCH_VERBOSE)
+      for (const s of scripts)
+        console.log(
+          `  ${s.start.toFixed(0).padStart(6)} ms  ${((bodies.get(s.url) ?? 0) / KB).toFixed(1).padStart(6)} KB  ${new URL(s.url).pathname}`,
+          `(splash at ${seen.splash.toFixed(0)} ms, home at ${seen.dashboard.toFixed(0)} ms)`,
+        );
+    const cls = shifts.filter((s) => !s.input).reduce((sum, s) => sum + s.value, 0);
+    const emptyCls = await layoutShiftOf(browser, emptyPageUrl);
+    return [
+      {
+        name: `JS the splash loads (gzip, ${splashScripts.length} scripts) vs. all the app's JS`,
+        value: round(splashJs / KB),
+        baseline: round(all / KB),
+        ratio: round(splashJs / all, 2),
+        goal: '< 150 KB',
+        unit: 'KB',
+        ok: splashJs < 150 * KB,
+      },
+      {
+        name: `JS loaded before home shows (gzip, ${beforeHome.length} scripts; with prefetch)`,
+        value: round(homeJs / KB),
+        baseline: round(all / KB),
+        ratio: round(homeJs / all, 2),
+        goal: '(information)',
+        unit: 'KB',
+      },
+      {
+        name: 'layout shift from load to home settled (sum) vs. empty page',
+        value: round(cls, 4),
+        baseline: round(emptyCls, 4),
+        ratio: emptyCls > 0 ? round(cls / emptyCls, 2) : null,
+        goal: '≤ 0.01',
+        ok: cls <= 0.01,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+async function layoutShiftOf(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeStartUp);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(500);
+    return await page.evaluate(() =>
+      window.__bench.shifts.filter((s) => !s.input).reduce((sum, s) => sum + s.value, 0),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function coreBench({ baseUrl, browser, emptyPageUrl }) {
+  return [
+    ...(await paintRows(browser, baseUrl, emptyPageUrl)),
+    ...(await startUpRows(browser, baseUrl, emptyPageUrl)),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Running and printing
+
+function benchFiles() {
+  if (!existsSync(BENCH_DIR)) return [];
+  return readdirSync(BENCH_DIR)
+    .filter((name) => /\.bench\.(mjs|ts)$/.test(name))
+    .sort()
+    .map((name) => join(BENCH_DIR, name));
+}
+
+function format(value, unit) {
+  if (value === null || value === undefined) return '—';
+  return unit ? `${value} ${unit}` : String(value);
+}
+
+function printTable(results) {
+  const lines = [['benchmark', 'value', 'baseline', 'ratio', 'goal', '']];
+  for (const { source, rows, error } of results) {
+    if (error !== undefined) {
+      lines.push([`${source}: FAILED — ${error}`, '', '', '', '', '']);
+      continue;
+    }
+    for (const row of rows)
+      lines.push([
+        `${source}: ${row.name}`,
+        format(row.value, row.unit),
+        format(row.baseline, row.unit),
+        row.ratio === null || row.ratio === undefined ? '—' : `${row.ratio}×`,
+        row.goal ?? '',
+        row.ok === undefined ? '' : row.ok ? 'ok' : 'MISSED',
+      ]);
+  }
+  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  for (const [n, line] of lines.entries()) {
+    console.log(
+      line
+        .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  '),
+    );
+    if (n === 0) console.log(widths.map((w) => '─'.repeat(w)).join('  '));
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const force = args.includes('--rebuild');
+  const filters = args.filter((a) => !a.startsWith('--'));
+  const wanted = (name) => filters.length === 0 || filters.some((f) => name.includes(f));
+
+  ensureDependencies();
+  buildIfNeeded(force);
+  const { runnerImport } = await import('vite');
+  const { chromiumPath: findChromium } = (
+    await runnerImport('./e2e/support/chromium.ts', { configFile: false, logLevel: 'error' })
+  ).module;
+  const chromiumPath = findChromium();
+  const { chromium } = await import('@playwright/test');
+
+  const preview = await startPreview();
+  const stop = () => preview.stop();
+  process.on('exit', stop);
+  process.on('SIGINT', () => process.exit(130));
+
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const context = {
+    baseUrl: preview.baseUrl,
+    browser,
+    chromiumPath,
+    emptyPageUrl: `${preview.baseUrl}/${EMPTY_PAGE}`,
+  };
+  const benches = [
+    { source: 'core', run: coreBench },
+    ...benchFiles().map((file) => ({
+      source: relative(BENCH_DIR, file).replace(/\.bench\.(mjs|ts)$/, ''),
+      file,
+    })),
+  ].filter((b) => wanted(b.file ?? b.source));
+
+  const results = [];
+  for (const bench of benches) {
+    console.log(`Running ${bench.file ?? bench.source}…`);
+    try {
+      const runBench = bench.run ?? (await importModule(bench.file)).run;
+      if (typeof runBench !== 'function') throw new Error('exports no run() function');
+      const rows = await runBench(context);
+      if (!Array.isArray(rows)) throw new Error('run() did not answer an array of rows');
+      results.push({ source: bench.source, rows });
+    } catch (error) {
+      results.push({ source: bench.source, error: error?.message ?? String(error) });
+    }
+  }
+  await browser.close();
+  stop();
+
+  console.log('');
+  printTable(results);
+  mkdirSync('bench-results', { recursive: true });
+  writeFileSync(
+    'bench-results/latest.json',
+    JSON.stringify({ date: new Date().toISOString(), results }, null, 2) + '\n',
+  );
+  process.exitCode = results.some((r) => r.error !== undefined) ? 1 : 0;
+}
+
+await main();

@@ -1,0 +1,31 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Puts the entry's stylesheet into index.html as a <style> element. The stylesheet is small,
+ * and as a separate file it holds the first paint (the static splash) until it has arrived.
+ */
+export function inlineEntryCss(): Plugin {
+  return {
+    name: 'orvalen-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+          (link: string, file: string) => {
+            const asset = bundle[file];
+            if (asset === undefined || asset.type !== 'asset') return link;
+            const css =
+              typeof asset.source === 'string'
+                ? asset.source
+                : new TextDecoder().decode(asset.source);
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
