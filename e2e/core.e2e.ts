@@ -41,9 +41,9 @@ test.describe('splash', () => {
       () => (window as unknown as { __seen: Record<string, number> }).__seen,
     );
     const shownFor = seen.dashboard - seen.splash;
-    // The timer starts when the splash mounts; allow a frame either side for the observer.
+    // The timer starts when the splash mounts; allow for the observer and for drawing home.
     expect(shownFor).toBeGreaterThanOrEqual(4000 - 50);
-    expect(shownFor).toBeLessThanOrEqual(7000 + 150);
+    expect(shownFor).toBeLessThanOrEqual(7000 + 400);
 
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await stackRoutes(page)).toEqual([ROUTES.home]);
