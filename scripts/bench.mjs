@@ -43,7 +43,7 @@ const OUT_DIR = 'dist';
 const BENCH_DIR = 'e2e/bench';
 const EMPTY_PAGE = '__bench/empty.html';
 const VIEWPORT = { width: 412, height: 915 };
-const COLD_LOADS = 7;
+const COLD_LOADS = 9;
 const KB = 1024;
 
 // ---------------------------------------------------------------------------------------------
@@ -178,6 +178,9 @@ async function coldPaint(browser, url) {
 async function paintRows(browser, baseUrl, emptyPageUrl) {
   const app = [];
   const empty = [];
+  // One load of each first, not counted: it warms the server's file reads and the browser.
+  await coldPaint(browser, emptyPageUrl);
+  await coldPaint(browser, `${baseUrl}/`);
   // Alternate the two pages so that any drift of the machine touches both alike.
   for (let i = 0; i < COLD_LOADS; i += 1) {
     empty.push(await coldPaint(browser, emptyPageUrl));
@@ -343,14 +346,15 @@ function benchFiles() {
 
 function format(value, unit) {
   if (value === null || value === undefined) return '—';
-  return unit ? `${value} ${unit}` : String(value);
+  const text = typeof value === 'number' ? String(round(value, 4)) : String(value);
+  return unit ? `${text} ${unit}` : text;
 }
 
 function printTable(results) {
   const lines = [['benchmark', 'value', 'baseline', 'ratio', 'goal', '']];
   for (const { source, rows, error } of results) {
     if (error !== undefined) {
-      lines.push([`${source}: FAILED — ${error}`, '', '', '', '', '']);
+      lines.push([`${source}: FAILED — ${error.split('\n')[0]}`, '', '', '', '', '']);
       continue;
     }
     for (const row of rows)
@@ -358,7 +362,7 @@ function printTable(results) {
         `${source}: ${row.name}`,
         format(row.value, row.unit),
         format(row.baseline, row.unit),
-        row.ratio === null || row.ratio === undefined ? '—' : `${row.ratio}×`,
+        typeof row.ratio === 'number' ? `${round(row.ratio, 2)}×` : '—',
         row.goal ?? '',
         row.ok === undefined ? '' : row.ok ? 'ok' : 'MISSED',
       ]);
