@@ -6,4 +6,4 @@ run('npx', ['tsc', '-b']);
 run('npx', ['vite', 'build']);
 const port = process.env.PORT ?? '4173';
 console.log(`Serving Orvalen on http://localhost:${port}`);
-run('npx', ['vite', 'preview', '--port', port, '--strictPort', '--host']);
+run('npx', ['vite', 'preview', '--port', port, '--strictPort', '--host', '--bypass-lock']);
