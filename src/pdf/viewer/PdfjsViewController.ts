@@ -61,6 +61,9 @@ export class PdfjsViewController implements PageViewController {
       })();
     });
     viewer.currentPageNumber = page;
+    // pdf.js would look at the new position only on the scroll event a frame later; drawing the
+    // page can start now.
+    viewer.update();
     await landed;
   }
 
