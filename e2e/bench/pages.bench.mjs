@@ -78,11 +78,13 @@ export async function run({ baseUrl, browser }) {
   const base = median(baseline);
   return [
     {
-      name: 'custom page open → first paint (ms)',
+      name: 'custom page open → first paint of its content',
       value: Math.round(value),
       baseline: Math.round(base),
       ratio: value / base,
       goal: '≤ 1.2×',
+      ok: value / base <= 1.2,
+      unit: 'ms',
     },
   ];
 }
