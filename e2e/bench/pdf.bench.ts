@@ -79,6 +79,15 @@ async function routeBench(page: Page, fixtureBytes: Buffer) {
   });
 }
 
+/** Shows the tab and gives it a moment: a tab coming back repaints everything first. */
+async function toFront(page: Page) {
+  await page.bringToFront();
+  await page.waitForTimeout(300);
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+}
+
 /** The statistics server answers at once, so that the splash hands over without waiting. */
 async function routeStats(page: Page) {
   await page.route('https://stats.orvalen.test/**', (route) =>
@@ -346,10 +355,10 @@ export async function run({
   const appBook: AppOpen[] = [];
   const bareBook: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await app.bringToFront();
+    await toFront(app);
     appBook.push(await appOpen(app));
     await backToDashboard(app);
-    await bare.bringToFront();
+    await toFront(bare);
     bareBook.push((await bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null)).open);
   }
 
@@ -363,13 +372,13 @@ export async function run({
   const bareBig: number[] = [];
   const bareJumps: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
-    await app.bringToFront();
+    await toFront(app);
     const open = await appOpen(app);
     // A reader takes a moment before jumping; pdf.js's viewer fetches the page sizes meanwhile.
     await app.waitForTimeout(THINK_MS);
     const jump = await appJump(app, JUMP_TO);
     await backToDashboard(app);
-    await bare.bringToFront();
+    await toFront(bare);
     const base = await bareRender(bare, '/__bench/fixture.pdf', JUMP_TO);
     // The first round warms the routes and caches for this file.
     if (i === 0) continue;
@@ -380,10 +389,10 @@ export async function run({
   }
 
   // Canvases while scrolling through the 500 pages: the app, then pdf.js's viewer as it comes.
-  await app.bringToFront();
+  await toFront(app);
   await appOpen(app);
   const appBudget = await scrollThrough(app, 'app');
-  await bare.bringToFront();
+  await toFront(bare);
   await bareViewer(bare);
   const bareBudget = await scrollThrough(bare, 'bare');
   await context.close();

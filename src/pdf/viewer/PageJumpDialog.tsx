@@ -50,6 +50,8 @@ export function PageJumpDialog({
       open={open}
       onClose={onCancel}
       aria-labelledby={titleId}
+      // The app's page never scrolls; locking it would restyle the whole page on open and close.
+      disableScrollLock
       slotProps={{
         transition: {
           onExited: () => {

@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { debugPrint } from '../../lib/log';
 import { keepCanvasesNearView } from './canvasBudget';
 import { loadPdfViewerLib } from './pdfViewerLib';
@@ -101,7 +101,9 @@ export function PdfPageView({
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // Set up as soon as the elements exist, not after the first paint: the page can start drawing
+  // a frame earlier.
+  useLayoutEffect(() => {
     const container = containerRef.current;
     const viewerElement = viewerRef.current;
     if (container === null || viewerElement === null) return;

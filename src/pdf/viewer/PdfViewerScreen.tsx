@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { copyWith, type PdfReaderConfig } from '../../app/config/activityConfig';
 import { AppThemeProvider, useAppTheme } from '../../app/config/muiTheme';
 import type { AppTheme } from '../../app/config/themeBuilder';
@@ -66,8 +66,9 @@ function PdfViewerContent({ handle }: { handle: PDFDocumentProxy }) {
         pageCount={cubit.navigator.pageCount}
         onCancel={() => setJumpOpen(false)}
         onSelect={(page) => {
-          setJumpOpen(false);
           void cubit.navigator.goToPage(page);
+          // Closing the dialog can wait a moment; drawing the chosen page goes first.
+          startTransition(() => setJumpOpen(false));
         }}
       />
     </div>
