@@ -59,6 +59,16 @@ async function pageTop(page: Page, pageNumber: number): Promise<number> {
   }, pageNumber);
 }
 
+/** Where a point of the screen falls on page 1, as fractions of the page's width and height. */
+async function spotUnder(page: Page, at: { x: number; y: number }) {
+  return pageView(page)
+    .locator('.page[data-page-number="1"]')
+    .evaluate((el, p) => {
+      const r = el.getBoundingClientRect();
+      return { x: (p.x - r.left) / r.width, y: (p.y - r.top) / r.height };
+    }, at);
+}
+
 async function pageWidth(page: Page, pageNumber: number): Promise<number> {
   return pageView(page)
     .locator(`.page[data-page-number="${pageNumber}"]`)
@@ -152,11 +162,17 @@ test.describe('zoom', () => {
     await openBook(page, BOOKS[0].tile);
     const fitted = await pageWidth(page, 1);
     const box = (await pageView(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    const pointer = { x: box.x + box.width * 0.3, y: box.y + 250 };
+    await page.mouse.move(pointer.x, pointer.y);
+    const spotBefore = await spotUnder(page, pointer);
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -100);
     await page.keyboard.up('Control');
     await expect.poll(() => pageWidth(page, 1)).toBeGreaterThan(fitted * 1.3);
+    // The spot of the page under the pointer stays under it.
+    const spotAfter = await spotUnder(page, pointer);
+    expect(Math.abs(spotAfter.x - spotBefore.x)).toBeLessThan(0.02);
+    expect(Math.abs(spotAfter.y - spotBefore.y)).toBeLessThan(0.02);
     // The browser itself did not zoom the app.
     expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
     // Once the gesture rests, the page is drawn again at the new size.
@@ -170,17 +186,20 @@ test.describe('zoom', () => {
       .toBeGreaterThan(fitted * 1.3);
     await screenshot(page, 'pdf-viewer-zoomed');
 
-    // Far out and far in stop at the bounds.
-    await page.keyboard.down('Control');
-    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 100);
-    await page.keyboard.up('Control');
-    await expect.poll(() => pageWidth(page, 1)).toBeLessThan(fitted * 0.55);
-    const smallest = await pageWidth(page, 1);
-    await page.keyboard.down('Control');
-    for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 100);
-    await page.keyboard.up('Control');
-    await page.waitForTimeout(100);
-    expect(await pageWidth(page, 1)).toBeCloseTo(smallest, 0);
+    // Far out and far in stop at the bounds, ×0.5 and ×5 of the page's natural size.
+    const zoomAll = async (deltaY: number, times: number) => {
+      await page.keyboard.down('Control');
+      for (let i = 0; i < times; i++) await page.mouse.wheel(0, deltaY);
+      await page.keyboard.up('Control');
+      await page.waitForTimeout(150);
+      return pageWidth(page, 1);
+    };
+    const smallest = await zoomAll(100, 12);
+    expect(smallest).toBeLessThan(fitted * 0.8);
+    expect(await zoomAll(100, 3)).toBeCloseTo(smallest, 0);
+    const largest = await zoomAll(-100, 24);
+    expect(largest / smallest).toBeCloseTo(10, 1);
+    expect(await zoomAll(-100, 3)).toBeCloseTo(largest, 0);
   });
 
   test('a two-finger pinch zooms', async ({ page }) => {

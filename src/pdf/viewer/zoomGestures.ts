@@ -1,6 +1,6 @@
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
-export const MIN_ZOOM = 0.25;
+export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 5;
 
 /** Redraw sharply only once a gesture pauses; until then pdf.js stretches the canvases. */
