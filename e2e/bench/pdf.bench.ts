@@ -3,7 +3,8 @@
 //   2. jump to page 400 of the 500-page book → page drawn, against one bare render: goal ≤ 1.3×;
 //   3. canvas pixels alive while scrolling through the 500 pages: goal never more than the
 //      visible pages plus two (pdf.js's own viewer, with its defaults, is printed alongside).
-// A Playwright spec: run it with a config whose testMatch takes "*.bench.ts" (see the report).
+// `npm run bench` calls `run`; the file is also a Playwright spec, for a run on its own with a
+// config whose testMatch takes "*.bench.ts".
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -23,12 +24,15 @@ const RUNS = 9;
 const JUMP_TO = 400;
 const THINK_MS = 1500;
 
+/** One row of `npm run bench`'s table. */
 export interface BenchResult {
   readonly name: string;
   readonly value: number;
   readonly baseline: number;
   readonly ratio: number;
   readonly goal: string;
+  readonly unit?: string;
+  readonly ok?: boolean;
 }
 
 const median = (values: number[]) => {
@@ -112,6 +116,8 @@ async function openBare(page: Page, baseUrl: string, box: { width: number; heigh
 
 interface BareTimes {
   open: number;
+  /** Of `open`: page 1 from `getPage` to drawn. */
+  render: number;
   jump: number;
 }
 
@@ -141,6 +147,7 @@ function bareRender(page: Page, url: string, jumpTo: number | null): Promise<Bar
       const start = performance.now();
       const data = new Uint8Array(await (await fetch(url)).arrayBuffer());
       const doc = await lib.getDocument({ data, isEvalSupported: false }).promise;
+      const parsed = performance.now();
       await draw(doc, 1);
       const opened = performance.now();
       let jump = 0;
@@ -151,7 +158,7 @@ function bareRender(page: Page, url: string, jumpTo: number | null): Promise<Bar
         jump = performance.now() - before;
       }
       await doc.destroy();
-      return { open: opened - start, jump };
+      return { open: opened - start, render: opened - parsed, jump };
     },
     { url, jumpTo, think: THINK_MS },
   );
@@ -353,13 +360,13 @@ export async function run({
 
   // Open → first page, on the shipped book.
   const appBook: AppOpen[] = [];
-  const bareBook: number[] = [];
+  const bareBook: BareTimes[] = [];
   for (let i = 0; i < RUNS; i++) {
     await toFront(app);
     appBook.push(await appOpen(app));
     await backToDashboard(app);
     await toFront(bare);
-    bareBook.push((await bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null)).open);
+    bareBook.push(await bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null));
   }
 
   // The 500-page book, served in the shipped book's place: open, then (after a reader's pause)
@@ -397,48 +404,65 @@ export async function run({
   const bareBudget = await scrollThrough(bare, 'bare');
   await context.close();
 
-  const result = (
-    name: string,
-    app: number[] | AppOpen[],
-    bare: number[],
-    goal: string,
-  ): BenchResult => {
-    const value = median(app.map((a) => (typeof a === 'number' ? a : a.total)));
-    const viewer = app.every((a) => typeof a !== 'number')
-      ? ` (the viewer's own part: ${Math.round(median((app as AppOpen[]).map((a) => a.viewer)))} ms)`
-      : '';
-    const baseline = median(bare);
-    return {
-      name,
-      value: Math.round(value),
-      baseline: Math.round(baseline),
-      ratio: value / baseline,
-      goal: goal + viewer,
-    };
-  };
+  const row = (name: string, value: number, baseline: number, goal: number | null) => ({
+    name,
+    value: Math.round(value),
+    baseline: Math.round(baseline),
+    ratio: value / baseline,
+    goal: goal === null ? 'none (where the time goes)' : `≤ ${goal}×`,
+    unit: 'ms',
+    ...(goal === null ? {} : { ok: value / baseline <= goal }),
+  });
+  const totals = (opens: AppOpen[]) => median(opens.map((o) => o.total));
   return [
-    result('PDF open → first page drawn, shipped book (ms)', appBook, bareBook, '≤ 1.15×'),
-    result('PDF open → first page drawn, 500 pages (ms)', appBig, bareBig, '≤ 1.15×'),
-    result(`PDF jump to page ${JUMP_TO} of 500 → drawn (ms)`, appJumps, bareJumps, '≤ 1.3×'),
+    row(
+      'PDF open → first page drawn, shipped book (median of 9)',
+      totals(appBook),
+      median(bareBook.map((b) => b.open)),
+      1.15,
+    ),
+    row(
+      'PDF open → first page drawn, 500 pages (median of 9)',
+      totals(appBig),
+      median(bareBig),
+      1.15,
+    ),
+    row(
+      "PDF open, the viewer's own part (page view made → page 1 drawn) vs bare page-1 render",
+      median(appBook.map((o) => o.viewer)),
+      median(bareBook.map((b) => b.render)),
+      null,
+    ),
+    row(
+      `PDF jump to page ${JUMP_TO} of 500 → drawn, vs one bare render (median of 9)`,
+      median(appJumps),
+      median(bareJumps),
+      1.3,
+    ),
     {
-      name: 'PDF scroll 500 pages: most live canvas pixels, in pages (bare: pdf.js viewer defaults)',
+      name: 'PDF scroll through 500 pages: most canvas pixels alive, in pages (baseline: pdf.js viewer as it comes)',
       value: Number(appBudget.peakPages.toFixed(2)),
       baseline: Number(bareBudget.peakPages.toFixed(2)),
-      // Against the goal itself: alive ÷ (visible + 2) at the worst moment; ≤ 1 keeps it.
-      ratio: appBudget.worstRatio,
-      goal: `≤ visible + 2 (${appBudget.allowed} at the peak; ${appBudget.samples} samples)`,
+      ratio: appBudget.peakPages / bareBudget.peakPages,
+      // Judged against the goal itself: alive ÷ (visible + 2) at the worst moment.
+      goal: `≤ visible pages + 2 (worst ${appBudget.worstRatio.toFixed(2)} of that, ${appBudget.samples} samples)`,
+      unit: 'pages',
+      ok: appBudget.worstRatio <= 1,
     },
   ];
 }
 
-test('PDF viewer against bare pdf.js', async ({ browser, baseURL }) => {
-  test.setTimeout(15 * 60_000);
-  const results = await run({ baseUrl: baseURL ?? 'http://localhost:4174', browser });
-  for (const r of results)
-    console.log(`${r.name}: ${r.value} vs ${r.baseline} → ${r.ratio.toFixed(2)}× (goal ${r.goal})`);
-  const budget = results[results.length - 1];
-  expect(
-    budget.ratio,
-    'canvas pixels alive stay within the visible pages plus two',
-  ).toBeLessThanOrEqual(1);
-});
+// Also a Playwright spec, for a run on its own (a config whose testMatch takes "*.bench.ts");
+// `npm run bench` imports the module and calls `run` instead.
+if (process.env.TEST_WORKER_INDEX !== undefined)
+  test('PDF viewer against bare pdf.js', async ({ browser, baseURL }) => {
+    test.setTimeout(15 * 60_000);
+    const rows = await run({ baseUrl: baseURL ?? 'http://localhost:4174', browser });
+    for (const r of rows)
+      console.log(
+        `${r.name}: ${r.value} vs ${r.baseline} → ${r.ratio.toFixed(2)}× (goal ${r.goal})`,
+      );
+    expect(rows.at(-1)?.ok, 'canvas pixels alive stay within the visible pages plus two').toBe(
+      true,
+    );
+  });
