@@ -1,8 +1,8 @@
-import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 import { systemClock, type Clock } from '../lib/clock';
 import type { AssetBundle } from '../platform/assetBundle';
-import { loadPdfjs, type Pdfjs } from './pdfjs';
+import { loadPdfjs, sharedPdfWorker, type Pdfjs } from './pdfjs';
 
 /** Opens PDF assets with the renderer. */
 export interface PdfOpener {
@@ -41,19 +41,17 @@ export const OPEN_TIMEOUT_MS = 30_000;
 /**
  * Reads the file whole from the bundle, then hands the bytes to pdf.js. Reading it ourselves keeps
  * the failure kinds apart: the bundle reports unreachable or slow (network) and missing files,
- * pdf.js reports files it cannot read. All documents of one opener share one worker, so a reader
- * with many books does not start a thread per book.
+ * pdf.js reports files it cannot read. Every document shares the app's one pdf.js worker.
  */
 export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
   const loadLib = options.loadLib ?? loadPdfjs;
   const clock = options.clock ?? systemClock;
   const timeoutMs = options.openTimeoutMs ?? OPEN_TIMEOUT_MS;
   const opened = new Set<PDFDocumentProxy>();
-  let worker: PDFWorker | undefined;
   let disposed = false;
 
   async function parse(lib: Pdfjs, data: Uint8Array, assetPath: string) {
-    worker ??= new lib.PDFWorker();
+    const worker = sharedPdfWorker(lib);
     const params: DocumentInitParameters & { enableScripting: false } = {
       data,
       worker,
@@ -102,8 +100,6 @@ export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
       const documents = [...opened];
       opened.clear();
       await Promise.all(documents.map((d) => d.destroy().catch(() => undefined)));
-      worker?.destroy();
-      worker = undefined;
     },
   };
 }

@@ -27,3 +27,27 @@ export function loadPdfjs(): Promise<Pdfjs> {
   );
   return loading;
 }
+
+type Worker = InstanceType<Pdfjs['PDFWorker']>;
+const workers = new WeakMap<Pdfjs, Worker>();
+
+/**
+ * One pdf.js worker for the whole app: starting a worker thread costs more than opening a
+ * document, and readers come and go. A worker that has been destroyed is replaced.
+ */
+export function sharedPdfWorker(lib: Pdfjs): Worker {
+  let worker = workers.get(lib);
+  if (worker === undefined || worker.destroyed) {
+    worker = new lib.PDFWorker();
+    workers.set(lib, worker);
+  }
+  return worker;
+}
+
+/** Loads pdf.js and starts its worker ahead of need, when the browser is idle. */
+export function warmUpPdfjs(): void {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
+  idle(() => {
+    loadPdfjs().then(sharedPdfWorker, () => undefined);
+  });
+}

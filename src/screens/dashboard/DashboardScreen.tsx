@@ -11,6 +11,7 @@ import { oncePerFrame } from '../../lib/oncePerFrame';
 import { useElementSize } from '../../lib/useElementSize';
 import { bundleUrl } from '../customPage/bundleAssets';
 import { prefetchPages, warmUpPageProcess } from '../customPage/pageSource';
+import { warmUpPdfjs } from '../../pdf/pdfjs';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerMetrics } from './headerMetrics';
@@ -38,12 +39,13 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
     };
   }, [scrollerRef]);
 
-  // The pages this dashboard opens are read ahead, so opening one does not wait for its file.
+  // What this dashboard opens is made ready at idle time: its pages are read ahead (opening one
+  // does not wait for its file), and the PDF renderer is loaded with its worker running.
   useEffect(() => {
-    const pages = items.flatMap((item) =>
-      item.kind === 'DashboardButton' && item.target.type === 'CustomPageConfig'
-        ? [bundleUrl(item.target.htmlAsset)]
-        : [],
+    const targets = items.flatMap((item) => (item.kind === 'DashboardButton' ? [item.target] : []));
+    if (targets.some((target) => target.type === 'PdfReaderConfig')) warmUpPdfjs();
+    const pages = targets.flatMap((target) =>
+      target.type === 'CustomPageConfig' ? [bundleUrl(target.htmlAsset)] : [],
     );
     if (pages.length === 0) return;
     warmUpPageProcess();
