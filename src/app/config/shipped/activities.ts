@@ -259,56 +259,54 @@ export function buildActivities(settings: BuildSettings): Activity[] {
   const cards = (entries: readonly (readonly [string, DashboardItem])[]) =>
     Object.fromEntries(entries);
 
-  const homeItems = cards([
+  // A link card's picture is the file of its own folder.
+  const link = (
+    key: string,
+    title: string,
+    file: string,
+    url: string,
+    columns: 1 | 2,
+    look: typeof smallLook,
+  ) =>
     [
+      key,
+      linkCard({ key, ...look, columnsSpanned: columns, title, image: `${A}${key}/${file}`, url }),
+    ] as const;
+  const smallLink = (key: string, title: string, file: string, url: string) =>
+    link(key, title, file, url, 1, smallLook);
+  const wideLink = (key: string, title: string, file: string, url: string, look = largeLook) =>
+    link(key, title, file, url, 2, look);
+
+  const homeItems = cards([
+    smallLink(
       'linkcard_1621233727_200dbfbd08',
-      linkCard({
-        key: 'linkcard_1621233727_200dbfbd08',
-        ...small('Concordancia Bíblica', 'linkcard_1621233727_200dbfbd08/file_1621255755960.png'),
-        image: A + 'linkcard_1621233727_200dbfbd08/file_1621255755960.png',
-        url: links.concordance,
-      }),
-    ],
+      'Concordancia Bíblica',
+      'file_1621255755960.png',
+      links.concordance,
+    ),
     [
       'nativeadcard_1621233801_3f9a1c2b7d',
       nativeCard('nativeadcard_1621233801_3f9a1c2b7d', home, 1),
     ],
-    [
+    smallLink(
       'linkcard_1618919445_0e016e2ce6',
-      linkCard({
-        key: 'linkcard_1618919445_0e016e2ce6',
-        ...small('Valorar Aplicación', undefined),
-        image: A + 'linkcard_1618919445_0e016e2ce6/file_1621255778570.png',
-        url: settings.storePageUrl,
-      }),
-    ],
-    [
+      'Valorar Aplicación',
+      'file_1621255778570.png',
+      settings.storePageUrl,
+    ),
+    smallLink(
       'linkcard_1618928549_ef17e05e63',
-      linkCard({
-        key: 'linkcard_1618928549_ef17e05e63',
-        ...small('Más Aplicaciones', undefined),
-        image: A + 'linkcard_1618928549_ef17e05e63/file_1621255783006.png',
-        url: settings.developerPageUrl,
-      }),
-    ],
-    [
+      'Más Aplicaciones',
+      'file_1621255783006.png',
+      settings.developerPageUrl,
+    ),
+    smallLink(
       'linkcard_1618928566_17e4ff4ab8',
-      linkCard({
-        key: 'linkcard_1618928566_17e4ff4ab8',
-        ...small('Política de Privacidad', undefined),
-        image: A + 'linkcard_1618928566_17e4ff4ab8/file_1621255787601.png',
-        url: links.privacy,
-      }),
-    ],
+      'Política de Privacidad',
+      'file_1621255787601.png',
+      links.privacy,
+    ),
   ]);
-
-  const smallLink = (key: string, title: string, file: string, url: string) =>
-    [key, linkCard({ key, ...small(title, undefined), image: `${A}${key}/${file}`, url })] as const;
-  const wideLink = (key: string, title: string, file: string, url: string, look = largeLook) =>
-    [
-      key,
-      linkCard({ key, ...large(title, `${key}/${file}`, look), image: `${A}${key}/${file}`, url }),
-    ] as const;
 
   const moreItems = cards([
     smallLink(
@@ -338,7 +336,7 @@ export function buildActivities(settings: BuildSettings): Activity[] {
       'Biblia La Torah',
       'file_1621237123279.jpg',
       links.torah,
-      { ...smallLook },
+      smallLook,
     ),
     [
       'dashboardbutton_1621255477_93491af5ad',
