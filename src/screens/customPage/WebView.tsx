@@ -49,7 +49,8 @@ export function WebView(props: WebViewProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const shownRef = useRef<Shown | null>(null);
   shownRef.current = shown;
-  const loads = useRef(0);
+  /** The key of the last frame that loaded: a second load of the same frame is not ours. */
+  const loadedKey = useRef<number | null>(null);
 
   const controller = useMemo(() => {
     const history = new WebViewHistory(latest.current.initialUrl);
@@ -156,13 +157,13 @@ export function WebView(props: WebViewProps) {
           referrerPolicy="no-referrer"
           srcDoc={shown.srcDoc}
           onLoad={() => {
-            loads.current += 1;
-            if (loads.current > 1) {
-              // The page navigated its frame by itself (the app's frame policy blocks the
-              // target): show the current document again.
-              loads.current = 0;
-              setShown((prev) => (prev === null ? prev : { ...prev, key: prev.key + 1 }));
+            if (loadedKey.current !== shown.key) {
+              loadedKey.current = shown.key;
+              return;
             }
+            // The page navigated its frame by itself (the app's frame policy blocks the
+            // target): show the current document again, in a fresh frame.
+            setShown((prev) => (prev === null ? prev : { ...prev, key: prev.key + 1 }));
           }}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
