@@ -8,7 +8,6 @@ export type BackGuard = () => boolean | Promise<boolean>;
 export interface NavigatorObserver {
   didPush?(entry: NavEntry, previous: NavEntry | undefined): void;
   didPop?(entry: NavEntry, previous: NavEntry | undefined): void;
-  didReplace?(entry: NavEntry, old: NavEntry | undefined): void;
   /** The root screen was asked to close: the app should leave. */
   didRequestExit?(): void;
 }

@@ -19,8 +19,6 @@ function breadcrumbs(services: AppServices): NavigatorObserver {
       reporter.addNavigationBreadcrumb({ state: 'didPush', from: previous?.name, to: entry.name }),
     didPop: (entry, previous) =>
       reporter.addNavigationBreadcrumb({ state: 'didPop', from: entry.name, to: previous?.name }),
-    didReplace: (entry, old) =>
-      reporter.addNavigationBreadcrumb({ state: 'didReplace', from: old?.name, to: entry.name }),
   };
 }
 
