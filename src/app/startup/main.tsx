@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { noBanners } from '../../ads/bannerSlot';
 import { noNativeAds } from '../../ads/nativeAdController';
 import { noRatePrompt } from '../../ads/ratePrompt';
+import { exposePdfReaderInjection } from '../../pdf/pdfTestHooks';
 import { systemClock } from '../../lib/clock';
 import { mathRandom } from '../../lib/random';
 import { BufferedStream } from '../../lib/stream';
@@ -30,7 +31,6 @@ import {
   recordingUrlLauncher,
   type TestHooks,
 } from './testHooks';
-import { exposePdfReaderInjection } from '../../pdf/pdfTestHooks';
 
 /** The one wiring place: every process-wide service, created once with its platform adapters. */
 function createServices(
@@ -64,9 +64,9 @@ function createServices(
 }
 
 /** The root view's one-time initialisation: rate prompt and push notifications belong here. */
-function initialiseRoot(config: AppConfig, services: AppServices) {
+function initialiseRoot(config: AppConfig, services: AppServices, hooks: TestHooks | undefined) {
   return (navigator: Navigator) => {
-    if (window.__orvalenTest) exposePdfReaderInjection(window.__orvalenTest, navigator, config);
+    if (hooks) exposePdfReaderInjection(hooks, navigator, config);
     // Push notifications: the three calls in their order, none awaited. No app id: no push.
     if (config.pushAppId === '') return;
     const push = services.platform.push;
@@ -82,11 +82,15 @@ function initialiseRoot(config: AppConfig, services: AppServices) {
   };
 }
 
-function startUi(config: AppConfig, services: AppServices): void {
+function startUi(config: AppConfig, services: AppServices, hooks: TestHooks | undefined): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('No #root element');
   createRoot(container).render(
-    <RootApp config={config} services={services} onInit={initialiseRoot(config, services)} />,
+    <RootApp
+      config={config}
+      services={services}
+      onInit={initialiseRoot(config, services, hooks)}
+    />,
   );
   setUpAnalytics(config, {
     client: services.platform.analyticsClient,
@@ -126,7 +130,7 @@ export function main(): void {
         },
         onTelemetryCreated: hooks && ((created) => exposeTelemetry(hooks, created)),
       })
-        .then(() => startUi(config, services))
+        .then(() => startUi(config, services, hooks))
         .catch((error: unknown) => void services.reportError(error, stackOf(error)));
     };
     await initErrorReporting(platform.errorReporting, config, appRunner);
