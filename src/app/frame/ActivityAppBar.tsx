@@ -9,9 +9,9 @@ import { useBuildContext } from '../root/NavigatorView';
 import { appBarActionsRow } from './appBarActionsRow';
 import { decorationCss } from './decoration';
 import { LeadingButton } from './LeadingButton';
+import { TOOLBAR_HEIGHT } from './toolbar';
 import { useTopInset } from './useTopInset';
 
-export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 /** No shadow under a see-through app bar; the toolkit's default under an opaque one. */

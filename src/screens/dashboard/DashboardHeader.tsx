@@ -3,7 +3,8 @@ import type { DashboardConfig } from '../../app/config/activityConfig';
 import { useAppTheme } from '../../app/config/muiTheme';
 import { AppBarContent, appBarLook } from '../../app/frame/ActivityAppBar';
 import { decorationCss } from '../../app/frame/decoration';
-import { TOOLBAR_HEIGHT, type HeaderMetrics } from './headerMetrics';
+import { TOOLBAR_HEIGHT } from '../../app/frame/toolbar';
+import type { HeaderMetrics } from './headerMetrics';
 
 const SHADOW =
   '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)';

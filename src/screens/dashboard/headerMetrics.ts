@@ -1,4 +1,4 @@
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from '../../app/frame/toolbar';
 
 export interface HeaderMetrics {
   readonly collapsedExtent: number;
