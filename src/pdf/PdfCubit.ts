@@ -1,5 +1,4 @@
-import type { ReportError } from '../app/startup/reportError';
-import { stackOf } from '../app/startup/reportError';
+import { stackOf, type ReportError } from '../platform/errorReporting';
 import { Cubit } from '../lib/cubit';
 import { devLog } from '../lib/log';
 import type { Subscription } from '../lib/stream';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { copyWith, type PdfReaderConfig } from '../app/config/activityConfig';
-import type { BuildContext } from '../app/config/buildContext';
+import type { BuildContext } from '../app/root/buildContext';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import { useBuildContext, useIsTopScreen } from '../app/root/NavigatorView';
-import { useServices, type AppServices } from '../app/services';
+import { useServices, type RootServices } from '../app/root/rootServices';
 import { cssColor } from '../lib/color';
 import { useCubit } from '../lib/cubit';
 import { devLog } from '../lib/log';
@@ -27,7 +27,7 @@ export const CONNECTION_RESTORED_SNACK_MS = 20_000;
 
 function createCubit(
   config: PdfReaderConfig,
-  services: AppServices,
+  services: RootServices,
   env: PdfReaderEnvironment,
 ): PdfCubit {
   const { assets, connectivity, nameResolver } = services.platform;

@@ -6,7 +6,7 @@ export interface ErrorReportingOptions {
 }
 
 export interface NavigationBreadcrumb {
-  readonly state: 'didPush' | 'didPop' | 'didReplace';
+  readonly state: 'didPush' | 'didPop';
   readonly from?: string;
   readonly to?: string;
 }
@@ -18,6 +18,17 @@ export interface ErrorReportingService {
   /** Sends one report; `hint` becomes the report's "activity" tag. */
   captureException(error: unknown, stackTrace?: string, hint?: string): Promise<void>;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+}
+
+/**
+ * The one way code reports a caught error. `hint` names the kind of screen that failed and
+ * becomes the report's "activity" tag. Callers do not wait for it.
+ */
+export type ReportError = (error: unknown, stackTrace?: string, hint?: string) => Promise<void>;
+
+/** The stack trace an error carries, for reports of errors caught far from where they arose. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
 
 interface TaggableEvent {

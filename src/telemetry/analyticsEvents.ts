@@ -46,3 +46,10 @@ export const nativeImpressionEvent = impression('v3-imp-native-ad', 'adMobNative
 export function logEvent(analytics: Analytics, event: AnalyticsEvent): void {
   analytics.logEvent(event.name, event.parameters);
 }
+
+/** What the navigation service records of each navigation that proceeds. */
+export function navigationLogger(
+  analytics: Analytics,
+): (target: { type: ActivityConfigType }) => void {
+  return (target) => logEvent(analytics, navigationEvent(target.type));
+}

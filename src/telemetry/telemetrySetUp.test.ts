@@ -3,7 +3,7 @@ import type { AppConfig } from '../app/config/AppConfig';
 import { platformSetUp, type SetUpTelemetry } from '../app/startup/platformSetUp';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeHttpClient, jsonResponse } from '../platform/testing/fakeHttpClient';
-import { shippedConfig } from '../platform/testing/testServices';
+import { shippedConfig } from '../app/startup/testing/testServices';
 
 const STATS = {
   baseUrl: 'https://stats.example.test/base',

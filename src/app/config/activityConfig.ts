@@ -1,10 +1,19 @@
 import type { IconGlyph, ImageDecorationSpec } from './styles';
 import type { ThemeConfig } from './themeConfig';
 import type { DashboardItemRef } from './dashboardItems';
-import type { BuildContext } from './buildContext';
+import type { AppConfig } from './AppConfig';
+
+/**
+ * What a configured action may use of the control that ran it: the configuration and a way to
+ * open a route. The root's build context is one.
+ */
+export interface ActionContext {
+  readonly appConfig: AppConfig;
+  readonly navigator: { push(route: string): void };
+}
 
 /** What an app-bar action does, given the context of the control that ran it. */
-export type ActionCallback = (context: BuildContext) => void;
+export type ActionCallback = (context: ActionContext) => void;
 
 export interface AppBarAction {
   readonly button: {

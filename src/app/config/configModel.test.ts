@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../../platform/testing/testServices';
+import { shippedConfig } from '../startup/testing/testServices';
 import { CustomPageActivity, screenConfigFor } from './activity';
 import {
   copyWith,
@@ -7,12 +7,10 @@ import {
   type CustomPageConfig,
   type PdfReaderConfig,
 } from './activityConfig';
-import type { BuildContext } from './buildContext';
 import { resolveFontFamily, UnknownFontFamilyError } from './fontCatalogue';
 import { resolvedItems } from './resolvedItems';
 
 const config = shippedConfig();
-const context = { appConfig: config } as BuildContext;
 
 describe('PdfDocumentEntry names', () => {
   it.each([
@@ -44,13 +42,13 @@ describe('screen config lookup', () => {
   it('uses the configured activity with the same route, else the activity itself', () => {
     const configured = config.activities[1] as CustomPageActivity;
     const stale = new CustomPageActivity({ ...configured.config, title: 'stale' }, {});
-    expect(screenConfigFor(context, stale).title).toBe('La Torá y el Tanaj');
+    expect(screenConfigFor(config, stale).title).toBe('La Torá y el Tanaj');
     const orphan: CustomPageConfig = {
       ...configured.config,
       route: '/custompage_0000000000_0000000000',
     };
     const lone = new CustomPageActivity(orphan, {});
-    expect(screenConfigFor(context, lone)).toBe(orphan);
+    expect(screenConfigFor(config, lone)).toBe(orphan);
   });
 });
 
@@ -58,7 +56,7 @@ describe('resolvedItems', () => {
   it('resolves a dashboard once and returns the same list afterwards', () => {
     const home = config.activities.find((a) => a.config.route === config.initialRoute)!.config;
     if (home.type !== 'DashboardConfig') throw new Error('home is a dashboard');
-    const first = resolvedItems(home, context);
+    const first = resolvedItems(home, config);
     expect(first.map((i) => (i.kind === 'NativeAdCard' ? '(ad)' : i.title))).toEqual([
       'Orvalen',
       'La Torá y el Tanaj',
@@ -71,15 +69,14 @@ describe('resolvedItems', () => {
       'Más Aplicaciones',
       'Política de Privacidad',
     ]);
-    const otherContext = { appConfig: { ...config, activities: [] } } as unknown as BuildContext;
-    expect(resolvedItems(home, otherContext)).toBe(first);
+    expect(resolvedItems(home, { ...config, activities: [] })).toBe(first);
   });
 
   it('fails for a reference to a missing activity', () => {
     const home = config.activities.find((a) => a.config.route === config.initialRoute)!.config;
     if (home.type !== 'DashboardConfig') throw new Error('home is a dashboard');
     const broken = { ...home, itemRefs: [{ activityRoute: '/nowhere', itemKey: 'x' }] };
-    expect(() => resolvedItems(broken, context)).toThrow(/nowhere/);
+    expect(() => resolvedItems(broken, config)).toThrow(/nowhere/);
   });
 });
 

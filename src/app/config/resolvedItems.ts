@@ -1,5 +1,5 @@
 import type { DashboardConfig } from './activityConfig';
-import { appConfigOf, type BuildContext } from './buildContext';
+import type { AppConfig } from './AppConfig';
 import type { DashboardItem } from './dashboardItems';
 
 // One list per dashboard for the life of the process: every build of every screen of a
@@ -16,11 +16,11 @@ export class UnresolvedItemRefError extends Error {
 /** The dashboard's items in display order, resolved once and cached. */
 export function resolvedItems(
   dashboard: DashboardConfig,
-  context: BuildContext,
+  appConfig: AppConfig,
 ): readonly DashboardItem[] {
   const cached = cache.get(dashboard);
   if (cached !== undefined) return cached;
-  const activities = appConfigOf(context).activities;
+  const activities = appConfig.activities;
   const items = dashboard.itemRefs.map((ref) => {
     const activity = activities.find((a) => a.config.route === ref.activityRoute);
     const item = activity?.items[ref.itemKey];

@@ -7,7 +7,7 @@ import { textCss, useAppTheme } from '../config/muiTheme';
 import { appBarColor, type AppTheme } from '../config/themeBuilder';
 import { useBuildContext } from '../root/NavigatorView';
 import { appBarActionsRow } from './appBarActionsRow';
-import { decorationCss } from './decoration';
+import { decorationCss } from '../config/decoration';
 import { LeadingButton } from './LeadingButton';
 import { TOOLBAR_HEIGHT } from './toolbar';
 import { useTopInset } from './useTopInset';

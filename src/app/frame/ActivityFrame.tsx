@@ -4,20 +4,20 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
 import type { ActivityConfig } from '../config/activityConfig';
-import { appConfigOf, type BuildContext } from '../config/buildContext';
+import { appConfigOf, type BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
-import { openBrowserBackLayer } from '../root/browserHistory';
 import type { NavigatorHandle } from '../root/navigatorHandle';
 import { useBackGuard, useBuildContext } from '../root/NavigatorView';
-import { useServices } from '../services';
+import { useServices } from '../root/rootServices';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AppDrawer } from './AppDrawer';
-import { coverImageCss } from './decoration';
+import { coverImageCss } from '../config/decoration';
 import { FrameContext, type FrameScope } from './frameContext';
+import { useFrameServices } from './frameServices';
 
 function BannerSlot({ config }: { config: ActivityConfig }) {
-  const { banners } = useServices();
+  const { banners } = useFrameServices();
   // A screen without a banner, or without a banner network, reserves no space at all.
   if (!config.bannerEnabled || !config.bannerNetworks.includes('adMobBanner')) return null;
   const banner = banners.bannerFor(config);
@@ -55,7 +55,8 @@ function drawerNavigator(navigator: NavigatorHandle, close: () => void): Navigat
  */
 export function FrameScaffold({ config, body }: { config: ActivityConfig; body: ReactNode }) {
   const context = useBuildContext();
-  const { ratePrompt } = useServices();
+  const { ratePrompt } = useFrameServices();
+  const { backLayers } = useServices();
   const appConfig = appConfigOf(context);
   const theme = screenThemeOf(config.theme, appConfig);
   const hasDrawer = config.navigationMode === 'drawer';
@@ -65,10 +66,10 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
     ratePrompt.showIfDue(context);
   });
 
-  // In a browser the open drawer has its own history entry, so browser back closes it too.
+  // The open drawer is a back layer: every kind of system back closes it before the screen.
   useEffect(() => {
-    if (drawerOpen) return openBrowserBackLayer(() => setDrawerOpen(false));
-  }, [drawerOpen]);
+    if (drawerOpen) return backLayers.open(() => setDrawerOpen(false));
+  }, [drawerOpen, backLayers]);
 
   // While the drawer is open, a back action closes it instead of the screen.
   useBackGuard(() => {

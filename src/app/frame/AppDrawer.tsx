@@ -5,12 +5,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { cssColor } from '../../lib/color';
-import type { BuildContext } from '../config/buildContext';
+import type { BuildContext } from '../root/buildContext';
 import { Glyph } from '../config/iconGlyphs';
 import { textCss, useAppTheme } from '../config/muiTheme';
 import type { DrawerConfig } from '../config/settings';
-import { useServices } from '../services';
-import { coverImageCss } from './decoration';
+import { useServices } from '../root/rootServices';
+import { coverImageCss } from '../config/decoration';
 import { useTopInset } from './useTopInset';
 
 const INFO_OUTLINE = {

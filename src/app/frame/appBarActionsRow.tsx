@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactElement } from 'react';
 import { cssColor } from '../../lib/color';
 import type { AppBarAction } from '../config/activityConfig';
-import type { BuildContext } from '../config/buildContext';
+import type { BuildContext } from '../root/buildContext';
 import { Glyph } from '../config/iconGlyphs';
 import { useAppTheme } from '../config/muiTheme';
 

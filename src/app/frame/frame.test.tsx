@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderApp, shippedConfig, testServices } from '../../platform/testing/testServices';
+import { renderApp, shippedConfig, testServices } from '../startup/testing/testServices';
 import type { AppBarAction } from '../config/activityConfig';
-import type { BuildContext } from '../config/buildContext';
+import type { BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { appThemeOf } from '../config/themes';
 import { appBarActionsRow } from './appBarActionsRow';

@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { Activity } from '../config/activity';
-import type { BuildContext } from '../config/buildContext';
+import type { BuildContext } from '../root/buildContext';
 import type { NavigationService } from '../root/NavigationService';
 import { isInAppLink, isWebLink, resolveInAppLink } from './inAppLinks';
 

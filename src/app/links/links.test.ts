@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeUrlLauncher } from '../../platform/testing/fakePlatform';
-import { recordingAnalytics, shippedConfig } from '../../platform/testing/testServices';
-import type { BuildContext } from '../config/buildContext';
+import { navigationLogger } from '../../telemetry/analyticsEvents';
+import { recordingAnalytics, shippedConfig } from '../startup/testing/testServices';
+import type { BuildContext } from '../root/buildContext';
 import { NavigationService } from '../root/NavigationService';
 import { createOpenedNotificationHandler } from './handleOpenedNotification';
 import { isInAppLink, resolveInAppLink } from './inAppLinks';
@@ -42,7 +43,7 @@ describe('opened notifications', () => {
     } as unknown as BuildContext;
     const handle = createOpenedNotificationHandler({
       urlLauncher: launcher,
-      navigation: new NavigationService(analytics),
+      navigation: new NavigationService(navigationLogger(analytics)),
       activities: config.activities,
       rootContext: () => context,
     });

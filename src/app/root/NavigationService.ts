@@ -1,7 +1,5 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import type { BuildContext } from '../config/buildContext';
-import type { Analytics } from '../../telemetry/analytics';
-import { logEvent, navigationEvent } from '../../telemetry/analyticsEvents';
+import type { BuildContext } from './buildContext';
 
 /** A process-wide party that may take a navigation over (to show an ad first) or watch it. */
 export interface NavigationListener {
@@ -15,11 +13,8 @@ export interface NavigationListener {
 export class NavigationService {
   private readonly listenerList: NavigationListener[] = [];
 
-  constructor(private readonly analytics: Analytics) {}
-
-  get listeners(): readonly NavigationListener[] {
-    return this.listenerList;
-  }
+  /** `logNavigation` records each navigation that proceeds (the analytics event). */
+  constructor(private readonly logNavigation: (target: ActivityConfig) => void) {}
 
   /** Start-up only: listeners are appended before any navigation can happen. */
   addListener(listener: NavigationListener): void {
@@ -29,7 +24,7 @@ export class NavigationService {
   async navigate(targetConfig: ActivityConfig, push: () => void): Promise<void> {
     let handled = false;
     const proceed = () => {
-      logEvent(this.analytics, navigationEvent(targetConfig.type));
+      this.logNavigation(targetConfig);
       for (const listener of this.listenerList) listener.onNavigated(targetConfig);
       push();
     };

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppConfig } from '../config/AppConfig';
-import type { BuildContext } from '../config/buildContext';
+import type { BuildContext } from './buildContext';
 import type { BackGuard, Navigator } from './Navigator';
 import type { NavEntry } from './navigatorHandle';
 

@@ -1,59 +1,44 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import { AppThemeProvider } from '../config/muiTheme';
 import { appThemeOf } from '../config/themes';
-import { ServicesProvider, type AppServices } from '../services';
-import { bindBrowserHistory } from './browserHistory';
-import { Navigator, type NavigatorObserver } from './Navigator';
+import type { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { buildRouteTable, initialRouteOf } from './routeTable';
+import { ServicesProvider, type RootServices } from './rootServices';
+import type { SystemBackBinding } from './systemBack';
 
-/** Runs once, when the root is first created: before its first build. */
+/** Runs once, when the root is first shown: rate prompt and push notifications start here. */
 export type RootInitialisation = (navigator: Navigator) => void;
 
-function breadcrumbs(services: AppServices): NavigatorObserver {
-  const reporter = services.platform.errorReporting;
-  return {
-    didPush: (entry, previous) =>
-      reporter.addNavigationBreadcrumb({ state: 'didPush', from: previous?.name, to: entry.name }),
-    didPop: (entry, previous) =>
-      reporter.addNavigationBreadcrumb({ state: 'didPop', from: entry.name, to: previous?.name }),
-  };
-}
-
-/** The root of the view tree: configuration, services, app theme and the root navigator. */
+/**
+ * The root of the view tree: configuration, services, app theme and the root navigator, which
+ * the composition root creates and hands in together with the platform's system back.
+ */
 export function RootApp({
   config,
+  navigator,
   services,
+  systemBack,
   onInit,
 }: {
   config: AppConfig;
-  services: AppServices;
+  navigator: Navigator;
+  services: RootServices;
+  systemBack: SystemBackBinding;
   onInit?: RootInitialisation;
 }) {
-  const [navigator] = useState(() => {
-    const nav = new Navigator(buildRouteTable(config), initialRouteOf(config), [
-      breadcrumbs(services),
-    ]);
-    onInit?.(nav);
-    return nav;
-  });
-
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
-  useEffect(() => {
-    const back = services.platform.hardwareBack;
-    if (back === undefined) return bindBrowserHistory(navigator);
-    const removeExit = navigator.addObserver({ didRequestExit: () => back.exitApp() });
-    const removeListener = back.addListener(() => void navigator.maybePop());
-    return () => {
-      removeExit();
-      removeListener();
-    };
-  }, [navigator, services.platform.hardwareBack]);
+  useEffect(
+    () => systemBack(navigator, services.backLayers),
+    [navigator, services.backLayers, systemBack],
+  );
+
+  // Once per navigator: the root is created once per process.
+  useEffect(() => onInit?.(navigator), [navigator]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <ServicesProvider services={services}>

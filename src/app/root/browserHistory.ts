@@ -1,3 +1,4 @@
+import type { BackLayers } from './BackLayers';
 import type { Navigator } from './Navigator';
 
 interface HistoryState {
@@ -9,38 +10,38 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
-type Layer = { readonly close: () => void };
+/** The parts of the browser's `History` the binding uses. */
+export type HistoryLike = Pick<History, 'pushState' | 'replaceState' | 'go'>;
 
-let openLayerOnBinding: ((close: () => void) => () => void) | null = null;
-
-/**
- * Gives a view shown over the top screen (an open drawer) its own browser history entry, so
- * that browser back closes it as system back does. `close` is called when back is pressed;
- * the returned function is called when the view has closed by itself. Without a bound browser
- * history (a device with its own back button) this does nothing.
- */
-export function openBrowserBackLayer(close: () => void): () => void {
-  return openLayerOnBinding?.(close) ?? (() => undefined);
+/** Where `popstate` arrives: the window, in the app. */
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
 /**
- * Makes the browser's back button the system back: one history entry per screen above the root,
- * and a back press asks the top screen's guard before anything is popped. Returns the unbinding.
+ * Makes the browser's back button the system back: one history entry per screen above the root
+ * and per open back layer, and a back press closes the top layer or asks the top screen's guard
+ * before anything is popped. Returns the unbinding.
  */
-export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
-  const history = win.history;
+export function bindBrowserHistory(
+  navigator: Navigator,
+  layers: BackLayers,
+  history: HistoryLike = window.history,
+  source: PopStateSource = window,
+): () => void {
   let index = 0;
   let ignoredPops = 0;
-  const layers: Layer[] = [];
   history.replaceState({ orvalenDepth: 0 } satisfies HistoryState, '');
 
   const sync = () => {
-    const wanted = navigator.stack.length - 1 + layers.length;
+    const wanted = navigator.stack.length - 1 + layers.count;
     while (index < wanted) {
       index += 1;
       history.pushState({ orvalenDepth: index } satisfies HistoryState, '');
     }
     if (index > wanted) {
+      // history.go answers later with a popstate of its own, which is ours, not the user's.
       ignoredPops += 1;
       history.go(wanted - index);
       index = wanted;
@@ -60,35 +61,19 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
       return;
     }
     index = target;
-    const layer = layers.pop();
-    if (layer !== undefined) {
-      layer.close();
-      return;
-    }
+    if (layers.closeTop()) return;
     void navigator.maybePop().then((popped) => {
       if (!popped) sync();
     });
   };
 
-  const openLayer = (close: () => void) => {
-    const layer: Layer = { close };
-    layers.push(layer);
-    sync();
-    return () => {
-      const at = layers.indexOf(layer);
-      if (at < 0) return;
-      layers.splice(at, 1);
-      sync();
-    };
-  };
-
-  win.addEventListener('popstate', onPopState);
+  source.addEventListener('popstate', onPopState);
   const removeObserver = navigator.addObserver({ didPush: sync, didPop: sync });
-  openLayerOnBinding = openLayer;
+  const removeLayers = layers.subscribe(sync);
   sync();
   return () => {
-    win.removeEventListener('popstate', onPopState);
+    source.removeEventListener('popstate', onPopState);
     removeObserver();
-    if (openLayerOnBinding === openLayer) openLayerOnBinding = null;
+    removeLayers();
   };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { recordingAnalytics, shippedConfig } from '../../platform/testing/testServices';
+import { navigationLogger } from '../../telemetry/analyticsEvents';
+import { recordingAnalytics, shippedConfig } from '../startup/testing/testServices';
 import type { ActivityConfig } from '../config/activityConfig';
-import type { BuildContext } from '../config/buildContext';
+import type { BuildContext } from './buildContext';
 import { NavigationService, type NavigationListener } from './NavigationService';
 import { Navigator, UnknownRouteError } from './Navigator';
 import type { RouteBuilder } from './navigatorHandle';
@@ -27,9 +28,7 @@ function recorder(log: string[], name: string, takeOver = false) {
 
 describe('NavigationService', () => {
   function service(log: string[]) {
-    return new NavigationService({
-      logEvent: (name, params) => log.push(`event ${name} ${JSON.stringify(params)}`),
-    });
+    return new NavigationService((target) => log.push(`event v3-navigation ${target.type}`));
   }
 
   it('asks every listener, then logs, tells the listeners and pushes, in that order', async () => {
@@ -41,7 +40,7 @@ describe('NavigationService', () => {
     expect(log).toEqual([
       'first.intercept CustomPageConfig',
       'second.intercept CustomPageConfig',
-      'event v3-navigation {"to":"CustomPageConfig"}',
+      'event v3-navigation CustomPageConfig',
       'first.onNavigated CustomPageConfig',
       'second.onNavigated CustomPageConfig',
       'push',
@@ -58,7 +57,7 @@ describe('NavigationService', () => {
     expect(log).toEqual(['ad.intercept DashboardConfig', 'banner.intercept DashboardConfig']);
     ad.proceed();
     expect(log.slice(2)).toEqual([
-      'event v3-navigation {"to":"DashboardConfig"}',
+      'event v3-navigation DashboardConfig',
       'ad.onNavigated DashboardConfig',
       'banner.onNavigated DashboardConfig',
       'push',
@@ -68,7 +67,7 @@ describe('NavigationService', () => {
   it('opens an activity on the context navigator, and from the drawer closes it first', async () => {
     const calls: string[] = [];
     const analytics = recordingAnalytics();
-    const nav = new NavigationService(analytics);
+    const nav = new NavigationService(navigationLogger(analytics));
     const context = {
       appConfig: config,
       navigator: { push: (r: string) => calls.push(`push ${r}`), pop: () => calls.push('pop') },

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../config/buildContext';
+import type { BuildContext } from './buildContext';
 
 export type RouteBuilder = (context: BuildContext) => ReactElement;
 

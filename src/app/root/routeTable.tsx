@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/AppConfig';
 import type { ActivityConfig } from '../config/activityConfig';
+import type { ScreenFactory } from '../config/screenFactory';
 import type { RouteTable } from './Navigator';
 import type { RouteBuilder } from './navigatorHandle';
 import { SplashScreen } from './SplashScreen';
@@ -12,10 +13,10 @@ export function homeConfigOf(config: AppConfig): ActivityConfig | undefined {
 }
 
 /** Route name → screen builder: every activity, and the splash when one is configured. */
-export function buildRouteTable(config: AppConfig): RouteTable {
+export function buildRouteTable(config: AppConfig, screens: ScreenFactory): RouteTable {
   const table = new Map<string, RouteBuilder>();
   for (const activity of config.activities)
-    table.set(activity.config.route, activity.screenBuilder);
+    table.set(activity.config.route, (context) => activity.buildScreen(context.appConfig, screens));
   const splash = config.splash;
   if (splash !== undefined) {
     table.set(SPLASH_ROUTE, () => {

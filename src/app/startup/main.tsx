@@ -1,14 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import { noBanners } from '../../ads/bannerSlot';
-import { noNativeAds } from '../../ads/nativeAdController';
-import { noRatePrompt } from '../../ads/ratePrompt';
+import { noNativeAds } from '../../screens/dashboard/dashboardServices';
 import { exposePdfReaderInjection } from '../../pdf/pdfTestHooks';
 import { systemClock } from '../../lib/clock';
 import { mathRandom } from '../../lib/random';
 import { BufferedStream } from '../../lib/stream';
 import { createPlatformServices } from '../../platform/createPlatformServices';
 import type { PlatformServices } from '../../platform/PlatformServices';
-import { createAnalytics } from '../../telemetry/analytics';
+import { createAnalytics, type Analytics } from '../../telemetry/analytics';
+import { navigationLogger } from '../../telemetry/analyticsEvents';
 import { setUpAnalytics } from '../../telemetry/setUpAnalytics';
 import { statsServerConfigured } from '../../telemetry/StatsClient';
 import { exposeTelemetry } from '../../telemetry/telemetryTestHook';
@@ -16,14 +15,20 @@ import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/shipped/appConfig';
 import { createOpenedNotificationHandler } from '../links/handleOpenedNotification';
+import { noBanners, noRatePrompt } from '../frame/frameServices';
+import { BackLayers } from '../root/BackLayers';
 import { NavigationService } from '../root/NavigationService';
-import type { Navigator } from '../root/Navigator';
+import type { Navigator, NavigatorObserver } from '../root/Navigator';
 import { RootApp } from '../root/RootApp';
-import type { AppServices } from '../services';
+import { createRootNavigator } from '../root/rootNavigator';
+import { systemBackBindingFor } from '../root/systemBack';
+import type { AppServices } from './appServices';
+import { UpperLayerServices } from './appServices';
 import { initErrorReporting } from './errorReportingSetUp';
 import { runGuarded } from './guardedZone';
 import { platformSetUp } from './platformSetUp';
-import { createReportError, stackOf } from './reportError';
+import { stackOf } from '../../platform/errorReporting';
+import { createReportError } from './reportError';
 import {
   exposeNotificationInjection,
   installTestHooks,
@@ -35,11 +40,10 @@ import {
 /** The one wiring place: every process-wide service, created once with its platform adapters. */
 function createServices(
   platform: PlatformServices,
+  analytics: Analytics,
   hooks: TestHooks | undefined,
   reportingEnabled: () => boolean,
 ): AppServices {
-  const vendorAnalytics = createAnalytics(platform.analyticsClient);
-  const analytics = hooks ? recordingAnalytics(vendorAnalytics, hooks) : vendorAnalytics;
   const wrappedPlatform: PlatformServices = hooks
     ? { ...platform, urlLauncher: recordingUrlLauncher(platform.urlLauncher, hooks) }
     : platform;
@@ -52,9 +56,9 @@ function createServices(
     : report;
   return {
     platform: wrappedPlatform,
-    navigation: new NavigationService(analytics),
+    navigation: new NavigationService(navigationLogger(analytics)),
     reportError,
-    analytics,
+    backLayers: new BackLayers(),
     clock: systemClock,
     random: mathRandom,
     ratePrompt: noRatePrompt,
@@ -82,19 +86,40 @@ function initialiseRoot(config: AppConfig, services: AppServices, hooks: TestHoo
   };
 }
 
-function startUi(config: AppConfig, services: AppServices, hooks: TestHooks | undefined): void {
+/** Error reports carry the screens the user went through. */
+function breadcrumbs(services: AppServices): NavigatorObserver {
+  const reporter = services.platform.errorReporting;
+  return {
+    didPush: (entry, previous) =>
+      reporter.addNavigationBreadcrumb({ state: 'didPush', from: previous?.name, to: entry.name }),
+    didPop: (entry, previous) =>
+      reporter.addNavigationBreadcrumb({ state: 'didPop', from: entry.name, to: previous?.name }),
+  };
+}
+
+function startUi(
+  config: AppConfig,
+  services: AppServices,
+  analytics: Analytics,
+  hooks: TestHooks | undefined,
+): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('No #root element');
+  const navigator = createRootNavigator(config, [breadcrumbs(services)]);
   createRoot(container).render(
-    <RootApp
-      config={config}
-      services={services}
-      onInit={initialiseRoot(config, services, hooks)}
-    />,
+    <UpperLayerServices services={services}>
+      <RootApp
+        config={config}
+        navigator={navigator}
+        services={services}
+        systemBack={systemBackBindingFor(services.platform.hardwareBack)}
+        onInit={initialiseRoot(config, services, hooks)}
+      />
+    </UpperLayerServices>,
   );
   setUpAnalytics(config, {
     client: services.platform.analyticsClient,
-    analytics: services.analytics,
+    analytics,
     platformName: services.platform.name,
   });
 }
@@ -111,8 +136,10 @@ export function main(): void {
   const splashDelays = statsServerConfigured(config.statsServer)
     ? new BufferedStream<number>()
     : undefined;
+  const vendorAnalytics = createAnalytics(platform.analyticsClient);
+  const analytics = hooks ? recordingAnalytics(vendorAnalytics, hooks) : vendorAnalytics;
   const services: AppServices = {
-    ...createServices(platform, hooks, () => reportingEnabled),
+    ...createServices(platform, analytics, hooks, () => reportingEnabled),
     splashDelays,
   };
 
@@ -130,7 +157,7 @@ export function main(): void {
         },
         onTelemetryCreated: hooks && ((created) => exposeTelemetry(hooks, created)),
       })
-        .then(() => startUi(config, services, hooks))
+        .then(() => startUi(config, services, analytics, hooks))
         .catch((error: unknown) => void services.reportError(error, stackOf(error)));
     };
     await initErrorReporting(platform.errorReporting, config, appRunner);

@@ -1,13 +1,11 @@
 import { debugPrint } from '../../lib/log';
-import type { ErrorReportingService } from '../../platform/errorReporting';
+import {
+  stackOf,
+  type ErrorReportingService,
+  type ReportError,
+} from '../../platform/errorReporting';
 
-/**
- * The one way code reports a caught error. `hint` names the kind of screen that failed and
- * becomes the report's "activity" tag. Callers do not wait for it.
- */
-export type ReportError = (error: unknown, stackTrace?: string, hint?: string) => Promise<void>;
-
-/** Reports through the service once it is running; before that (or with reporting off) it logs. */
+/** Reports through the service; with reporting off (no DSN) the error only goes to the log. */
 export function createReportError(
   service: ErrorReportingService,
   isEnabled: () => boolean,
@@ -23,8 +21,4 @@ export function createReportError(
       debugPrint('Error report failed:', failure);
     }
   };
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tagActivityHint } from '../../platform/errorReporting';
 import { fakeErrorReporting } from '../../platform/testing/fakePlatform';
-import { shippedConfig } from '../../platform/testing/testServices';
+import { shippedConfig } from './testing/testServices';
 import { configureReportingScope, initErrorReporting, releaseOf } from './errorReportingSetUp';
 import { platformSetUp } from './platformSetUp';
 import { createReportError } from './reportError';

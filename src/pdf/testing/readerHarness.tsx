@@ -4,12 +4,12 @@ import { AppThemeProvider } from '../../app/config/muiTheme';
 import { appThemeOf } from '../../app/config/themes';
 import { Navigator } from '../../app/root/Navigator';
 import { NavigatorView } from '../../app/root/NavigatorView';
-import { ServicesProvider } from '../../app/services';
+import { ServicesProvider } from '../../app/root/rootServices';
 import { fakeAssetBundle } from '../../platform/testing/fakeAssetBundle';
 import { fakeConnectivity, fakeNameResolver } from '../../platform/testing/fakeNetwork';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { fakeShare } from '../../platform/testing/fakeShare';
-import { shippedConfig, testServices } from '../../platform/testing/testServices';
+import { shippedConfig, testServices } from '../../app/startup/testing/testServices';
 import { PdfReaderScreen } from '../PdfReaderScreen';
 import {
   PdfReaderEnvironmentContext,

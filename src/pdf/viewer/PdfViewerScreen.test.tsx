@@ -3,11 +3,13 @@ import userEvent from '@testing-library/user-event';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
+import { createRootNavigator } from '../../app/root/rootNavigator';
+import { browserHistoryBinding } from '../../app/root/systemBack';
 import { RootApp } from '../../app/root/RootApp';
 import { fakeAssetBundle } from '../../platform/testing/fakeAssetBundle';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { fakeShare } from '../../platform/testing/fakeShare';
-import { shippedConfig, testServices } from '../../platform/testing/testServices';
+import { shippedConfig, testServices } from '../../app/startup/testing/testServices';
 import { PdfDocument } from '../PdfDocument';
 import type { PageViewController } from './pageViewController';
 import { PageViewPlatformProvider, type PageViewPlatform } from './pageViewPlatform';
@@ -35,7 +37,9 @@ function openViewer(pages: number | undefined) {
     <PageViewPlatformProvider value={platform}>
       <RootApp
         config={appConfig}
+        navigator={createRootNavigator(appConfig)}
         services={services}
+        systemBack={browserHistoryBinding}
         onInit={(navigator) =>
           navigator.pushPage('viewer', () => (
             <PdfViewerScreen config={reader} document={document} />

@@ -6,7 +6,7 @@ import { copyWith, type PdfReaderConfig } from '../../app/config/activityConfig'
 import { AppThemeProvider, useAppTheme } from '../../app/config/muiTheme';
 import type { AppTheme } from '../../app/config/themeBuilder';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
-import { useServices } from '../../app/services';
+import { useServices } from '../../app/root/rootServices';
 import { cssColor, withOpacity } from '../../lib/color';
 import { useCubit } from '../../lib/cubit';
 import type { PdfDocument } from '../PdfDocument';

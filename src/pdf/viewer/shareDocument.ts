@@ -1,7 +1,7 @@
 import type { AppBarAction } from '../../app/config/activityConfig';
 import type { IconGlyph } from '../../app/config/styles';
-import type { AppServices } from '../../app/services';
-import { stackOf } from '../../app/startup/reportError';
+import type { RootServices } from '../../app/root/rootServices';
+import { stackOf } from '../../platform/errorReporting';
 import { debugPrint } from '../../lib/log';
 import type { PdfDocument } from '../PdfDocument';
 import { REPORT_HINT } from '../PdfCubit';
@@ -13,8 +13,8 @@ const SHARE_GLYPH: IconGlyph = {
 };
 
 /** The services sharing needs. */
-export type ShareServices = Pick<AppServices, 'reportError'> & {
-  readonly platform: Pick<AppServices['platform'], 'share'>;
+export type ShareServices = Pick<RootServices, 'reportError'> & {
+  readonly platform: Pick<RootServices['platform'], 'share'>;
 };
 
 /**

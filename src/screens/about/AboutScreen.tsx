@@ -2,14 +2,14 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AboutConfig } from '../../app/config/activityConfig';
-import { appConfigOf } from '../../app/config/buildContext';
+import { appConfigOf } from '../../app/root/buildContext';
 import { textCss, useAppTheme } from '../../app/config/muiTheme';
 import type { ResolvedTextStyle } from '../../app/config/themeBuilder';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
 import { useBuildContext } from '../../app/root/NavigatorView';
-import { useServices } from '../../app/services';
+import { useServices } from '../../app/root/rootServices';
 import { cssColor } from '../../lib/color';
-import { launchExternalUrl } from '../dashboard/launchExternalUrl';
+import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 
 const TINT = 'rgba(0, 0, 0, 0.451)'; // black at alpha 0x73
 

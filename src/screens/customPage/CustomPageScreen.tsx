@@ -1,10 +1,10 @@
 import { useMemo, useRef } from 'react';
 import type { CustomPageConfig } from '../../app/config/activityConfig';
-import { appConfigOf } from '../../app/config/buildContext';
+import { appConfigOf } from '../../app/root/buildContext';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
 import { useBackGuard, useBuildContext } from '../../app/root/NavigatorView';
-import { useServices } from '../../app/services';
-import { launchExternalUrl } from '../dashboard/launchExternalUrl';
+import { useServices } from '../../app/root/rootServices';
+import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 import { bundleUrl } from './bundleAssets';
 import { decideNavigation } from './linkRules';
 import { WebView, type WebViewController } from './WebView';

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isInAppLink, resolveInAppLink } from '../../app/links/inAppLinks';
-import { shippedConfig } from '../../platform/testing/testServices';
+import { shippedConfig } from '../../app/startup/testing/testServices';
 
 const PUBLIC = join(__dirname, '../../../public');
 const config = shippedConfig();

@@ -2,7 +2,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { DashboardConfig } from '../../app/config/activityConfig';
 import { useAppTheme } from '../../app/config/muiTheme';
 import { AppBarContent, appBarLook } from '../../app/frame/ActivityAppBar';
-import { decorationCss } from '../../app/frame/decoration';
+import { decorationCss } from '../../app/config/decoration';
 import { TOOLBAR_HEIGHT } from '../../app/frame/toolbar';
 import type { HeaderMetrics } from './headerMetrics';
 

@@ -1,7 +1,7 @@
 import type { DashboardItem } from '../../app/config/dashboardItems';
 import { useBuildContext } from '../../app/root/NavigatorView';
-import { useServices } from '../../app/services';
-import { launchExternalUrl } from './launchExternalUrl';
+import { useServices } from '../../app/root/rootServices';
+import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 import { NativeAdCardView } from './NativeAdCardView';
 import { TileCard } from './TileCard';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { NativeAdController } from '../../ads/nativeAdController';
-import { renderApp, shippedConfig, testServices } from '../../platform/testing/testServices';
+import type { NativeAdController } from './dashboardServices';
+import { renderApp, shippedConfig, testServices } from '../../app/startup/testing/testServices';
 
 const base = shippedConfig();
 const config = { ...base, splash: undefined, initialRoute: '/dashboard_1620905329_1f0066a3d4' };

@@ -5,6 +5,7 @@ import { resolvedItems } from '../../app/config/resolvedItems';
 import { appBarElevation } from '../../app/frame/ActivityAppBar';
 import { FrameScaffold } from '../../app/frame/ActivityFrame';
 import { useTopInset } from '../../app/frame/useTopInset';
+import { appConfigOf } from '../../app/root/buildContext';
 import { useBuildContext } from '../../app/root/NavigatorView';
 import { attachBounceScroll } from '../../lib/bounceScroll';
 import { oncePerFrame } from '../../lib/oncePerFrame';
@@ -20,7 +21,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   const context = useBuildContext();
   const theme = useAppTheme();
   const topInset = useTopInset();
-  const items = resolvedItems(config, context);
+  const items = resolvedItems(config, appConfigOf(context));
   const [scrollerRef, size] = useElementSize<HTMLDivElement>();
   const contentRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);

@@ -1,11 +1,11 @@
 import type { NativeAdCard } from '../../app/config/dashboardItems';
-import { useServices } from '../../app/services';
+import { useDashboardServices } from './dashboardServices';
 import { cardBoxCss, cardOutlineCss } from './cardStyle';
 import { useNativeAdFailed } from './nativeAdFailed';
 
 /** An outlined cell that holds a native ad when the native-ad controller has one for it. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  const { nativeAds } = useServices();
+  const { nativeAds } = useDashboardServices();
   const onFailed = useNativeAdFailed();
   const slot = nativeAds.nativeSlotFor(card.dashboard, () => onFailed(card));
   return (

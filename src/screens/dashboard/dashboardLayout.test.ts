@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeUrlLauncher } from '../../platform/testing/fakePlatform';
 import { headerMetrics } from './headerMetrics';
-import { launchExternalUrl } from './launchExternalUrl';
+import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 import { staggeredLayout } from './staggeredLayout';
 
 describe('collapsing header', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../../../platform/testing/testServices';
+import { shippedConfig } from '../../startup/testing/testServices';
 import { DashboardActivity } from '../activity';
 import type { DashboardConfig } from '../activityConfig';
 

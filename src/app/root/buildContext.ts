@@ -1,5 +1,5 @@
-import type { NavigatorHandle } from '../root/navigatorHandle';
-import type { AppConfig } from './AppConfig';
+import type { AppConfig } from '../config/AppConfig';
+import type { NavigatorHandle } from './navigatorHandle';
 
 /**
  * What a view hands to the services it calls: the configuration it was built under and the

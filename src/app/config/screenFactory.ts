@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import type { AppConfig } from './AppConfig';
+import type {
+  AboutConfig,
+  CustomPageConfig,
+  DashboardConfig,
+  PdfReaderConfig,
+} from './activityConfig';
+
+/** The config record of each kind of activity. */
+export interface ScreenConfigs {
+  readonly dashboard: DashboardConfig;
+  readonly customPage: CustomPageConfig;
+  readonly pdfReader: PdfReaderConfig;
+  readonly about: AboutConfig;
+}
+
+export type ActivityKind = keyof ScreenConfigs;
+
+/**
+ * Builds the screen of each kind of activity. The configuration only names the kinds; the root
+ * registers a screen for every one of them, so the configuration never knows the screens.
+ */
+export type ScreenFactory = {
+  readonly [K in ActivityKind]: (config: ScreenConfigs[K], appConfig: AppConfig) => ReactElement;
+};

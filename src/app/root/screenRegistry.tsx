@@ -1,0 +1,90 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { cssColor } from '../../lib/color';
+import type { AppConfig } from '../config/AppConfig';
+import type { ActivityConfig } from '../config/activityConfig';
+import { coverImageCss } from '../config/decoration';
+import type { ScreenFactory } from '../config/screenFactory';
+import { screenThemeOf } from '../config/themes';
+
+/**
+ * A screen whose code loads in its own chunk. Once the code is there, the screen renders at once;
+ * before, it suspends (and shows its background) until the code arrives.
+ */
+function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetch = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined; // a later build fetches it again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Suspending = lazy(() => fetch().then((component) => ({ default: component })));
+  function Screen(props: P) {
+    // Chosen once per screen: switching later would remount it and lose its state.
+    const [View] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return <View {...props} />;
+  }
+  return { Screen, fetch };
+}
+
+// The screens and the widget library under them are not needed to show the splash: they load
+// in their own chunks, fetched while the splash is up (`prefetchScreens`), so the splash's own
+// script stays small. pdf.js is larger still and loads only when a PDF screen opens.
+const dashboard = chunkedScreen(() =>
+  import('../../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+);
+const customPage = chunkedScreen(() =>
+  import('../../screens/customPage/CustomPageScreen').then((m) => m.CustomPageScreen),
+);
+const about = chunkedScreen(() =>
+  import('../../screens/about/AboutScreen').then((m) => m.AboutScreen),
+);
+const pdfReader = chunkedScreen(() =>
+  import('../../pdf/PdfReaderScreen').then((m) => m.PdfReaderScreen),
+);
+
+/** Loads the code of the dashboard, custom page and About screens; resolves when it is there. */
+export async function loadScreens(): Promise<void> {
+  await Promise.all([dashboard.fetch(), customPage.fetch(), about.fetch()]);
+}
+
+/** Starts fetching the screens' code without waiting for it; a failed fetch is retried later. */
+export function prefetchScreens(): void {
+  loadScreens().catch(() => undefined);
+}
+
+/** What a screen shows in the moment before its code has arrived: its own background. */
+function ScreenBackground({ config, appConfig }: { config: ActivityConfig; appConfig: AppConfig }) {
+  const theme = screenThemeOf(config.theme, appConfig);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        ...coverImageCss(config.backgroundImage),
+      }}
+    />
+  );
+}
+
+function suspended(config: ActivityConfig, appConfig: AppConfig, screen: ReactElement) {
+  return (
+    <Suspense fallback={<ScreenBackground config={config} appConfig={appConfig} />}>
+      {screen}
+    </Suspense>
+  );
+}
+
+/** The screen of every kind of activity; a kind without one here does not compile. */
+export const screenRegistry = {
+  dashboard: (config, app) => suspended(config, app, <dashboard.Screen config={config} />),
+  customPage: (config, app) => suspended(config, app, <customPage.Screen config={config} />),
+  pdfReader: (config, app) => suspended(config, app, <pdfReader.Screen config={config} />),
+  about: (config, app) => suspended(config, app, <about.Screen config={config} />),
+} satisfies ScreenFactory;

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { FrameServicesProvider, type FrameServices } from '../frame/frameServices';
+import type { RootServices } from '../root/rootServices';
+import {
+  DashboardServicesProvider,
+  type DashboardServices,
+} from '../../screens/dashboard/dashboardServices';
+
+/** Every process-wide service, as the composition root creates them. */
+export interface AppServices extends RootServices, FrameServices, DashboardServices {}
+
+/**
+ * Provides the services of the layers above the root (the root provides its own). They are
+ * contexts of their own so that the root never depends on what the layers above it declare.
+ */
+export function UpperLayerServices({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <FrameServicesProvider services={services}>
+      <DashboardServicesProvider services={services}>{children}</DashboardServicesProvider>
+    </FrameServicesProvider>
+  );
+}

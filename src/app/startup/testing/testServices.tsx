@@ -1,0 +1,79 @@
+import { render } from '@testing-library/react';
+import { FakeClock } from '../../../platform/testing/FakeClock';
+import { fakePlatform } from '../../../platform/testing/fakePlatform';
+import { noNativeAds } from '../../../screens/dashboard/dashboardServices';
+import type { Analytics } from '../../../telemetry/analytics';
+import { navigationLogger } from '../../../telemetry/analyticsEvents';
+import type { AppConfig } from '../../config/AppConfig';
+import { readBuildSettings } from '../../config/buildSettings';
+import { buildAppConfig } from '../../config/shipped/appConfig';
+import { noBanners, noRatePrompt } from '../../frame/frameServices';
+import { BackLayers } from '../../root/BackLayers';
+import { NavigationService } from '../../root/NavigationService';
+import type { Navigator } from '../../root/Navigator';
+import { RootApp } from '../../root/RootApp';
+import { createRootNavigator } from '../../root/rootNavigator';
+import { loadScreens } from '../../root/screenRegistry';
+import { browserHistoryBinding, type SystemBackBinding } from '../../root/systemBack';
+import { UpperLayerServices, type AppServices } from '../appServices';
+
+export interface RecordingAnalytics extends Analytics {
+  readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];
+}
+
+export function recordingAnalytics(): RecordingAnalytics {
+  const events: RecordingAnalytics['events'] = [];
+  return { events, logEvent: (name, parameters) => void events.push({ name, parameters }) };
+}
+
+/** The shipped configuration, built from the project's settings. */
+export function shippedConfig(): AppConfig {
+  return buildAppConfig(
+    readBuildSettings({
+      VITE_ORVALEN_APPLICATION_ID: 'com.example.test',
+      VITE_ORVALEN_SHORT_NAME: 'Orvalen',
+      VITE_ORVALEN_DEVELOPER_NAME: 'Dev',
+      VITE_ORVALEN_DEVELOPER_PAGE_URL: 'https://example.com/dev',
+      VITE_ORVALEN_URL_CONCORDANCE: 'https://example.com/concordance',
+    }),
+  );
+}
+
+export function testServices(overrides: Partial<AppServices> = {}) {
+  const platform = fakePlatform();
+  const analytics = recordingAnalytics();
+  const clock = new FakeClock();
+  const reported: { error: unknown; hint?: string }[] = [];
+  const services: AppServices = {
+    platform,
+    navigation: new NavigationService(navigationLogger(analytics)),
+    reportError: async (error, _stack, hint) => void reported.push({ error, hint }),
+    backLayers: new BackLayers(),
+    clock,
+    random: () => 0,
+    ratePrompt: noRatePrompt,
+    nativeAds: noNativeAds,
+    banners: noBanners,
+    ...overrides,
+  };
+  return { services, platform, analytics, clock, reported };
+}
+
+// The screens load in their own chunks; tests render them at once, as the app does once the
+// splash has fetched them.
+await loadScreens();
+
+/** Renders the whole app on a configuration, with fake services, as the composition root does. */
+export function renderApp(
+  config: AppConfig,
+  services: AppServices,
+  systemBack: SystemBackBinding = browserHistoryBinding,
+): ReturnType<typeof render> & { navigator: Navigator } {
+  const navigator = createRootNavigator(config);
+  const rendered = render(
+    <UpperLayerServices services={services}>
+      <RootApp config={config} navigator={navigator} services={services} systemBack={systemBack} />
+    </UpperLayerServices>,
+  );
+  return { ...rendered, navigator };
+}

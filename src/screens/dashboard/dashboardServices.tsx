@@ -1,0 +1,38 @@
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import type { DashboardConfig } from '../../app/config/activityConfig';
+
+/** Fills dashboards' native-ad cards: a slot view for a card, or none. */
+export interface NativeAdController {
+  nativeSlotFor(dashboard: DashboardConfig, onFailed: () => void): ReactElement | null;
+}
+
+/** The controller of an app with no native-ad units: every card stays an empty frame. */
+export const noNativeAds: NativeAdController = {
+  nativeSlotFor: () => null,
+};
+
+/** What dashboards ask of the monetisation subsystem. */
+export interface DashboardServices {
+  readonly nativeAds: NativeAdController;
+}
+
+const DashboardServicesContext = createContext<DashboardServices>({ nativeAds: noNativeAds });
+
+export function DashboardServicesProvider({
+  services,
+  children,
+}: {
+  services: DashboardServices;
+  children: ReactNode;
+}) {
+  return (
+    <DashboardServicesContext.Provider value={services}>
+      {children}
+    </DashboardServicesContext.Provider>
+  );
+}
+
+/** The dashboards' services; without a provider, no native ads. */
+export function useDashboardServices(): DashboardServices {
+  return useContext(DashboardServicesContext);
+}
