@@ -6,7 +6,7 @@ import {
   NO_DOCUMENTS,
   PdfConnectionRestored,
   PdfFailure,
-  PdfLoaded,
+  type PdfLoaded,
   PdfLoadMoreFailure,
   PdfRefreshFailure,
   type PdfState,

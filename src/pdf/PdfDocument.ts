@@ -23,7 +23,7 @@ export class PdfDocument extends RendererDocument {
     return this.assets.load(this.assetPath);
   }
 
-  toString(): string {
+  override toString(): string {
     const pages = this.handle === undefined ? 'none' : String(this.handle.numPages);
     return `PdfDocument{name: ${this.name}, assetPath: ${this.assetPath}, pages: ${pages}}`;
   }

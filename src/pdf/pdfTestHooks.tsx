@@ -1,8 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { pdfDocumentEntry, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { AppConfig } from '../app/config/AppConfig';
-import type { NavigatorHandle } from '../app/root/navigatorHandle';
-import type { TestHooks } from '../app/startup/testHooks';
+import type { NavigatorHandle } from '../app/root/buildContext';
 
 const PdfReaderScreen = lazy(() =>
   import('./PdfReaderScreen').then((m) => ({ default: m.PdfReaderScreen })),
@@ -19,7 +18,7 @@ export interface TestReaderDocument {
  * (one book each) never show. It copies the first shipped reader's look.
  */
 export function exposePdfReaderInjection(
-  hooks: TestHooks,
+  hooks: Record<string, unknown>,
   navigator: NavigatorHandle,
   config: AppConfig,
 ): void {

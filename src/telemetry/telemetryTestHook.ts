@@ -1,5 +1,5 @@
-import type { SetUpTelemetry } from '../app/startup/platformSetUp';
-import type { TestHooks } from '../app/startup/testHooks';
+import type { InterstitialController } from '../ads/InterstitialController';
+import type { StatsClient } from './StatsClient';
 
 /** What end-to-end tests read of the remote settings (never the client's configuration). */
 export interface TelemetryTestHook {
@@ -9,7 +9,13 @@ export interface TelemetryTestHook {
 }
 
 /** Test build only: lets end-to-end tests see what the statistics server's replies changed. */
-export function exposeTelemetry(hooks: TestHooks, { interstitials, statsClient }: SetUpTelemetry) {
+export function exposeTelemetry(
+  hooks: Record<string, unknown>,
+  {
+    interstitials,
+    statsClient,
+  }: { interstitials: InterstitialController; statsClient: StatsClient | undefined },
+) {
   const hook: TelemetryTestHook = {
     get adsEnabled() {
       return statsClient?.adsEnabled ?? true;

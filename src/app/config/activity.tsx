@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { AppConfig } from './AppConfig';
 import type {
   AboutConfig,
   ActivityConfig,
@@ -12,6 +11,11 @@ import type { ActivityKind, ScreenFactory } from './screenFactory';
 
 export type ActivityItems = Readonly<Record<string, DashboardItem>>;
 
+/** The part of the configuration that the screen lookup reads. */
+export interface ActivityList {
+  readonly activities: readonly Activity[];
+}
+
 /** One configured screen: what it is (`config`) and how it shows on dashboards (`items`). */
 export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
   abstract readonly kind: ActivityKind;
@@ -22,16 +26,16 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
   ) {}
 
   /** The screen, built from this activity's config as the current configuration holds it. */
-  buildScreen(appConfig: AppConfig, screens: ScreenFactory): ReactElement {
-    return this.screen(screenConfigFor(appConfig, this), appConfig, screens);
+  buildScreen(appConfig: ActivityList, screens: ScreenFactory): ReactElement {
+    return this.screen(screenConfigFor(appConfig, this), screens);
   }
 
-  protected abstract screen(config: C, appConfig: AppConfig, screens: ScreenFactory): ReactElement;
+  protected abstract screen(config: C, screens: ScreenFactory): ReactElement;
 }
 
 /** The config of the activity with this one's route in the current configuration, else its own. */
 export function screenConfigFor<C extends ActivityConfig>(
-  appConfig: AppConfig,
+  appConfig: ActivityList,
   activity: Activity<C>,
 ): C {
   const found = appConfig.activities.find((a) => a.config.route === activity.config.route);
@@ -40,28 +44,28 @@ export function screenConfigFor<C extends ActivityConfig>(
 
 export class DashboardActivity extends Activity<DashboardConfig> {
   readonly kind = 'dashboard';
-  protected override screen(c: DashboardConfig, app: AppConfig, screens: ScreenFactory) {
-    return screens.dashboard(c, app);
+  protected override screen(config: DashboardConfig, screens: ScreenFactory) {
+    return screens.dashboard(config);
   }
 }
 
 export class CustomPageActivity extends Activity<CustomPageConfig> {
   readonly kind = 'customPage';
-  protected override screen(c: CustomPageConfig, app: AppConfig, screens: ScreenFactory) {
-    return screens.customPage(c, app);
+  protected override screen(config: CustomPageConfig, screens: ScreenFactory) {
+    return screens.customPage(config);
   }
 }
 
 export class PdfReaderActivity extends Activity<PdfReaderConfig> {
   readonly kind = 'pdfReader';
-  protected override screen(c: PdfReaderConfig, app: AppConfig, screens: ScreenFactory) {
-    return screens.pdfReader(c, app);
+  protected override screen(config: PdfReaderConfig, screens: ScreenFactory) {
+    return screens.pdfReader(config);
   }
 }
 
 export class AboutActivity extends Activity<AboutConfig> {
   readonly kind = 'about';
-  protected override screen(c: AboutConfig, app: AppConfig, screens: ScreenFactory) {
-    return screens.about(c, app);
+  protected override screen(config: AboutConfig, screens: ScreenFactory) {
+    return screens.about(config);
   }
 }

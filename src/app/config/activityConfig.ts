@@ -1,15 +1,18 @@
 import type { IconGlyph, ImageDecorationSpec } from './styles';
 import type { ThemeConfig } from './themeConfig';
-import type { DashboardItemRef } from './dashboardItems';
-import type { AppConfig } from './AppConfig';
 
 /**
- * What a configured action may use of the control that ran it: the configuration and a way to
- * open a route. The root's build context is one.
+ * What a configured action may use of the control that ran it: a way to open a route. The
+ * root's build context is one.
  */
 export interface ActionContext {
-  readonly appConfig: AppConfig;
   readonly navigator: { push(route: string): void };
+}
+
+/** Places the item `items[itemKey]` of the activity whose route is `activityRoute`. */
+export interface DashboardItemRef {
+  readonly activityRoute: string;
+  readonly itemKey: string;
 }
 
 /** What an app-bar action does, given the context of the control that ran it. */

@@ -2,12 +2,6 @@ import type { Argb } from '../../lib/color';
 import type { ActivityConfig, DashboardConfig } from './activityConfig';
 import type { CardShape, IconStyle, Insets, TextStyleSpec, TileSpan } from './styles';
 
-/** Places the item `items[itemKey]` of the activity whose route is `activityRoute`. */
-export interface DashboardItemRef {
-  readonly activityRoute: string;
-  readonly itemKey: string;
-}
-
 interface DashboardItemBase {
   /** Identity of the item's view; unique per item. */
   readonly key: string;

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { AppConfig } from './AppConfig';
 import type {
   AboutConfig,
   CustomPageConfig,
@@ -22,5 +21,5 @@ export type ActivityKind = keyof ScreenConfigs;
  * registers a screen for every one of them, so the configuration never knows the screens.
  */
 export type ScreenFactory = {
-  readonly [K in ActivityKind]: (config: ScreenConfigs[K], appConfig: AppConfig) => ReactElement;
+  readonly [K in ActivityKind]: (config: ScreenConfigs[K]) => ReactElement;
 };

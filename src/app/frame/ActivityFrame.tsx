@@ -7,7 +7,7 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { appConfigOf, type BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
-import type { NavigatorHandle } from '../root/navigatorHandle';
+import type { NavigatorHandle } from '../root/buildContext';
 import { useBackGuard, useBuildContext } from '../root/NavigatorView';
 import { useServices } from '../root/rootServices';
 import { ActivityAppBar } from './ActivityAppBar';

@@ -1,4 +1,4 @@
-import type { NavEntry, NavigatorHandle, RouteBuilder } from './navigatorHandle';
+import type { NavEntry, NavigatorHandle, RouteBuilder } from './buildContext';
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 

@@ -11,7 +11,7 @@ import {
 import type { AppConfig } from '../config/AppConfig';
 import type { BuildContext } from './buildContext';
 import type { BackGuard, Navigator } from './Navigator';
-import type { NavEntry } from './navigatorHandle';
+import type { NavEntry } from './buildContext';
 
 interface EntryScope {
   readonly entry: NavEntry;

@@ -1,5 +1,5 @@
+import type { ReactElement } from 'react';
 import type { AppConfig } from '../config/AppConfig';
-import type { NavigatorHandle } from './navigatorHandle';
 
 /**
  * What a view hands to the services it calls: the configuration it was built under and the
@@ -13,4 +13,29 @@ export interface BuildContext {
 /** The configuration provided by the root to everything below it. */
 export function appConfigOf(context: BuildContext): AppConfig {
   return context.appConfig;
+}
+
+export type RouteBuilder = (context: BuildContext) => ReactElement;
+
+/** One screen on the navigator's stack. */
+export interface NavEntry {
+  readonly id: number;
+  /** The route name, or the name of a page pushed without a route. */
+  readonly name: string;
+  readonly build: RouteBuilder;
+}
+
+/** The app's navigator as screens and services use it. */
+export interface NavigatorHandle {
+  /** Pushes a new screen for a named route; the same route twice makes two screens. */
+  push(route: string): void;
+  /** Pushes a screen that has no route of its own (a page route). */
+  pushPage(name: string, build: RouteBuilder): void;
+  /** Removes the top screen, unconditionally. */
+  pop(): void;
+  /** Asks the top screen whether it may close and pops it when it may; answers whether it did. */
+  maybePop(): Promise<boolean>;
+  /** Pushes a route, then removes every screen below it for which `keep` answers false. */
+  pushAndRemoveUntil(route: string, keep: (entry: NavEntry) => boolean): void;
+  canPop(): boolean;
 }

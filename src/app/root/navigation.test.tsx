@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../config/activityConfig';
 import type { BuildContext } from './buildContext';
 import { NavigationService, type NavigationListener } from './NavigationService';
 import { Navigator, UnknownRouteError } from './Navigator';
-import type { RouteBuilder } from './navigatorHandle';
+import type { RouteBuilder } from './buildContext';
 
 const config = shippedConfig();
 const page = config.activities[0].config;

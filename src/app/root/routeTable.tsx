@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/AppConfig';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { ScreenFactory } from '../config/screenFactory';
 import type { RouteTable } from './Navigator';
-import type { RouteBuilder } from './navigatorHandle';
+import type { RouteBuilder } from './buildContext';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { cssColor } from '../../lib/color';
-import type { AppConfig } from '../config/AppConfig';
 import type { ActivityConfig } from '../config/activityConfig';
 import { coverImageCss } from '../config/decoration';
 import type { ScreenFactory } from '../config/screenFactory';
 import { screenThemeOf } from '../config/themes';
+import { appConfigOf } from './buildContext';
+import { useBuildContext } from './NavigatorView';
 
 /**
  * A screen whose code loads in its own chunk. Once the code is there, the screen renders at once;
@@ -59,8 +60,8 @@ export function prefetchScreens(): void {
 }
 
 /** What a screen shows in the moment before its code has arrived: its own background. */
-function ScreenBackground({ config, appConfig }: { config: ActivityConfig; appConfig: AppConfig }) {
-  const theme = screenThemeOf(config.theme, appConfig);
+function ScreenBackground({ config }: { config: ActivityConfig }) {
+  const theme = screenThemeOf(config.theme, appConfigOf(useBuildContext()));
   return (
     <div
       style={{
@@ -73,18 +74,14 @@ function ScreenBackground({ config, appConfig }: { config: ActivityConfig; appCo
   );
 }
 
-function suspended(config: ActivityConfig, appConfig: AppConfig, screen: ReactElement) {
-  return (
-    <Suspense fallback={<ScreenBackground config={config} appConfig={appConfig} />}>
-      {screen}
-    </Suspense>
-  );
+function suspended(config: ActivityConfig, screen: ReactElement) {
+  return <Suspense fallback={<ScreenBackground config={config} />}>{screen}</Suspense>;
 }
 
 /** The screen of every kind of activity; a kind without one here does not compile. */
 export const screenRegistry = {
-  dashboard: (config, app) => suspended(config, app, <dashboard.Screen config={config} />),
-  customPage: (config, app) => suspended(config, app, <customPage.Screen config={config} />),
-  pdfReader: (config, app) => suspended(config, app, <pdfReader.Screen config={config} />),
-  about: (config, app) => suspended(config, app, <about.Screen config={config} />),
+  dashboard: (config) => suspended(config, <dashboard.Screen config={config} />),
+  customPage: (config) => suspended(config, <customPage.Screen config={config} />),
+  pdfReader: (config) => suspended(config, <pdfReader.Screen config={config} />),
+  about: (config) => suspended(config, <about.Screen config={config} />),
 } satisfies ScreenFactory;

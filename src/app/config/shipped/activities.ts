@@ -12,16 +12,11 @@ import {
   type AppBarAction,
   type CustomPageConfig,
   type DashboardConfig,
+  type DashboardItemRef,
   type PdfReaderConfig,
 } from '../activityConfig';
 import type { BuildSettings } from '../buildSettings';
-import {
-  dashboardButton,
-  linkCard,
-  nativeAdCard,
-  type DashboardItem,
-  type DashboardItemRef,
-} from '../dashboardItems';
+import { dashboardButton, linkCard, nativeAdCard, type DashboardItem } from '../dashboardItems';
 import type { IconGlyph, ImageDecorationSpec } from '../styles';
 import type { ThemeConfig } from '../themeConfig';
 import { LETTER_PAGES, ROUTES } from './routes';
