@@ -4,9 +4,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Glyph } from '../app/config/iconGlyphs';
+import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
-import type { IconGlyph } from '../app/config/styles';
 import type { PdfDocument } from './PdfDocument';
 import { ROW_HEIGHT } from './PdfCubit';
 import { Spinner, SPINNER_SIZE } from './Spinner';
@@ -20,11 +19,7 @@ export const CACHE_EXTENT = 1000;
 /** The progress row is twice the indicator's height. */
 export const PROGRESS_ROW_HEIGHT = 2 * SPINNER_SIZE;
 
-const DESCRIPTION: IconGlyph = {
-  codePoint: 0xe1bf,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-};
+const DESCRIPTION = MATERIAL_GLYPHS.description;
 
 /** Rows (by index) that lie within the cache extent around the visible window. */
 export function rowsToBuild(

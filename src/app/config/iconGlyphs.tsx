@@ -14,6 +14,20 @@ const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe5c4: 'arrow_back',
 };
 
+const material = (codePoint: number, matchTextDirection = false): IconGlyph =>
+  Object.freeze({ codePoint, fontFamily: 'MaterialIcons', matchTextDirection });
+
+/** The runtime's own Material glyphs (the configuration names the others). */
+export const MATERIAL_GLYPHS = Object.freeze({
+  infoOutline: material(0xe33d),
+  share: material(0xe593),
+  description: material(0xe1bf),
+  moreVert: material(0xe5d4),
+  menu: material(0xe5d2),
+  /** Mirrored in right-to-left text, as a back arrow should be. */
+  arrowBack: material(0xe5c4, true),
+});
+
 export function materialLigature(codePoint: number): string {
   const name = MATERIAL_LIGATURES[codePoint];
   if (name === undefined)

@@ -6,19 +6,15 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { cssColor } from '../../lib/color';
 import type { BuildContext } from '../root/buildContext';
-import { Glyph } from '../config/iconGlyphs';
+import { Glyph, MATERIAL_GLYPHS } from '../config/iconGlyphs';
+import { ABOUT_ROUTE } from '../config/runtimeRoutes';
 import { textCss, useAppTheme } from '../config/muiTheme';
 import type { DrawerConfig } from '../config/settings';
 import { useServices } from '../root/rootServices';
 import { coverImageCss } from '../config/decoration';
 import { useTopInset } from './useTopInset';
 
-const INFO_OUTLINE = {
-  codePoint: 0xe33d,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-} as const;
-const ABOUT_ROUTE = '/about';
+const INFO_OUTLINE = MATERIAL_GLYPHS.infoOutline;
 
 /**
  * The drawer's content. `context` is the drawer's own build context: popping its navigator

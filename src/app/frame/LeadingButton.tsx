@@ -1,10 +1,10 @@
 import IconButton from '@mui/material/IconButton';
-import { Glyph } from '../config/iconGlyphs';
+import { Glyph, MATERIAL_GLYPHS } from '../config/iconGlyphs';
 import { useBuildContext, useCanPop } from '../root/NavigatorView';
 import { useFrame } from './frameContext';
 
-const MENU = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
-const BACK = { codePoint: 0xe5c4, fontFamily: 'MaterialIcons', matchTextDirection: true } as const;
+const MENU = MATERIAL_GLYPHS.menu;
+const BACK = MATERIAL_GLYPHS.arrowBack;
 
 /**
  * The app bar's leading button: none for navigation mode "none"; else the drawer's menu button

@@ -5,14 +5,10 @@ import { useState, type ReactElement } from 'react';
 import { cssColor } from '../../lib/color';
 import type { AppBarAction } from '../config/activityConfig';
 import type { BuildContext } from '../root/buildContext';
-import { Glyph } from '../config/iconGlyphs';
+import { Glyph, MATERIAL_GLYPHS } from '../config/iconGlyphs';
 import { useAppTheme } from '../config/muiTheme';
 
-const MORE_VERT = {
-  codePoint: 0xe5d4,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-} as const;
+const MORE_VERT = MATERIAL_GLYPHS.moreVert;
 
 export interface ActionIconLook {
   readonly color?: string;

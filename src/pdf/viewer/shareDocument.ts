@@ -1,16 +1,12 @@
 import type { AppBarAction } from '../../app/config/activityConfig';
-import type { IconGlyph } from '../../app/config/styles';
+import { MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
 import type { RootServices } from '../../app/root/rootServices';
 import { stackOf } from '../../platform/errorReporting';
 import { debugPrint } from '../../lib/log';
 import type { PdfDocument } from '../PdfDocument';
 import { REPORT_HINT } from '../PdfCubit';
 
-const SHARE_GLYPH: IconGlyph = {
-  codePoint: 0xe593,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-};
+const SHARE_GLYPH = MATERIAL_GLYPHS.share;
 
 /** The services sharing needs. */
 export type ShareServices = Pick<RootServices, 'reportError'> & {

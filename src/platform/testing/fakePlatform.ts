@@ -1,7 +1,13 @@
 import type { ErrorReportingService, NavigationBreadcrumb } from '../errorReporting';
 import type { PlatformServices } from '../PlatformServices';
+import { createWebPushService } from '../push';
 import { createWebSystemBars } from '../systemBars';
 import type { UrlLauncher } from '../urlLauncher';
+import { recordingAnalyticsClient } from './fakeAnalyticsClient';
+import { fakeAssetBundle } from './fakeAssetBundle';
+import { FakeHttpClient } from './fakeHttpClient';
+import { fakeConnectivity, fakeNameResolver } from './fakeNetwork';
+import { fakeShare } from './fakeShare';
 
 export interface FakeUrlLauncher extends UrlLauncher {
   readonly launched: string[];
@@ -47,18 +53,30 @@ export function fakeErrorReporting(): FakeErrorReporting {
   return fake;
 }
 
-/** A web-like platform whose services record what the app asked of them. */
-export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices & {
+type FakePlatform = PlatformServices & {
   urlLauncher: FakeUrlLauncher;
   errorReporting: FakeErrorReporting;
-} {
-  return {
+};
+
+/**
+ * A web-like platform whose services record what the app asked of them; every service is a fake
+ * (no network, no browser storage), and a test replaces the ones it looks at.
+ */
+export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const fake = {
     name: 'web',
     urlLauncher: fakeUrlLauncher(),
     errorReporting: fakeErrorReporting(),
     systemBars: createWebSystemBars(),
     device: { getInfo: async () => ({ platform: 'web' }) },
     lifecycle: { addListener: () => () => undefined },
-    ...overrides,
-  } as PlatformServices & { urlLauncher: FakeUrlLauncher; errorReporting: FakeErrorReporting };
+    http: new FakeHttpClient(),
+    analyticsClient: recordingAnalyticsClient(),
+    assets: fakeAssetBundle(),
+    connectivity: fakeConnectivity(),
+    nameResolver: fakeNameResolver(),
+    share: fakeShare(),
+    push: createWebPushService(),
+  } satisfies FakePlatform;
+  return { ...fake, ...overrides } as FakePlatform;
 }

@@ -1,3 +1,5 @@
+import { ABOUT_ROUTE } from '../runtimeRoutes';
+
 /** Routes of the shipped activities ("/" followed by the activity id). */
 export const ROUTES = {
   index: '/custompage_1621240596_888eeee2ce',
@@ -9,7 +11,7 @@ export const ROUTES = {
   moreResources: '/dashboard_1619457816_62cdca5fea',
   bible: '/dashboard_1620905329_1f0066a3d4',
   qumran: '/dashboard_1621246255_b5e6d056f0',
-  about: '/about',
+  about: ABOUT_ROUTE,
 } as const;
 
 /** The glossary pages, one per initial letter (there is none for K), in display order. */
