@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { createFetchAssetBundle } from './assetBundle';
 import { createNativeConnectivity, createWebConnectivity } from './connectivity';
 import { createDohNameResolver } from './nameResolver';
+import { createWebPreferences } from './preferences';
+import { createNativePreferences } from './preferences.native';
 import { createWebPushService } from './push';
 import { createNativePushService } from './push.native';
 import { createNativeShare, createWebShare } from './share';
@@ -36,6 +38,7 @@ export function createPlatformServices(): PlatformServices {
       connectivity: createWebConnectivity(),
       share: createWebShare(),
       push: createWebPushService(),
+      preferences: createWebPreferences(),
       analyticsClient: createWebAnalyticsClient(),
     };
   }
@@ -48,6 +51,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity: createNativeConnectivity(),
     share: createNativeShare(),
     push: createNativePushService(),
+    preferences: createNativePreferences(),
     analyticsClient: createNativeAnalyticsClient(),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };

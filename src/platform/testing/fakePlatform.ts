@@ -7,6 +7,7 @@ import { recordingAnalyticsClient } from './fakeAnalyticsClient';
 import { fakeAssetBundle } from './fakeAssetBundle';
 import { FakeHttpClient } from './fakeHttpClient';
 import { fakeConnectivity, fakeNameResolver } from './fakeNetwork';
+import { fakePreferences } from './fakePreferences';
 import { fakeShare } from './fakeShare';
 
 export interface FakeUrlLauncher extends UrlLauncher {
@@ -77,6 +78,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     nameResolver: fakeNameResolver(),
     share: fakeShare(),
     push: createWebPushService(),
+    preferences: fakePreferences(),
   } satisfies FakePlatform;
   return { ...fake, ...overrides } as FakePlatform;
 }

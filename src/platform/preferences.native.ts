@@ -1,0 +1,16 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesService } from './preferences';
+
+export function createNativePreferences() {
+  return {
+    async get(key) {
+      return (await Preferences.get({ key })).value;
+    },
+    async set(key, value) {
+      await Preferences.set({ key, value });
+    },
+    async remove(key) {
+      await Preferences.remove({ key });
+    },
+  } satisfies PreferencesService;
+}
