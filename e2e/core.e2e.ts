@@ -331,3 +331,29 @@ test.describe('About', () => {
     await expectTopRoute(page, ROUTES.home);
   });
 });
+
+test.describe('toolbars', () => {
+  // The app is a phone column on every window: no toolbar takes MUI's 64 px of wide windows.
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1024, height: 768 },
+  ]) {
+    test(`are 56 px tall in a ${viewport.width} px wide window`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const toolbarOf = (button: string) =>
+        topScreen(page)
+          .getByRole('button', { name: button, exact: true })
+          .evaluate((el) => el.closest('.MuiToolbar-root')!.getBoundingClientRect().height);
+      expect(await toolbarOf('About')).toBe(56);
+      await topScreen(page).getByRole('button', { name: 'About', exact: true }).click();
+      await expectTopRoute(page, ROUTES.about);
+      expect(await toolbarOf('Back')).toBe(56);
+      const bar = await topScreen(page)
+        .locator('header')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().height);
+      expect(bar).toBe(56);
+    });
+  }
+});
