@@ -357,3 +357,26 @@ test.describe('toolbars', () => {
     });
   }
 });
+
+test.describe('empty text lines', () => {
+  // An empty text takes one line of its style, as a text view does, instead of collapsing.
+  const lineOf = (el: Element) => ({
+    height: el.getBoundingClientRect().height,
+    line: parseFloat(getComputedStyle(el).lineHeight),
+  });
+
+  test("a tile's empty subtitle and About's empty row are one line tall", async ({ page }) => {
+    await openApp(page);
+    // The wide tiles' subtitle style is 20 px Lato (the small tiles' is 0 px).
+    await openFromHome(page, 'La Biblia', ROUTES.bible);
+    const subtitle = await topScreen(page).locator('.tile-subtitle').first().evaluate(lineOf);
+    expect(subtitle.line).toBeGreaterThan(10);
+    expect(subtitle.height).toBeCloseTo(subtitle.line, 1);
+
+    await topScreen(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expectTopRoute(page, ROUTES.about);
+    const row = await topScreen(page).getByTestId('about-empty-line').evaluate(lineOf);
+    expect(row.line).toBeGreaterThan(10);
+    expect(row.height).toBeCloseTo(row.line, 1);
+  });
+});

@@ -3,6 +3,7 @@ import type { DashboardTile } from '../../app/config/dashboardItems';
 import { textCss, useAppTheme } from '../../app/config/muiTheme';
 import { resolveTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
+import { AT_LEAST_ONE_LINE } from '../../lib/textLine';
 import { cardBoxCss, cardOutlineCss } from './cardStyle';
 
 /**
@@ -57,7 +58,12 @@ export function TileCard({ tile, onTap }: { tile: DashboardTile; onTap: () => vo
             {tile.title}
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
-          <span style={{ ...subtitleCss, display: 'block', lineHeight: 1.2 }}>{tile.subtitle}</span>
+          <span
+            className="tile-subtitle"
+            style={{ ...subtitleCss, ...AT_LEAST_ONE_LINE, lineHeight: 1.2 }}
+          >
+            {tile.subtitle}
+          </span>
         </span>
       </ButtonBase>
       <span aria-hidden="true" style={cardOutlineCss(tile.shape)} />
