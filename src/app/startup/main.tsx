@@ -18,7 +18,9 @@ import { buildAppConfig } from '../config/shipped/appConfig';
 import { createOpenedNotificationHandler } from '../links/handleOpenedNotification';
 import { NavigationService } from '../root/NavigationService';
 import type { Navigator } from '../root/Navigator';
+import { AppFailure } from '../root/AppFailure';
 import { RootApp } from '../root/RootApp';
+import { RootErrorBoundary } from '../root/RootErrorBoundary';
 import type { AppServices } from '../services';
 import { initErrorReporting } from './errorReportingSetUp';
 import { runGuarded } from './guardedZone';
@@ -86,11 +88,13 @@ function startUi(config: AppConfig, services: AppServices, hooks: TestHooks | un
   const container = document.getElementById('root');
   if (container === null) throw new Error('No #root element');
   createRoot(container).render(
-    <RootApp
-      config={config}
-      services={services}
-      onInit={initialiseRoot(config, services, hooks)}
-    />,
+    <RootErrorBoundary reportError={services.reportError}>
+      <RootApp
+        config={config}
+        services={services}
+        onInit={initialiseRoot(config, services, hooks)}
+      />
+    </RootErrorBoundary>,
   );
   setUpAnalytics(config, {
     client: services.platform.analyticsClient,
@@ -99,10 +103,23 @@ function startUi(config: AppConfig, services: AppServices, hooks: TestHooks | un
   });
 }
 
+function showStartupFailure(): void {
+  const container = document.getElementById('root');
+  if (container !== null) createRoot(container).render(<AppFailure />);
+}
+
 /** The entry point: builds the configuration and runs the app inside the guarded handler. */
 export function main(): void {
   const settings = readBuildSettings();
-  const config = buildAppConfig(settings);
+  let config: AppConfig;
+  try {
+    config = buildAppConfig(settings);
+  } catch (error) {
+    // A configuration fault (an unknown font family, an item reference that does not resolve)
+    // stops the start; the thrown error names it, and the user sees why nothing else appears.
+    showStartupFailure();
+    throw error;
+  }
   const hooks = settings.testHooks ? installTestHooks() : undefined;
   const platform = createPlatformServices();
   if (hooks) exposeNotificationInjection(hooks, platform.push);
