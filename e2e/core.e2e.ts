@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, STATS_SERVER } from './support/app';
 import {
   analyticsEvents,
@@ -64,7 +64,7 @@ test.describe('drawer', () => {
 
   async function openDrawer(page: Page) {
     await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = topScreen(page).getByRole('navigation', { name: 'Navigation menu' });
+    const drawer = topScreen(page).getByRole('dialog', { name: 'Navigation menu' });
     await expect(drawer).toBeInViewport({ ratio: 1 });
     return drawer;
   }
@@ -99,7 +99,7 @@ test.describe('drawer', () => {
       await page.goBack();
       await expectTopRoute(page, ROUTES.home);
       await expect(
-        topScreen(page).getByRole('navigation', { name: 'Navigation menu' }),
+        topScreen(page).getByRole('dialog', { name: 'Navigation menu' }),
       ).not.toBeInViewport();
     });
   }
@@ -119,7 +119,7 @@ test.describe('drawer', () => {
     await openDrawer(page);
     await page.goBack();
     await expect(
-      topScreen(page).getByRole('navigation', { name: 'Navigation menu' }),
+      topScreen(page).getByRole('dialog', { name: 'Navigation menu' }),
     ).not.toBeInViewport();
     expect(await stackRoutes(page)).toEqual([ROUTES.home]);
   });
@@ -215,7 +215,7 @@ test.describe('dashboards', () => {
       if (d.title === null) await expect(screen.getByRole('heading')).toHaveCount(0);
       else await expect(screen.getByRole('heading', { name: d.title })).toBeVisible();
 
-      // Every tile is a button named by its title.
+      // Every tile is a button or a link named by its title.
       for (const title of d.tiles) await expect(await findTile(page, title)).toBeVisible();
       await scrollDashboardTo(page, 0);
 
@@ -259,10 +259,14 @@ test.describe('dashboards', () => {
     });
   }
 
-  test('a link card hands its URL to the URL launcher and the app stays', async ({ page }) => {
+  test('a link card is a link; it hands its URL to the URL launcher and the app stays', async ({
+    page,
+  }) => {
     await openApp(page);
     const url = page.url();
-    await (await findTile(page, 'Concordancia Bíblica')).click();
+    const card = topScreen(page).getByRole('link', { name: 'Concordancia Bíblica', exact: true });
+    await expect(card).toHaveAttribute('href', setting('URL_CONCORDANCE'));
+    await card.click();
     await expect.poll(() => launchedUrls(page)).toEqual([setting('URL_CONCORDANCE')]);
     expect(page.url()).toBe(url);
     expect(page.context().pages()).toHaveLength(1);
@@ -299,6 +303,47 @@ test.describe('back', () => {
       expect(await stackRoutes(page)).toEqual([ROUTES.home]);
       // The covered screen kept its state.
       expect(await dashboardScroller(page).evaluate((el) => el.scrollTop)).toBe(120);
+    });
+  }
+});
+
+test.describe('focus after back', () => {
+  // After back, focus is on the control that opened the screen, as a screen reader user needs.
+  const openers: {
+    name: string;
+    open: (page: Page) => Promise<unknown>;
+    control: (page: Page) => Promise<Locator>;
+  }[] = [
+    {
+      name: 'a dashboard tile',
+      open: (page) => openFromHome(page, 'La Biblia', ROUTES.bible),
+      control: (page) => findTile(page, 'La Biblia'),
+    },
+    {
+      name: "the header's About button",
+      open: (page) => topScreen(page).getByRole('button', { name: 'About', exact: true }).click(),
+      control: async (page) => topScreen(page).getByRole('button', { name: 'About', exact: true }),
+    },
+    {
+      // The drawer entry is gone with the drawer: focus goes to what opened the drawer.
+      name: 'a drawer entry',
+      open: async (page) => {
+        await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+        const drawer = topScreen(page).getByRole('dialog', { name: 'Navigation menu' });
+        await drawer.getByRole('button', { name: 'Qumrán' }).click();
+      },
+      control: async (page) =>
+        topScreen(page).getByRole('button', { name: 'Open navigation menu' }),
+    },
+  ];
+  for (const opener of openers) {
+    test(`returns to ${opener.name}`, async ({ page }) => {
+      await openApp(page);
+      await opener.open(page);
+      await expect.poll(() => stackRoutes(page).then((r) => r.length)).toBe(2);
+      await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expectTopRoute(page, ROUTES.home);
+      await expect(await opener.control(page)).toBeFocused();
     });
   }
 });

@@ -72,7 +72,11 @@ export async function scrollDashboardTo(page: Page, y: number): Promise<void> {
 
 /** Scrolls the visible dashboard until the tile named `title` is built, and returns it. */
 export async function findTile(page: Page, title: string): Promise<Locator> {
-  const tile = topScreen(page).getByRole('button', { name: title, exact: true });
+  // Dashboard buttons are buttons; link cards are links.
+  const screen = topScreen(page);
+  const tile = screen
+    .getByRole('button', { name: title, exact: true })
+    .or(screen.getByRole('link', { name: title, exact: true }));
   const scroller = dashboardScroller(page);
   for (let step = 0; step < 20 && (await tile.count()) === 0; step += 1) {
     const { top, max } = await scroller.evaluate((el) => ({

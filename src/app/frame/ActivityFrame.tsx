@@ -9,7 +9,7 @@ import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
 import { openBrowserBackLayer } from '../root/browserHistory';
 import type { NavigatorHandle } from '../root/navigatorHandle';
-import { useBackGuard, useBuildContext } from '../root/NavigatorView';
+import { FOCUS_LAYER_ATTRIBUTE, useBackGuard, useBuildContext } from '../root/NavigatorView';
 import { useServices } from '../services';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AppDrawer } from './AppDrawer';
@@ -114,6 +114,11 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
               swipeAreaWidth={20}
               slotProps={{
                 paper: {
+                  // The open drawer is a modal layer of its own, named as the toolkit names it.
+                  role: 'dialog',
+                  'aria-modal': drawerOpen ? true : undefined,
+                  'aria-label': 'Navigation menu',
+                  ...{ [FOCUS_LAYER_ATTRIBUTE]: '' },
                   sx: {
                     width: 304,
                     maxWidth: '85%',

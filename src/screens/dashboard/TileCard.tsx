@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import type { MouseEvent } from 'react';
 import type { DashboardTile } from '../../app/config/dashboardItems';
 import { textCss, useAppTheme } from '../../app/config/muiTheme';
 import { resolveTextStyle } from '../../app/config/themeBuilder';
@@ -8,9 +9,18 @@ import { cardBoxCss, cardOutlineCss } from './cardStyle';
 
 /**
  * The picture card of link cards and dashboard buttons: the picture fills the card and a caption
- * strip at the bottom grows upward with a long title.
+ * strip at the bottom grows upward with a long title. With `href` (a link card) it is a link to
+ * that page, which a tap opens through `onTap` rather than by loading it in the app's window.
  */
-export function TileCard({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+export function TileCard({
+  tile,
+  onTap,
+  href,
+}: {
+  tile: DashboardTile;
+  onTap: () => void;
+  href?: string;
+}) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const titleCss = textCss(
@@ -27,7 +37,17 @@ export function TileCard({ tile, onTap }: { tile: DashboardTile; onTap: () => vo
     <div style={cardBoxCss(tile.margin, tile.shape, tile.backgroundColor)}>
       <ButtonBase
         focusRipple
-        onClick={onTap}
+        {...(href === undefined
+          ? { onClick: onTap }
+          : {
+              component: 'a',
+              href,
+              rel: 'noopener noreferrer',
+              onClick: (event: MouseEvent) => {
+                event.preventDefault();
+                onTap();
+              },
+            })}
         aria-label={tile.title}
         sx={{
           position: 'absolute',
