@@ -14,6 +14,7 @@ import {
   stackRoutes,
   topScreen,
 } from './support/core';
+import { touchDrag } from './support/touch';
 
 const SHORT_NAME = setting('SHORT_NAME');
 
@@ -51,6 +52,42 @@ test.describe('splash', () => {
     await page.goBack();
     await expect(page).toHaveURL(/manifest\.webmanifest$/);
   });
+});
+
+test.describe("the home screen's start edge", () => {
+  const drawerOf = (page: Page) => topScreen(page).getByRole('dialog', { name: 'Navigation menu' });
+  const columnLeft = (page: Page) =>
+    page.locator('#root').evaluate((el) => el.getBoundingClientRect().left);
+
+  test('lets a tap through to the card under it', async ({ page }) => {
+    await openApp(page);
+    const box = (await (await findTile(page, SHORT_NAME)).boundingBox())!;
+    expect(box.x).toBeLessThanOrEqual(5);
+    await page.touchscreen.tap(5, box.y + box.height / 2);
+    await expectTopRoute(page, ROUTES.index);
+  });
+
+  test('lets a vertical drag scroll the dashboard', async ({ page }) => {
+    await openApp(page);
+    await touchDrag(page, { x: 5, y: 600 }, { x: 5, y: 300 });
+    await expect
+      .poll(() => dashboardScroller(page).evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(100);
+    await expect(drawerOf(page)).toHaveCount(0);
+  });
+
+  for (const width of [412, 1024]) {
+    test(`opens the drawer by a swipe from the phone column's edge, ${width} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      const left = await columnLeft(page);
+      expect(left).toBe(width > 480 ? (width - 480) / 2 : 0);
+      await touchDrag(page, { x: left + 5, y: 400 }, { x: left + 200, y: 405 });
+      await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+    });
+  }
 });
 
 test.describe('drawer', () => {

@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
 import type { ActivityConfig } from '../config/activityConfig';
 import { appConfigOf, type BuildContext } from '../config/buildContext';
@@ -14,6 +14,7 @@ import { useServices } from '../services';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AppDrawer } from './AppDrawer';
 import { coverImageCss } from './decoration';
+import { attachEdgeSwipe } from './edgeSwipe';
 import { FrameContext, type FrameScope } from './frameContext';
 
 function BannerSlot({ config }: { config: ActivityConfig }) {
@@ -77,6 +78,16 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
     return false;
   });
 
+  // The drawer opens by a swipe from the screen's start edge. MUI's own swipe area is a strip
+  // over that edge which swallows taps and scrolls, and sits at the window's edge rather than
+  // the phone column's, so the frame watches the edge itself.
+  const frameRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = frameRef.current;
+    if (!hasDrawer || element === null) return;
+    return attachEdgeSwipe(element, () => setDrawerOpen(true));
+  }, [hasDrawer]);
+
   const frame = useMemo<FrameScope>(
     () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }),
     [hasDrawer],
@@ -93,6 +104,7 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
     <AppThemeProvider theme={theme}>
       <FrameContext.Provider value={frame}>
         <div
+          ref={frameRef}
           className="activity-frame"
           style={{
             backgroundColor: cssColor(theme.scaffoldBackgroundColor),
@@ -111,7 +123,7 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
               onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}
               disablePortal
-              swipeAreaWidth={20}
+              disableSwipeToOpen
               slotProps={{
                 paper: {
                   // The open drawer is a modal layer of its own, named as the toolkit names it.
