@@ -259,6 +259,7 @@ test.describe('dashboards', () => {
       const open = await headerState(page);
       expect(open.top).toBe(0);
       expect(open.height).toBe(d.expanded);
+      expect(open.shadow).toBe(false);
       if (d.title !== null) expect(open.titleOpacity).toBe(1);
 
       const maxScroll = await dashboardScroller(page).evaluate(
@@ -274,6 +275,7 @@ test.describe('dashboards', () => {
         const shrunk = await headerState(page);
         expect(shrunk.top).toBe(0);
         expect(shrunk.height).toBe(d.expanded - half);
+        expect(shrunk.shadow).toBe(false);
         if (d.title !== null) expect(shrunk.titleOpacity).toBe(1);
       }
 
@@ -282,12 +284,16 @@ test.describe('dashboards', () => {
       const fading = await headerState(page);
       expect(fading.height).toBe(56);
       expect(fading.top).toBe(-28);
+      // Still partly on screen, it casts no shadow on the grid.
+      expect(fading.shadow).toBe(false);
       if (d.title !== null) expect(fading.titleOpacity).toBeCloseTo(0.5, 2);
 
       // Further down, the header has left the screen.
       await scrollDashboardTo(page, Math.min(maxScroll, d.expanded + 100));
       const gone = await headerState(page);
       expect(gone.bottom).toBeLessThanOrEqual(0);
+      // The grid has scrolled under where the header was.
+      expect(gone.shadow).toBe(true);
       if (d.title !== null) expect(gone.titleOpacity).toBe(0);
 
       // Back at the top it is whole again.
@@ -317,6 +323,56 @@ test.describe('dashboards', () => {
     expect((await analyticsEvents(page, 'v3-navigation')).slice(before)).toEqual([
       { name: 'v3-navigation', parameters: { to: 'DashboardConfig' } },
     ]);
+  });
+});
+
+test.describe('dashboard header', () => {
+  const scrollTop = (page: Page) => dashboardScroller(page).evaluate((el) => el.scrollTop);
+  const about = (page: Page) => topScreen(page).getByRole('button', { name: 'About', exact: true });
+
+  test('wheel turns over its toolbar strip scroll the dashboard', async ({ page }) => {
+    await openApp(page);
+    await openFromHome(page, 'La Biblia', ROUTES.bible);
+    // This header is the toolbar alone: the title and the About button are all there is.
+    const box = (await about(page).boundingBox())!;
+    for (const x of [box.x + box.width / 2, 150]) {
+      await scrollDashboardTo(page, 0);
+      await page.mouse.move(x, box.y + box.height / 2);
+      await page.mouse.wheel(0, 200);
+      await expect.poll(() => scrollTop(page)).toBeGreaterThan(50);
+    }
+  });
+
+  test('drags on its toolbar strip, a button included, scroll without pressing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const box = (await about(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (const x of [box.x + box.width / 2, 200]) {
+      // Partly collapsed, the toolbar is whole; a drag down from it scrolls back to the top.
+      await scrollDashboardTo(page, 100);
+      await touchDrag(page, { x, y }, { x, y: y + 200 });
+      await expect.poll(() => scrollTop(page)).toBe(0);
+    }
+    expect(await stackRoutes(page)).toEqual([ROUTES.home]);
+  });
+
+  test('is out of reach once faded, and Shift+Tab from the grid brings it back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await scrollDashboardTo(page, 260);
+    expect((await headerState(page)).bottom).toBeLessThanOrEqual(0);
+    await about(page).evaluate((el) => (el as HTMLElement).focus());
+    await expect(about(page)).not.toBeFocused();
+    // Tab from the start skips the faded toolbar and lands on the first tile.
+    await page.keyboard.press('Tab');
+    await expect(await findTile(page, SHORT_NAME)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(about(page)).toBeFocused();
+    expect(await scrollTop(page)).toBe(0);
+    expect((await headerState(page)).top).toBe(0);
   });
 });
 

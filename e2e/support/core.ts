@@ -90,11 +90,14 @@ export async function findTile(page: Page, title: string): Promise<Locator> {
 }
 
 export interface HeaderState {
+  /** Where the painted header is on the screen. */
   top: number;
   bottom: number;
   height: number;
   /** The title's effective opacity (the product of its own and its ancestors'). */
   titleOpacity: number | null;
+  /** Whether the painted header casts a shadow. */
+  shadow: boolean;
 }
 
 /** Where the visible dashboard's header is and how opaque its title is. */
@@ -102,7 +105,8 @@ export function headerState(page: Page): Promise<HeaderState> {
   return topScreen(page)
     .getByTestId('dashboard-header')
     .evaluate((header) => {
-      const box = header.getBoundingClientRect();
+      const bar = header.querySelector('[data-testid="dashboard-header-bar"]')!;
+      const box = bar.getBoundingClientRect();
       const title = header.querySelector('h1');
       let opacity: number | null = null;
       if (title !== null) {
@@ -110,7 +114,13 @@ export function headerState(page: Page): Promise<HeaderState> {
         for (let el: Element | null = title; el !== null; el = el.parentElement)
           opacity *= Number(getComputedStyle(el).opacity);
       }
-      return { top: box.top, bottom: box.bottom, height: box.height, titleOpacity: opacity };
+      return {
+        top: box.top,
+        bottom: box.bottom,
+        height: box.height,
+        titleOpacity: opacity,
+        shadow: getComputedStyle(bar).boxShadow !== 'none',
+      };
     });
 }
 
