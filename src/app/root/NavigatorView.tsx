@@ -74,6 +74,9 @@ function useFocusReturn(isTop: boolean) {
   }, [isTop]);
   return (event: FocusEvent<HTMLElement>) => {
     const target = event.target;
+    // Focus events from portals (menus, dialogs) reach the screen through React, not the DOM:
+    // what opened them is the control to come back to.
+    if (!event.currentTarget.contains(target)) return;
     if (target.closest(`[${FOCUS_LAYER_ATTRIBUTE}]`) === null) lastFocused.current = target;
   };
 }
