@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, STATS_SERVER } from './support/app';
 import {
   analyticsEvents,
@@ -14,6 +14,7 @@ import {
   stackRoutes,
   topScreen,
 } from './support/core';
+import { touchDrag } from './support/touch';
 
 const SHORT_NAME = setting('SHORT_NAME');
 
@@ -53,6 +54,42 @@ test.describe('splash', () => {
   });
 });
 
+test.describe("the home screen's start edge", () => {
+  const drawerOf = (page: Page) => topScreen(page).getByRole('dialog', { name: 'Navigation menu' });
+  const columnLeft = (page: Page) =>
+    page.locator('#root').evaluate((el) => el.getBoundingClientRect().left);
+
+  test('lets a tap through to the card under it', async ({ page }) => {
+    await openApp(page);
+    const box = (await (await findTile(page, SHORT_NAME)).boundingBox())!;
+    expect(box.x).toBeLessThanOrEqual(5);
+    await page.touchscreen.tap(5, box.y + box.height / 2);
+    await expectTopRoute(page, ROUTES.index);
+  });
+
+  test('lets a vertical drag scroll the dashboard', async ({ page }) => {
+    await openApp(page);
+    await touchDrag(page, { x: 5, y: 600 }, { x: 5, y: 300 });
+    await expect
+      .poll(() => dashboardScroller(page).evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(100);
+    await expect(drawerOf(page)).toHaveCount(0);
+  });
+
+  for (const width of [412, 1024]) {
+    test(`opens the drawer by a swipe from the phone column's edge, ${width} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      const left = await columnLeft(page);
+      expect(left).toBe(width > 480 ? (width - 480) / 2 : 0);
+      await touchDrag(page, { x: left + 5, y: 400 }, { x: left + 200, y: 405 });
+      await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
+
 test.describe('drawer', () => {
   const entries = [
     { title: SHORT_NAME, route: ROUTES.index, to: 'CustomPageConfig' },
@@ -64,7 +101,7 @@ test.describe('drawer', () => {
 
   async function openDrawer(page: Page) {
     await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = topScreen(page).getByRole('navigation', { name: 'Navigation menu' });
+    const drawer = topScreen(page).getByRole('dialog', { name: 'Navigation menu' });
     await expect(drawer).toBeInViewport({ ratio: 1 });
     return drawer;
   }
@@ -99,7 +136,7 @@ test.describe('drawer', () => {
       await page.goBack();
       await expectTopRoute(page, ROUTES.home);
       await expect(
-        topScreen(page).getByRole('navigation', { name: 'Navigation menu' }),
+        topScreen(page).getByRole('dialog', { name: 'Navigation menu' }),
       ).not.toBeInViewport();
     });
   }
@@ -119,7 +156,7 @@ test.describe('drawer', () => {
     await openDrawer(page);
     await page.goBack();
     await expect(
-      topScreen(page).getByRole('navigation', { name: 'Navigation menu' }),
+      topScreen(page).getByRole('dialog', { name: 'Navigation menu' }),
     ).not.toBeInViewport();
     expect(await stackRoutes(page)).toEqual([ROUTES.home]);
   });
@@ -215,13 +252,14 @@ test.describe('dashboards', () => {
       if (d.title === null) await expect(screen.getByRole('heading')).toHaveCount(0);
       else await expect(screen.getByRole('heading', { name: d.title })).toBeVisible();
 
-      // Every tile is a button named by its title.
+      // Every tile is a button or a link named by its title.
       for (const title of d.tiles) await expect(await findTile(page, title)).toBeVisible();
       await scrollDashboardTo(page, 0);
 
       const open = await headerState(page);
       expect(open.top).toBe(0);
       expect(open.height).toBe(d.expanded);
+      expect(open.shadow).toBe(false);
       if (d.title !== null) expect(open.titleOpacity).toBe(1);
 
       const maxScroll = await dashboardScroller(page).evaluate(
@@ -237,6 +275,7 @@ test.describe('dashboards', () => {
         const shrunk = await headerState(page);
         expect(shrunk.top).toBe(0);
         expect(shrunk.height).toBe(d.expanded - half);
+        expect(shrunk.shadow).toBe(false);
         if (d.title !== null) expect(shrunk.titleOpacity).toBe(1);
       }
 
@@ -245,12 +284,16 @@ test.describe('dashboards', () => {
       const fading = await headerState(page);
       expect(fading.height).toBe(56);
       expect(fading.top).toBe(-28);
+      // Still partly on screen, it casts no shadow on the grid.
+      expect(fading.shadow).toBe(false);
       if (d.title !== null) expect(fading.titleOpacity).toBeCloseTo(0.5, 2);
 
       // Further down, the header has left the screen.
       await scrollDashboardTo(page, Math.min(maxScroll, d.expanded + 100));
       const gone = await headerState(page);
       expect(gone.bottom).toBeLessThanOrEqual(0);
+      // The grid has scrolled under where the header was.
+      expect(gone.shadow).toBe(true);
       if (d.title !== null) expect(gone.titleOpacity).toBe(0);
 
       // Back at the top it is whole again.
@@ -259,10 +302,14 @@ test.describe('dashboards', () => {
     });
   }
 
-  test('a link card hands its URL to the URL launcher and the app stays', async ({ page }) => {
+  test('a link card is a link; it hands its URL to the URL launcher and the app stays', async ({
+    page,
+  }) => {
     await openApp(page);
     const url = page.url();
-    await (await findTile(page, 'Concordancia Bíblica')).click();
+    const card = topScreen(page).getByRole('link', { name: 'Concordancia Bíblica', exact: true });
+    await expect(card).toHaveAttribute('href', setting('URL_CONCORDANCE'));
+    await card.click();
     await expect.poll(() => launchedUrls(page)).toEqual([setting('URL_CONCORDANCE')]);
     expect(page.url()).toBe(url);
     expect(page.context().pages()).toHaveLength(1);
@@ -276,6 +323,56 @@ test.describe('dashboards', () => {
     expect((await analyticsEvents(page, 'v3-navigation')).slice(before)).toEqual([
       { name: 'v3-navigation', parameters: { to: 'DashboardConfig' } },
     ]);
+  });
+});
+
+test.describe('dashboard header', () => {
+  const scrollTop = (page: Page) => dashboardScroller(page).evaluate((el) => el.scrollTop);
+  const about = (page: Page) => topScreen(page).getByRole('button', { name: 'About', exact: true });
+
+  test('wheel turns over its toolbar strip scroll the dashboard', async ({ page }) => {
+    await openApp(page);
+    await openFromHome(page, 'La Biblia', ROUTES.bible);
+    // This header is the toolbar alone: the title and the About button are all there is.
+    const box = (await about(page).boundingBox())!;
+    for (const x of [box.x + box.width / 2, 150]) {
+      await scrollDashboardTo(page, 0);
+      await page.mouse.move(x, box.y + box.height / 2);
+      await page.mouse.wheel(0, 200);
+      await expect.poll(() => scrollTop(page)).toBeGreaterThan(50);
+    }
+  });
+
+  test('drags on its toolbar strip, a button included, scroll without pressing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const box = (await about(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (const x of [box.x + box.width / 2, 200]) {
+      // Partly collapsed, the toolbar is whole; a drag down from it scrolls back to the top.
+      await scrollDashboardTo(page, 100);
+      await touchDrag(page, { x, y }, { x, y: y + 200 });
+      await expect.poll(() => scrollTop(page)).toBe(0);
+    }
+    expect(await stackRoutes(page)).toEqual([ROUTES.home]);
+  });
+
+  test('is out of reach once faded, and Shift+Tab from the grid brings it back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await scrollDashboardTo(page, 260);
+    expect((await headerState(page)).bottom).toBeLessThanOrEqual(0);
+    await about(page).evaluate((el) => (el as HTMLElement).focus());
+    await expect(about(page)).not.toBeFocused();
+    // Tab from the start skips the faded toolbar and lands on the first tile.
+    await page.keyboard.press('Tab');
+    await expect(await findTile(page, SHORT_NAME)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(about(page)).toBeFocused();
+    expect(await scrollTop(page)).toBe(0);
+    expect((await headerState(page)).top).toBe(0);
   });
 });
 
@@ -299,6 +396,47 @@ test.describe('back', () => {
       expect(await stackRoutes(page)).toEqual([ROUTES.home]);
       // The covered screen kept its state.
       expect(await dashboardScroller(page).evaluate((el) => el.scrollTop)).toBe(120);
+    });
+  }
+});
+
+test.describe('focus after back', () => {
+  // After back, focus is on the control that opened the screen, as a screen reader user needs.
+  const openers: {
+    name: string;
+    open: (page: Page) => Promise<unknown>;
+    control: (page: Page) => Promise<Locator>;
+  }[] = [
+    {
+      name: 'a dashboard tile',
+      open: (page) => openFromHome(page, 'La Biblia', ROUTES.bible),
+      control: (page) => findTile(page, 'La Biblia'),
+    },
+    {
+      name: "the header's About button",
+      open: (page) => topScreen(page).getByRole('button', { name: 'About', exact: true }).click(),
+      control: async (page) => topScreen(page).getByRole('button', { name: 'About', exact: true }),
+    },
+    {
+      // The drawer entry is gone with the drawer: focus goes to what opened the drawer.
+      name: 'a drawer entry',
+      open: async (page) => {
+        await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+        const drawer = topScreen(page).getByRole('dialog', { name: 'Navigation menu' });
+        await drawer.getByRole('button', { name: 'Qumrán' }).click();
+      },
+      control: async (page) =>
+        topScreen(page).getByRole('button', { name: 'Open navigation menu' }),
+    },
+  ];
+  for (const opener of openers) {
+    test(`returns to ${opener.name}`, async ({ page }) => {
+      await openApp(page);
+      await opener.open(page);
+      await expect.poll(() => stackRoutes(page).then((r) => r.length)).toBe(2);
+      await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expectTopRoute(page, ROUTES.home);
+      await expect(await opener.control(page)).toBeFocused();
     });
   }
 });
@@ -329,5 +467,54 @@ test.describe('About', () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.home]);
     await expectTopRoute(page, ROUTES.home);
+  });
+});
+
+test.describe('toolbars', () => {
+  // The app is a phone column on every window: no toolbar takes MUI's 64 px of wide windows.
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1024, height: 768 },
+  ]) {
+    test(`are 56 px tall in a ${viewport.width} px wide window`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const toolbarOf = (button: string) =>
+        topScreen(page)
+          .getByRole('button', { name: button, exact: true })
+          .evaluate((el) => el.closest('.MuiToolbar-root')!.getBoundingClientRect().height);
+      expect(await toolbarOf('About')).toBe(56);
+      await topScreen(page).getByRole('button', { name: 'About', exact: true }).click();
+      await expectTopRoute(page, ROUTES.about);
+      expect(await toolbarOf('Back')).toBe(56);
+      const bar = await topScreen(page)
+        .locator('header')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().height);
+      expect(bar).toBe(56);
+    });
+  }
+});
+
+test.describe('empty text lines', () => {
+  // An empty text takes one line of its style, as a text view does, instead of collapsing.
+  const lineOf = (el: Element) => ({
+    height: el.getBoundingClientRect().height,
+    line: parseFloat(getComputedStyle(el).lineHeight),
+  });
+
+  test("a tile's empty subtitle and About's empty row are one line tall", async ({ page }) => {
+    await openApp(page);
+    // The wide tiles' subtitle style is 20 px Lato (the small tiles' is 0 px).
+    await openFromHome(page, 'La Biblia', ROUTES.bible);
+    const subtitle = await topScreen(page).locator('.tile-subtitle').first().evaluate(lineOf);
+    expect(subtitle.line).toBeGreaterThan(10);
+    expect(subtitle.height).toBeCloseTo(subtitle.line, 1);
+
+    await topScreen(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expectTopRoute(page, ROUTES.about);
+    const row = await topScreen(page).getByTestId('about-empty-line').evaluate(lineOf);
+    expect(row.line).toBeGreaterThan(10);
+    expect(row.height).toBeCloseTo(row.line, 1);
   });
 });

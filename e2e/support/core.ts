@@ -72,7 +72,11 @@ export async function scrollDashboardTo(page: Page, y: number): Promise<void> {
 
 /** Scrolls the visible dashboard until the tile named `title` is built, and returns it. */
 export async function findTile(page: Page, title: string): Promise<Locator> {
-  const tile = topScreen(page).getByRole('button', { name: title, exact: true });
+  // Dashboard buttons are buttons; link cards are links.
+  const screen = topScreen(page);
+  const tile = screen
+    .getByRole('button', { name: title, exact: true })
+    .or(screen.getByRole('link', { name: title, exact: true }));
   const scroller = dashboardScroller(page);
   for (let step = 0; step < 20 && (await tile.count()) === 0; step += 1) {
     const { top, max } = await scroller.evaluate((el) => ({
@@ -86,11 +90,14 @@ export async function findTile(page: Page, title: string): Promise<Locator> {
 }
 
 export interface HeaderState {
+  /** Where the painted header is on the screen. */
   top: number;
   bottom: number;
   height: number;
   /** The title's effective opacity (the product of its own and its ancestors'). */
   titleOpacity: number | null;
+  /** Whether the painted header casts a shadow. */
+  shadow: boolean;
 }
 
 /** Where the visible dashboard's header is and how opaque its title is. */
@@ -98,7 +105,8 @@ export function headerState(page: Page): Promise<HeaderState> {
   return topScreen(page)
     .getByTestId('dashboard-header')
     .evaluate((header) => {
-      const box = header.getBoundingClientRect();
+      const bar = header.querySelector('[data-testid="dashboard-header-bar"]')!;
+      const box = bar.getBoundingClientRect();
       const title = header.querySelector('h1');
       let opacity: number | null = null;
       if (title !== null) {
@@ -106,7 +114,13 @@ export function headerState(page: Page): Promise<HeaderState> {
         for (let el: Element | null = title; el !== null; el = el.parentElement)
           opacity *= Number(getComputedStyle(el).opacity);
       }
-      return { top: box.top, bottom: box.bottom, height: box.height, titleOpacity: opacity };
+      return {
+        top: box.top,
+        bottom: box.bottom,
+        height: box.height,
+        titleOpacity: opacity,
+        shadow: getComputedStyle(bar).boxShadow !== 'none',
+      };
     });
 }
 

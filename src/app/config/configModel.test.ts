@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { shippedConfig } from '../startup/testing/testServices';
-import { CustomPageActivity, screenConfigFor } from './activity';
+import { CustomPageActivity, DashboardActivity, screenConfigFor } from './activity';
 import {
   copyWith,
+  type DashboardConfig,
   pdfDocumentEntry,
   type CustomPageConfig,
   type PdfReaderConfig,
 } from './activityConfig';
+import type { AppConfig } from './AppConfig';
+import { checkAppConfig } from './checkAppConfig';
+import type { DashboardItem } from './dashboardItems';
 import { resolveFontFamily, UnknownFontFamilyError } from './fontCatalogue';
-import { resolvedItems } from './resolvedItems';
+import { resolvedItems, UnresolvedItemRefError } from './resolvedItems';
+import type { ThemeConfig } from './themeConfig';
 
 const config = shippedConfig();
 
@@ -87,5 +92,77 @@ describe('font catalogue', () => {
     expect(() => resolveFontFamily('Comic Sans')).toThrow(UnknownFontFamilyError);
     expect(() => resolveFontFamily('Comic Sans')).toThrow(/Comic Sans/);
     expect(() => resolveFontFamily('constructor')).toThrow(UnknownFontFamilyError);
+  });
+});
+
+describe('configuration check', () => {
+  const home = config.activities.find((a) => a.config.route === config.initialRoute)!;
+  const homeConfig = home.config as DashboardConfig;
+  const papyrus = { fontFamily: 'Papyrus', inherit: true } as const;
+
+  /** The shipped configuration with the home activity's config and items replaced. */
+  function withHome(
+    change: (c: DashboardConfig) => DashboardConfig,
+    items: (i: typeof home.items) => typeof home.items = (i) => i,
+  ): AppConfig {
+    const changed = new DashboardActivity(change(homeConfig), items(home.items));
+    return { ...config, activities: config.activities.map((a) => (a === home ? changed : a)) };
+  }
+  const themeWith = (theme: ThemeConfig, caption: object): ThemeConfig => ({
+    ...theme,
+    textTheme: { ...theme.textTheme, caption: { ...theme.textTheme.caption, ...caption } },
+  });
+  const [firstKey, firstItem] = Object.entries(home.items).find(
+    ([, item]) => item.kind !== 'NativeAdCard',
+  )!;
+
+  it.each<[string, AppConfig, RegExp]>([
+    [
+      'an app theme style',
+      { ...config, theme: themeWith(config.theme, papyrus) },
+      /Papyrus.*app theme textTheme\.caption/,
+    ],
+    [
+      "an activity theme's app-bar title",
+      withHome((c) => ({
+        ...c,
+        theme: {
+          ...c.theme!,
+          appBarStyle: { ...c.theme!.appBarStyle!, titleStyle: papyrus },
+        },
+      })),
+      /Papyrus.*appBarStyle\.titleStyle/,
+    ],
+    [
+      "a tile's subtitle",
+      withHome(
+        (c) => c,
+        (items) => ({
+          ...items,
+          [firstKey]: { ...firstItem, subtitleStyle: papyrus } as DashboardItem,
+        }),
+      ),
+      new RegExp(`Papyrus.*${firstKey}`),
+    ],
+  ])('fails for an unknown font family in %s, naming it', (_, broken, message) => {
+    expect(() => checkAppConfig(broken)).toThrow(UnknownFontFamilyError);
+    expect(() => checkAppConfig(broken)).toThrow(message);
+  });
+
+  it.each([
+    ['/nowhere', 'linkcard_1'],
+    [homeConfig.route, 'linkcard_0000000000_0000000000'],
+    [homeConfig.route, 'constructor'],
+  ])('fails for the item reference (%s, %s), naming it', (activityRoute, itemKey) => {
+    const broken = withHome((c) => ({
+      ...c,
+      itemRefs: [...c.itemRefs, { activityRoute, itemKey }],
+    }));
+    expect(() => checkAppConfig(broken)).toThrow(UnresolvedItemRefError);
+    expect(() => checkAppConfig(broken)).toThrow(itemKey);
+  });
+
+  it('passes the shipped configuration, and the shipped build runs it', () => {
+    expect(() => checkAppConfig(config)).not.toThrow();
   });
 });

@@ -8,8 +8,12 @@ const CATALOGUE: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export class UnknownFontFamilyError extends Error {
-  constructor(readonly family: string) {
-    super(`Unknown font family "${family}": it is not in the font catalogue`);
+  constructor(
+    readonly family: string,
+    where?: string,
+  ) {
+    const place = where === undefined ? '' : ` (${where})`;
+    super(`Unknown font family "${family}"${place}: it is not in the font catalogue`);
     this.name = 'UnknownFontFamilyError';
   }
 }

@@ -3,6 +3,9 @@ import { createContext, useContext, useMemo, type CSSProperties, type ReactNode 
 import { cssColor } from '../../lib/color';
 import type { AppTheme, ResolvedTextStyle } from './themeBuilder';
 
+/** Height of every toolbar: the plain app bar's and the dashboard header's when collapsed. */
+export const TOOLBAR_HEIGHT = 56;
+
 /** CSS of a resolved text style. */
 export function textCss(style: ResolvedTextStyle | undefined): CSSProperties {
   if (style === undefined) return {};
@@ -61,6 +64,9 @@ export function muiThemeOf(theme: AppTheme): Theme {
       overline: variant(t.overline),
     },
     shape: { borderRadius: 4 },
+    // One toolbar height on every window: MUI's own mixin grows it to 64 at 600 px and wider and
+    // shrinks it in landscape, but the app is a phone column and its toolbars are always 56.
+    mixins: { toolbar: { minHeight: TOOLBAR_HEIGHT } },
   });
 }
 

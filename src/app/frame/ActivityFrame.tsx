@@ -1,18 +1,19 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
 import type { ActivityConfig } from '../config/activityConfig';
 import { appConfigOf, type BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
 import type { NavigatorHandle } from '../root/buildContext';
-import { useBackGuard, useBuildContext } from '../root/NavigatorView';
+import { FOCUS_LAYER_ATTRIBUTE, useBackGuard, useBuildContext } from '../root/NavigatorView';
 import { useServices } from '../root/rootServices';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AppDrawer } from './AppDrawer';
 import { coverImageCss } from '../config/decoration';
+import { attachEdgeSwipe } from './edgeSwipe';
 import { FrameContext, type FrameScope } from './frameContext';
 import { useFrameServices } from './frameServices';
 
@@ -78,6 +79,16 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
     return false;
   });
 
+  // The drawer opens by a swipe from the screen's start edge. MUI's own swipe area is a strip
+  // over that edge which swallows taps and scrolls, and sits at the window's edge rather than
+  // the phone column's, so the frame watches the edge itself.
+  const frameRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = frameRef.current;
+    if (!hasDrawer || element === null) return;
+    return attachEdgeSwipe(element, () => setDrawerOpen(true));
+  }, [hasDrawer]);
+
   const frame = useMemo<FrameScope>(
     () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }),
     [hasDrawer],
@@ -94,6 +105,7 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
     <AppThemeProvider theme={theme}>
       <FrameContext.Provider value={frame}>
         <div
+          ref={frameRef}
           className="activity-frame"
           style={{
             backgroundColor: cssColor(theme.scaffoldBackgroundColor),
@@ -112,9 +124,14 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
               onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}
               disablePortal
-              swipeAreaWidth={20}
+              disableSwipeToOpen
               slotProps={{
                 paper: {
+                  // The open drawer is a modal layer of its own, named as the toolkit names it.
+                  role: 'dialog',
+                  'aria-modal': drawerOpen ? true : undefined,
+                  'aria-label': 'Navigation menu',
+                  ...{ [FOCUS_LAYER_ATTRIBUTE]: '' },
                   sx: {
                     width: 304,
                     maxWidth: '85%',

@@ -27,10 +27,7 @@ export function AppDrawer({ drawer, context }: { drawer: DrawerConfig; context: 
   const scheme = theme.colorScheme;
   const icon = theme.iconTheme;
   return (
-    <nav
-      aria-label="Navigation menu"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
-    >
+    <nav style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <header
         style={{
           flex: 'none',

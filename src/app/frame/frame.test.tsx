@@ -87,7 +87,7 @@ describe('screen frame', () => {
     const { services, analytics } = testServices();
     renderApp(config, services);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
     const names = ['Orvalen', 'La Torá y el Tanaj', 'Más Recursos', 'La Biblia', 'Qumrán', 'About'];
     const buttons = within(drawer).getAllByRole('button');
     expect(buttons).toHaveLength(names.length);

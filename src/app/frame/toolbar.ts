@@ -1,2 +1,2 @@
-/** Height of every toolbar: the plain app bar's and the dashboard header's when collapsed. */
-export const TOOLBAR_HEIGHT = 56;
+// The toolbar height belongs to the theme, which gives it to every MUI toolbar as well.
+export { TOOLBAR_HEIGHT } from '../config/muiTheme';

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import type { AppConfig } from '../config/AppConfig';
@@ -52,11 +53,41 @@ export function useBackGuard(guard: BackGuard): void {
   useEffect(() => navigator.addGuard(entry.id, () => latest.current()), [navigator, entry.id]);
 }
 
+/**
+ * Marks a layer inside a screen that takes focus as a screen of its own would (the drawer): focus
+ * inside it is not what the screen gives back when it is shown again.
+ */
+export const FOCUS_LAYER_ATTRIBUTE = 'data-focus-layer';
+
+/**
+ * Remembers the screen's last focused control and focuses it again when the screen comes back
+ * on top, so that after back the user is where they left: on the control that opened the screen.
+ */
+function useFocusReturn(isTop: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const control = lastFocused.current;
+    if (isTop && !wasTop.current && control !== null && control.isConnected)
+      control.focus({ preventScroll: true });
+    wasTop.current = isTop;
+  }, [isTop]);
+  return (event: FocusEvent<HTMLElement>) => {
+    const target = event.target;
+    // Focus events from portals (menus, dialogs) reach the screen through React, not the DOM:
+    // what opened them is the control to come back to.
+    if (!event.currentTarget.contains(target)) return;
+    if (target.closest(`[${FOCUS_LAYER_ATTRIBUTE}]`) === null) lastFocused.current = target;
+  };
+}
+
 const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
   const content = useMemo(() => scope.entry.build(scope.context), [scope.entry, scope.context]);
+  const onFocus = useFocusReturn(scope.isTop);
   return (
     <EntryContext.Provider value={scope}>
       <div
+        onFocus={onFocus}
         className="orvalen-screen"
         data-route={scope.entry.name}
         aria-hidden={scope.isTop ? undefined : true}

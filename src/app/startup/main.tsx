@@ -18,8 +18,10 @@ import { createOpenedNotificationHandler } from '../links/handleOpenedNotificati
 import { noBanners, noRatePrompt } from '../frame/frameServices';
 import { BackLayers } from '../root/BackLayers';
 import { NavigationService } from '../root/NavigationService';
+import { AppFailure } from '../root/AppFailure';
 import type { Navigator, NavigatorObserver } from '../root/Navigator';
 import { RootApp } from '../root/RootApp';
+import { RootErrorBoundary } from '../root/RootErrorBoundary';
 import { createRootNavigator } from '../root/rootNavigator';
 import { systemBackBindingFor } from '../root/systemBack';
 import type { AppServices } from './appServices';
@@ -107,15 +109,17 @@ function startUi(
   if (container === null) throw new Error('No #root element');
   const navigator = createRootNavigator(config, [breadcrumbs(services)]);
   createRoot(container).render(
-    <UpperLayerServices services={services}>
-      <RootApp
-        config={config}
-        navigator={navigator}
-        services={services}
-        systemBack={systemBackBindingFor(services.platform.hardwareBack)}
-        onInit={initialiseRoot(config, services, hooks)}
-      />
-    </UpperLayerServices>,
+    <RootErrorBoundary reportError={services.reportError}>
+      <UpperLayerServices services={services}>
+        <RootApp
+          config={config}
+          navigator={navigator}
+          services={services}
+          systemBack={systemBackBindingFor(services.platform.hardwareBack)}
+          onInit={initialiseRoot(config, services, hooks)}
+        />
+      </UpperLayerServices>
+    </RootErrorBoundary>,
   );
   setUpAnalytics(config, {
     client: services.platform.analyticsClient,
@@ -124,10 +128,23 @@ function startUi(
   });
 }
 
+function showStartupFailure(): void {
+  const container = document.getElementById('root');
+  if (container !== null) createRoot(container).render(<AppFailure />);
+}
+
 /** The entry point: builds the configuration and runs the app inside the guarded handler. */
 export function main(): void {
   const settings = readBuildSettings();
-  const config = buildAppConfig(settings);
+  let config: AppConfig;
+  try {
+    config = buildAppConfig(settings);
+  } catch (error) {
+    // A configuration fault (an unknown font family, an item reference that does not resolve)
+    // stops the start; the thrown error names it, and the user sees why nothing else appears.
+    showStartupFailure();
+    throw error;
+  }
   const hooks = settings.testHooks ? installTestHooks() : undefined;
   const platform = createPlatformServices();
   if (hooks) exposeNotificationInjection(hooks, platform.push);

@@ -10,6 +10,7 @@ import { useBuildContext } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
 import { cssColor } from '../../lib/color';
 import { launchExternalUrl } from '../../app/links/launchExternalUrl';
+import { AT_LEAST_ONE_LINE } from '../../lib/textLine';
 
 const TINT = 'rgba(0, 0, 0, 0.451)'; // black at alpha 0x73
 
@@ -77,7 +78,11 @@ function AboutBody({ config }: { config: AboutConfig }) {
             {"DEVELOPER'S PAGE (AD)"}
           </Button>
           <Gap height={16} />
-          <Typography component="p" sx={{ ...style(t.bodyText2), px: 2, flex: 'none' }}>
+          <Typography
+            component="p"
+            data-testid="about-empty-line"
+            sx={{ ...style(t.bodyText2), ...AT_LEAST_ONE_LINE, px: 2, flex: 'none' }}
+          >
             {''}
           </Typography>
           <Gap height={32} />

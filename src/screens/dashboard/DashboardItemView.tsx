@@ -14,6 +14,7 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
       return (
         <TileCard
           tile={item}
+          href={item.url}
           onTap={() => {
             // Not awaited: a refused URL ends in the handler of uncaught errors, which reports it.
             void launchExternalUrl(item.url, services.platform.urlLauncher);

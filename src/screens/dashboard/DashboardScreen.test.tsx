@@ -52,13 +52,18 @@ describe('dashboard screen', () => {
     expect(within(top).getByRole('button', { name: 'fail ad' })).toBeInTheDocument();
   });
 
-  it('hands a tapped link card URL to the URL launcher', async () => {
+  it('makes a link card a link whose tap goes to the URL launcher, not the app window', async () => {
     const { services, platform } = testServices();
     renderApp({ ...config, initialRoute: base.initialRoute }, services);
-    await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: 'Concordancia Bíblica' })),
-    );
+    const link = screen.getByRole('link', { name: 'Concordancia Bíblica' });
+    expect(link).toHaveAttribute('href', 'https://example.com/concordance');
+    let loadsInWindow = true;
+    await act(async () => {
+      loadsInWindow = fireEvent.click(link);
+    });
+    expect(loadsInWindow).toBe(false);
     expect(platform.urlLauncher.launched).toEqual(['https://example.com/concordance']);
+    expect(screen.getByRole('button', { name: 'La Biblia' })).toBeInTheDocument();
   });
 
   it('opens a dashboard button target with one navigation event', async () => {

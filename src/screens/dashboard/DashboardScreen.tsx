@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { DashboardConfig } from '../../app/config/activityConfig';
 import { useAppTheme } from '../../app/config/muiTheme';
 import { resolvedItems } from '../../app/config/resolvedItems';
@@ -16,6 +17,9 @@ import { warmUpPdfjs } from '../../pdf/pdfjs';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerMetrics } from './headerMetrics';
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
 function DashboardBody({ config }: { config: DashboardConfig }) {
   const context = useBuildContext();
@@ -59,17 +63,29 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
     config.expandedHeaderHeight,
     appBarElevation(theme),
   );
+  // Shift+Tab from the grid's first control goes back to the header: a faded header is inert,
+  // so it comes back (scrolled to the top) first, and the browser then moves focus into it.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const scroller = scrollerRef.current;
+    const content = contentRef.current;
+    if (event.key !== 'Tab' || !event.shiftKey || metrics.toolbarOpacity > 0) return;
+    if (scroller === null || content === null) return;
+    if (event.target !== content.querySelector(TABBABLE)) return;
+    scroller.scrollTop = 0;
+    flushSync(() => setOffset(0));
+  };
+
   return (
     <div className="dashboard-body" style={{ position: 'absolute', inset: 0 }}>
-      <DashboardHeader config={config} metrics={metrics} topInset={topInset} />
       <div
         ref={scrollerRef}
         data-testid="dashboard"
         className="dashboard-scroll"
+        onKeyDown={onKeyDown}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
+        <DashboardHeader config={config} metrics={metrics} topInset={topInset} />
         <div ref={contentRef}>
-          <div style={{ height: metrics.fullExtent }} />
           {size !== null && (
             <DashboardGrid
               items={items}

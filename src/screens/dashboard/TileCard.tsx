@@ -1,15 +1,26 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import type { MouseEvent } from 'react';
 import type { DashboardTile } from '../../app/config/dashboardItems';
 import { textCss, useAppTheme } from '../../app/config/muiTheme';
 import { resolveTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
+import { AT_LEAST_ONE_LINE } from '../../lib/textLine';
 import { cardBoxCss, cardOutlineCss } from './cardStyle';
 
 /**
  * The picture card of link cards and dashboard buttons: the picture fills the card and a caption
- * strip at the bottom grows upward with a long title.
+ * strip at the bottom grows upward with a long title. With `href` (a link card) it is a link to
+ * that page, which a tap opens through `onTap` rather than by loading it in the app's window.
  */
-export function TileCard({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+export function TileCard({
+  tile,
+  onTap,
+  href,
+}: {
+  tile: DashboardTile;
+  onTap: () => void;
+  href?: string;
+}) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const titleCss = textCss(
@@ -26,7 +37,17 @@ export function TileCard({ tile, onTap }: { tile: DashboardTile; onTap: () => vo
     <div style={cardBoxCss(tile.margin, tile.shape, tile.backgroundColor)}>
       <ButtonBase
         focusRipple
-        onClick={onTap}
+        {...(href === undefined
+          ? { onClick: onTap }
+          : {
+              component: 'a',
+              href,
+              rel: 'noopener noreferrer',
+              onClick: (event: MouseEvent) => {
+                event.preventDefault();
+                onTap();
+              },
+            })}
         aria-label={tile.title}
         sx={{
           position: 'absolute',
@@ -57,7 +78,12 @@ export function TileCard({ tile, onTap }: { tile: DashboardTile; onTap: () => vo
             {tile.title}
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
-          <span style={{ ...subtitleCss, display: 'block', lineHeight: 1.2 }}>{tile.subtitle}</span>
+          <span
+            className="tile-subtitle"
+            style={{ ...subtitleCss, ...AT_LEAST_ONE_LINE, lineHeight: 1.2 }}
+          >
+            {tile.subtitle}
+          </span>
         </span>
       </ButtonBase>
       <span aria-hidden="true" style={cardOutlineCss(tile.shape)} />

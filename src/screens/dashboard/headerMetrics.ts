@@ -28,7 +28,9 @@ export function headerMetrics(
   const currentExtent = Math.max(collapsedExtent, fullExtent - offset);
   const top = Math.min(0, fullExtent - offset - collapsedExtent);
   const toolbarOpacity = clamp((fullExtent - offset - topInset) / TOOLBAR_HEIGHT, 0, 1);
-  const contentUnderHeader = offset > fullExtent - collapsedExtent;
+  // The grid scrolls under the header only once the header has left the screen: until then the
+  // header sits above the grid, and a shadow would fall on the grid's first row.
+  const contentUnderHeader = offset > fullExtent;
   return {
     collapsedExtent,
     fullExtent,

@@ -3,6 +3,7 @@ import type { Activity } from '../activity';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../adUnits';
 import type { AppConfig } from '../AppConfig';
 import type { BuildSettings } from '../buildSettings';
+import { checkAppConfig } from '../checkAppConfig';
 import type { DrawerConfig, SplashConfig, StatsServerConfig } from '../settings';
 import { buildActivities } from './activities';
 import { ROUTES } from './routes';
@@ -98,5 +99,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
   Object.freeze(bannerAdUnits);
   Object.freeze(interstitialAdUnits);
   Object.freeze(nativeAdUnits);
+  // A bad font family or item reference stops the start here, not when a screen is drawn.
+  checkAppConfig(config);
   return Object.freeze(config);
 }
