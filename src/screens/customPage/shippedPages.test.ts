@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -219,4 +220,22 @@ describe('transliterations', () => {
       popularSlips(sources.flatMap((text) => text.match(/\S*[\u02be\u02bf']\S*/g) ?? [])),
     ).toEqual([]);
   });
+});
+
+describe('page fonts', () => {
+  // The frames have an opaque origin: a font file would be a cross-origin fetch that the native
+  // shells' servers refuse, so every face travels inside the stylesheet.
+  it('are written into the shared stylesheet as data: URLs for the characters the pages use', () => {
+    const css = readFileSync(join(PUBLIC, 'downloaded_assets/common/page.css'), 'utf8');
+    const urls = [...css.matchAll(/url\(\s*['"]?([^'")]*)/g)].map((m) => m[1]!.slice(0, 30));
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.filter((url) => !url.startsWith('data:font/woff2;base64,'))).toEqual([]);
+    const check = spawnSync(
+      process.execPath,
+      [join(__dirname, '../../../tools/fonts/build-page-fonts.mjs'), '--check'],
+      { encoding: 'utf8' },
+    );
+    expect(check.stderr).toBe('');
+    expect(check.status).toBe(0);
+  }, 30_000);
 });
