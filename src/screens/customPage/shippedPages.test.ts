@@ -145,7 +145,13 @@ describe('glossary', () => {
 
   it('links same-root entries to entries of that root', () => {
     const broken: string[] = [];
-    for (const { file, entry } of entries) {
+    const linking = files.flatMap((file) =>
+      [...parse(file).querySelectorAll('.entry')]
+        .filter((entry) => entry.querySelector('.see a') !== null)
+        .map((entry) => ({ file, entry })),
+    );
+    expect(linking.length).toBeGreaterThan(10);
+    for (const { file, entry } of linking) {
       const root = entry.getAttribute('data-root');
       for (const link of entry.querySelectorAll('.see a')) {
         const [path, id] = link.getAttribute('href')!.split('#');
