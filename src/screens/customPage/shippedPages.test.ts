@@ -1,5 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { basename, dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isInAppLink, resolveInAppLink } from '../../app/links/inAppLinks';
 import { shippedConfig } from '../../app/startup/testing/testServices';
@@ -95,4 +96,152 @@ describe('shipped pages', () => {
       ).toBeNull();
     },
   );
+});
+
+// The glossary pages are a learner's lexicon: every entry is complete, headwords are unique across
+// the letters, and "same root" links land on entries of that root.
+const lexiconFiles = files.filter((f) => parse(f).querySelector('.lexicon') !== null);
+const entryKey = (file: string, id: string) => `${relative(PUBLIC, file)}#${id}`;
+
+describe('glossary', () => {
+  const entries = lexiconFiles.flatMap((file) =>
+    [...parse(file).querySelectorAll('.lexicon .entry')].map((entry) => ({ file, entry })),
+  );
+
+  it('is found on the letter pages', () => {
+    expect(lexiconFiles.length).toBeGreaterThan(0);
+  });
+
+  it('gives every entry its Hebrew, transliteration, meaning, part of speech and reference', () => {
+    const incomplete: string[] = [];
+    for (const { file, entry } of entries) {
+      const text = (selector: string) => entry.querySelector(selector)?.textContent?.trim() ?? '';
+      const missing = [
+        HEBREW.test(text('dt [lang="he"]')) ? '' : 'Hebrew',
+        text('dt .translit') ? '' : 'transliteration',
+        text('.meaning') ? '' : 'meaning',
+        text('.gram .pos') ? '' : 'part of speech',
+        /\d+:\d+/.test(text('.ref')) ? '' : 'reference',
+      ].filter(Boolean);
+      if (missing.length > 0) incomplete.push(`${entryKey(file, entry.id)}: ${missing.join(', ')}`);
+    }
+    expect(incomplete).toEqual([]);
+  });
+
+  it('has no two entries with the same headword or anchor', () => {
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const { file, entry } of entries) {
+      const headword = entry.querySelector('dt [lang="he"]')?.textContent?.trim() ?? '';
+      const where = entryKey(file, entry.id);
+      for (const key of [`he:${headword}`, `id:${basename(dirname(file))}#${entry.id}`]) {
+        const first = seen.get(key);
+        if (first !== undefined) twice.push(`${key} in ${first} and ${where}`);
+        else seen.set(key, where);
+      }
+    }
+    expect(twice).toEqual([]);
+  });
+
+  it('links same-root entries to entries of that root', () => {
+    const broken: string[] = [];
+    const linking = files.flatMap((file) =>
+      [...parse(file).querySelectorAll('.entry')]
+        .filter((entry) => entry.querySelector('.see a') !== null)
+        .map((entry) => ({ file, entry })),
+    );
+    expect(linking.length).toBeGreaterThan(10);
+    for (const { file, entry } of linking) {
+      const root = entry.getAttribute('data-root');
+      for (const link of entry.querySelectorAll('.see a')) {
+        const [path, id] = link.getAttribute('href')!.split('#');
+        const target = path === '' ? file : normalize(join(dirname(file), path));
+        const other = existsSync(target) ? parse(target).getElementById(id ?? '') : null;
+        if (!other?.classList.contains('entry') || other.getAttribute('data-root') !== root)
+          broken.push(`${entryKey(file, entry.id)} -> ${link.getAttribute('href')}`);
+      }
+    }
+    expect(broken).toEqual([]);
+  });
+});
+
+// The popular transliteration the index states: q for qof and k for kaf (never "c" or "qu"
+// before e/i), ts (never "tz") for tsade, álef and ayin never written. Academic forms are marked.
+const POPULAR_SLIPS: [RegExp, string][] = [
+  [/cah/i, 'c for kaf or qof'],
+  [/qu[eiéí]/i, 'Spanish qu'],
+  [/tz/i, 'tz for tsade'],
+  [/['\u2019\u02bc]/, 'apostrophe'],
+  [/[\u02be\u02bf]/, 'álef or ayin sign'],
+];
+
+function popularSlips(texts: string[], slips = POPULAR_SLIPS): string[] {
+  return texts.flatMap((text) =>
+    slips.filter(([slip]) => slip.test(text)).map(([, what]) => `${what}: ${text}`),
+  );
+}
+
+describe('transliterations', () => {
+  it.each(files.map((f) => [relative(PUBLIC, f), f]))(
+    '%s follow the popular rules',
+    (_name, file) => {
+      const texts = [...parse(file).querySelectorAll('.translit:not(.academic)')].map(
+        (e) => e.textContent ?? '',
+      );
+      expect(popularSlips(texts)).toEqual([]);
+    },
+  );
+
+  it('catch each kind of slip', () => {
+    expect(popularSlips(['cahal', 'querub', 'tzedek', "le'olam", 'Reʾuvén', 'qahal'])).toHaveLength(
+      5,
+    );
+  });
+
+  it('follow the popular rules in the books', () => {
+    const BOOKS = join(__dirname, '../../../tools/books');
+    const sources = readdirSync(BOOKS, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.md') && name.includes('/'))
+      .map((name) => readFileSync(join(BOOKS, name), 'utf8'));
+    // A transliteration in the books is the italic or bold word that follows a Hebrew span.
+    const texts = sources.flatMap((text) =>
+      [...text.matchAll(/\{he:[^}]*\}[^_*\n]{0,12}[_*]{1,2}([^_*\n]+)[_*]{1,2}/g)].map(
+        (m) => m[1]!,
+      ),
+    );
+    // Glossary headwords come before their Hebrew; Spanish names among them (Siquem) keep "qu".
+    const headwords = sources.flatMap((text) =>
+      [...text.matchAll(/^- (?:\*\*)?([^,*{:(\n]+?)(?:\*\*)?,? \(?\{he:/gm)].map((m) => m[1]!),
+    );
+    expect(texts.length).toBeGreaterThan(20);
+    expect(headwords.length).toBeGreaterThan(20);
+    expect(popularSlips(texts)).toEqual([]);
+    expect(
+      popularSlips(
+        headwords,
+        POPULAR_SLIPS.filter(([, what]) => what !== 'Spanish qu'),
+      ),
+    ).toEqual([]);
+    expect(
+      popularSlips(sources.flatMap((text) => text.match(/\S*[\u02be\u02bf']\S*/g) ?? [])),
+    ).toEqual([]);
+  });
+});
+
+describe('page fonts', () => {
+  // The frames have an opaque origin: a font file would be a cross-origin fetch that the native
+  // shells' servers refuse, so every face travels inside the stylesheet.
+  it('are written into the shared stylesheet as data: URLs for the characters the pages use', () => {
+    const css = readFileSync(join(PUBLIC, 'downloaded_assets/common/page.css'), 'utf8');
+    const urls = [...css.matchAll(/url\(\s*['"]?([^'")]*)/g)].map((m) => m[1]!.slice(0, 30));
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.filter((url) => !url.startsWith('data:font/woff2;base64,'))).toEqual([]);
+    const check = spawnSync(
+      process.execPath,
+      [join(__dirname, '../../../tools/fonts/build-page-fonts.mjs'), '--check'],
+      { encoding: 'utf8' },
+    );
+    expect(check.stderr).toBe('');
+    expect(check.status).toBe(0);
+  }, 30_000);
 });
