@@ -151,6 +151,78 @@ describe('ping request', () => {
   });
 });
 
+describe('one ping chain in the foreground, none in the background', () => {
+  /** A lifecycle change, the reply to the n-th ping (counting from 1), or 30 s without replies. */
+  type Step = AppLifecycleState | `answer ${number}` | 'time out';
+  const cases: { name: string; steps: Step[]; chains: 0 | 1 }[] = [
+    { name: 'an answered ping', steps: ['answer 1'], chains: 1 },
+    { name: 'a pause after the answer', steps: ['answer 1', 'paused'], chains: 0 },
+    { name: 'an answer while paused', steps: ['paused', 'answer 1'], chains: 0 },
+    { name: 'a time-out while paused', steps: ['paused', 'time out'], chains: 0 },
+    {
+      name: 'a pause and resume during a ping',
+      steps: ['paused', 'resumed', 'answer 1', 'answer 2'],
+      chains: 1,
+    },
+    {
+      name: 'a pause and resume during a ping, answered the other way round',
+      steps: ['paused', 'resumed', 'answer 2', 'answer 1'],
+      chains: 1,
+    },
+    {
+      name: 'a pause and resume during a ping, both timing out',
+      steps: ['paused', 'resumed', 'time out'],
+      chains: 1,
+    },
+    {
+      name: 'a resume with no pause during a ping',
+      steps: ['inactive', 'resumed', 'answer 1', 'answer 2'],
+      chains: 1,
+    },
+    {
+      name: 'paused again before either answer',
+      steps: ['paused', 'resumed', 'paused', 'answer 1', 'answer 2'],
+      chains: 0,
+    },
+    {
+      name: 'paused again between the answers',
+      steps: ['paused', 'resumed', 'answer 2', 'paused', 'time out'],
+      chains: 0,
+    },
+    {
+      name: 'two pauses and resumes during a ping',
+      steps: ['paused', 'resumed', 'paused', 'resumed', 'answer 3', 'answer 1', 'answer 2'],
+      chains: 1,
+    },
+    {
+      name: 'a later pause and resume',
+      steps: ['answer 1', 'paused', 'resumed', 'answer 2'],
+      chains: 1,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ steps, chains }) => {
+    const t = start('hang');
+    t.http.defaultReply = 'hang';
+    for (const step of steps) {
+      if (step === 'time out') t.clock.advance(REQUEST_DEADLINE_MS);
+      else if (step.startsWith('answer ')) {
+        t.http.requests[Number(step.slice(7)) - 1].respond(jsonResponse({}));
+      } else t.lifecycle.emit(step as AppLifecycleState);
+      await settle();
+    }
+    // Every request has been settled: only re-ping timers are left, one per chain.
+    expect(t.clock.pending).toBe(chains);
+    t.http.defaultReply = jsonResponse({});
+    const before = t.http.requests.length;
+    for (let i = 0; i < 3; i += 1) {
+      t.clock.advance(REPING_DELAY_MS);
+      await settle();
+    }
+    expect(t.http.requests.length - before).toBe(3 * chains);
+  });
+});
+
 const latin1Body = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 describe('ping reply', () => {

@@ -71,6 +71,8 @@ export class StatsClient {
 
   private launchPending = true;
   private resumedAfterPause = false;
+  /** Between a "paused" and the next "resumed". */
+  private paused = false;
   private repingTimer: TimerHandle | undefined;
   private readonly host: string;
   private readonly log: (...parts: unknown[]) => void;
@@ -108,8 +110,7 @@ export class StatsClient {
     } catch (error) {
       this.log(String(error));
     }
-    // The handle this replaces is left alone: a ping that overlapped another keeps its timer.
-    this.repingTimer = this.deps.clock.setTimer(REPING_DELAY_MS, () => void this.ping());
+    this.scheduleReping();
   }
 
   /** Sends one signed interstitial impression; a failure is logged and the report dropped. */
@@ -130,13 +131,26 @@ export class StatsClient {
 
   onLifecycleChange(state: AppLifecycleState): void {
     if (state === 'paused') {
+      this.paused = true;
       this.resumedAfterPause = true;
       this.cancelReping();
     } else if (state === 'resumed') {
+      this.paused = false;
       // A resume that followed no pause would otherwise leave two 30-minute chains running.
       this.cancelReping();
       void this.ping();
     }
+  }
+
+  /**
+   * One chain in the foreground and none in the background: a ping that ends while the app is
+   * paused schedules nothing (the resume pings afresh), and overlapping pings keep only the
+   * timer of the last one to finish.
+   */
+  private scheduleReping(): void {
+    if (this.paused) return;
+    this.cancelReping();
+    this.repingTimer = this.deps.clock.setTimer(REPING_DELAY_MS, () => void this.ping());
   }
 
   private cancelReping(): void {
