@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InterstitialController } from '../ads/InterstitialController';
 import type { StatsServerConfig } from '../app/config/settings';
 import { BufferedStream } from '../lib/stream';
-import type { HttpResponse } from '../platform/httpClient';
+import { createFetchHttpClient, type HttpResponse } from '../platform/httpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import { FakeClock } from '../platform/testing/FakeClock';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../platform/testing/fakeHttpClient';
 import {
   createStatsClient,
+  MAX_REPLY_BYTES,
   REPING_DELAY_MS,
   REQUEST_DEADLINE_MS,
   StatsClient,
@@ -44,6 +45,16 @@ function fakeLifecycle() {
   return lifecycle;
 }
 
+/** A log part as text; a value nested too deep for JSON (as the console would show it, roughly). */
+function logText(part: unknown): string {
+  if (typeof part === 'string') return part;
+  try {
+    return JSON.stringify(part);
+  } catch {
+    return String(part);
+  }
+}
+
 function start(firstReply: FakeReply = jsonResponse({}), config = CONFIG) {
   const clock = new FakeClock(START);
   const http = new FakeHttpClient().reply(firstReply);
@@ -60,8 +71,7 @@ function start(firstReply: FakeReply = jsonResponse({}), config = CONFIG) {
     clock,
     random: () => draw,
     splashDelays,
-    log: (...parts) =>
-      lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+    log: (...parts) => lines.push(parts.map(logText).join(' ')),
   });
   return {
     client,
@@ -405,6 +415,86 @@ describe('ping reply', () => {
     t.clock.advance(REPING_DELAY_MS);
     await settle();
     expect([t.client.adsEnabled, t.interstitials.minIntervalMs]).toEqual([true, 10000]);
+  });
+});
+
+describe('bad values in log lines', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each([
+    {
+      name: 'a long string',
+      body: JSON.stringify({ isEnabled: 'x'.repeat(5000) }),
+      line: `TypeError: "isEnabled" is not a boolean: "${'x'.repeat(199)}…`,
+    },
+    {
+      name: 'a long array as the reply',
+      body: JSON.stringify(Array<number>(5000).fill(7)),
+      line: `TypeError: Ping reply is not a JSON object: [${'7,'.repeat(99)}7…`,
+    },
+    {
+      name: 'a value nested too deep to serialise',
+      body: `{"interstitialDelay":${nested(30000)}}`,
+      line: 'TypeError: "interstitialDelay" is not an integer: […]',
+    },
+    {
+      // The 200th character is the first half of a pair: the pair goes as a whole.
+      name: 'a string of characters outside the BMP',
+      body: JSON.stringify({ splashDelayMin: '\u{1F54E}'.repeat(500), splashDelayMax: 1 }),
+      line: `TypeError: "splashDelayMin" is not an integer: "${'\u{1F54E}'.repeat(99)}…`,
+    },
+    {
+      name: 'a short value, whole',
+      body: '{"isEnabled":[1,"2"]}',
+      line: 'TypeError: "isEnabled" is not a boolean: [1,"2"]',
+    },
+  ])('quotes at most 200 characters of $name', async ({ body, line }) => {
+    const t = start(textResponse(body));
+    await settle();
+    expect(t.lines.at(-1)).toBe(line);
+  });
+});
+
+describe('reply length', () => {
+  /** A JSON object that switches ads off, padded to exactly `length` bytes. */
+  const padded = (length: number) => {
+    const head = '{"isEnabled":false,"pad":"';
+    return `${head}${' '.repeat(length - head.length - 2)}"}`;
+  };
+  /** An endless body of spaces, as a broken or hostile server might send, a chunk a tick. */
+  const endless = () =>
+    new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        await settle();
+        controller.enqueue(new Uint8Array(4096).fill(0x20));
+      },
+    });
+
+  it.each([
+    { name: 'a reply of 64 KB', body: () => padded(MAX_REPLY_BYTES), applied: true },
+    { name: 'a reply one byte longer', body: () => padded(MAX_REPLY_BYTES + 1), applied: false },
+    { name: 'an endless reply', body: endless, applied: false },
+  ])('$name through the web client', async ({ body, applied }) => {
+    const lines: string[] = [];
+    const clock = new FakeClock(START);
+    let pings = 0;
+    const client = StatsClient.create(CONFIG, new InterstitialController(), {
+      http: createFetchHttpClient(async () => {
+        pings += 1;
+        return new Response(body(), { headers: { 'content-type': 'application/json' } });
+      }),
+      lifecycle: fakeLifecycle(),
+      clock,
+      random: () => 0,
+      log: (...parts) => lines.push(parts.map(logText).join(' ')),
+    });
+    await vi.waitFor(() => expect(lines.length).toBeGreaterThan(1));
+    expect(client.adsEnabled).toBe(!applied);
+    if (!applied) {
+      expect(lines.at(-1)).toBe('ResponseTooLargeError: Response body longer than 65536 bytes');
+    }
+    // A failure like any other: the chain goes on.
+    clock.advance(REPING_DELAY_MS);
+    expect(pings).toBe(2);
   });
 });
 

@@ -20,6 +20,10 @@ import {
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 /** A request without an answer by then counts as a network failure. */
 export const REQUEST_DEADLINE_MS = 30_000;
+/** Replies are read up to this length; a longer one counts as a network failure. */
+export const MAX_REPLY_BYTES = 64 * 1024;
+/** A log line quotes at most this much of a bad value from a reply. */
+export const MAX_QUOTED_CHARS = 200;
 
 export interface StatsClientDeps {
   readonly http: HttpClient;
@@ -167,7 +171,10 @@ export class StatsClient {
     return pingUrl(this.host, this.config.appUuid, launch, resumed, this.deps.clock.now());
   }
 
-  /** A GET with a deadline, so that a server that never answers cannot stall the ping chain. */
+  /**
+   * A GET with a deadline and a length limit, so that a server that never answers cannot stall
+   * the ping chain and one that never stops cannot fill the heap.
+   */
   private async get(url: string): Promise<HttpResponse> {
     const abort = new AbortController();
     let timer: TimerHandle | undefined;
@@ -179,7 +186,8 @@ export class StatsClient {
       });
     });
     try {
-      return await Promise.race([this.deps.http.get(url, { signal: abort.signal }), deadline]);
+      const request = this.deps.http.get(url, { signal: abort.signal, maxBytes: MAX_REPLY_BYTES });
+      return await Promise.race([request, deadline]);
     } finally {
       timer?.cancel();
     }
@@ -188,7 +196,7 @@ export class StatsClient {
   /** Key by key, in order; the first value of the wrong type ends the reply's effect there. */
   private apply(reply: unknown): void {
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
+      throw new TypeError(`Ping reply is not a JSON object: ${quote(reply)}`);
     }
     const settings = reply as Record<string, unknown>;
     const isEnabled = present(settings, 'isEnabled');
@@ -214,14 +222,28 @@ function present(settings: Record<string, unknown>, key: string): unknown {
 }
 
 function asBoolean(key: string, value: unknown): boolean {
-  if (typeof value !== 'boolean')
-    throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${quote(value)}`);
   return value;
 }
 
 function asInteger(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${quote(value)}`);
   }
   return value;
+}
+
+/** A bad value as JSON, cut to its first `MAX_QUOTED_CHARS` characters and never mid-character. */
+function quote(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    // Nested too deep for the serialiser, which a reply of 64 KB can be.
+    text = Array.isArray(value) ? '[…]' : '{…}';
+  }
+  if (text.length <= MAX_QUOTED_CHARS) return text;
+  const last = text.charCodeAt(MAX_QUOTED_CHARS - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? MAX_QUOTED_CHARS - 1 : MAX_QUOTED_CHARS;
+  return `${text.slice(0, end)}…`;
 }
