@@ -327,6 +327,28 @@ describe('ping reply', () => {
       interval: 30000,
       delays: [2500],
     },
+    {
+      name: 'splash delays past the longest timer',
+      reply: jsonResponse({ splashDelayMin: 2 ** 40, splashDelayMax: Number.MAX_SAFE_INTEGER }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [2 ** 31 - 1],
+    },
+    {
+      name: 'negative splash delays',
+      reply: jsonResponse({ splashDelayMin: -9000, splashDelayMax: -3000 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [0],
+    },
+    {
+      name: 'min above max, both past the longest timer',
+      reply: jsonResponse({ splashDelayMin: 2 ** 41, splashDelayMax: 2 ** 40 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      logs: /RangeError/,
+    },
     ...['[]', '[{"isEnabled":false}]', '"yes"', '42', 'null', 'true', 'not json', ''].map(
       (body) => ({
         name: `body ${body || '(empty)'}`,

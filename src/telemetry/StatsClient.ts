@@ -22,6 +22,8 @@ export const REPING_DELAY_MS = 30 * 60 * 1000;
 export const REQUEST_DEADLINE_MS = 30_000;
 /** Replies are read up to this length; a longer one counts as a network failure. */
 export const MAX_REPLY_BYTES = 64 * 1024;
+/** The longest delay a browser timer takes; a longer one overflows and fires at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 /** A log line quotes at most this much of a bad value from a reply. */
 export const MAX_QUOTED_CHARS = 200;
 
@@ -210,7 +212,9 @@ export class StatsClient {
     const minMs = min === undefined ? undefined : asInteger('splashDelayMin', min);
     const maxMs = max === undefined ? undefined : asInteger('splashDelayMax', max);
     if (minMs !== undefined && maxMs !== undefined) {
-      this.splashDelays.add(randomInRange(minMs, maxMs, this.deps.random));
+      // Drawn from the range as sent, so that min above max stays an error even past the clamp.
+      const delay = randomInRange(minMs, maxMs, this.deps.random);
+      this.splashDelays.add(Math.min(Math.max(delay, 0), MAX_TIMER_DELAY_MS));
     }
   }
 }
