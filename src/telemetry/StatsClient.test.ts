@@ -233,6 +233,8 @@ describe('one ping chain in the foreground, none in the background', () => {
   });
 });
 
+/** The text as a pattern that matches it literally. */
+const escaped = (text: string) => text.replace(/[[\]{}()*+?.\\^$|]/g, '\\$&');
 const latin1Body = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 describe('ping reply', () => {
@@ -242,6 +244,8 @@ describe('ping reply', () => {
     adsEnabled: boolean;
     interval: number;
     delays: number[];
+    /** The one error line logged; without it, none may be. */
+    error?: RegExp;
     logs?: RegExp;
   }[] = [
     { name: '{}', reply: jsonResponse({}), adsEnabled: true, interval: 30000, delays: [] },
@@ -265,7 +269,7 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
-      logs: /TypeError: "isEnabled" is not a boolean/,
+      error: /^TypeError: "isEnabled" is not a boolean: "no"$/,
     },
     {
       name: 'a string interval after a good switch',
@@ -278,6 +282,7 @@ describe('ping reply', () => {
       adsEnabled: false,
       interval: 30000,
       delays: [],
+      error: /^TypeError: "interstitialDelay" is not an integer: "60000"$/,
     },
     {
       name: 'a fractional interval',
@@ -285,6 +290,7 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
+      error: /^TypeError: "interstitialDelay" is not an integer: 1.5$/,
     },
     {
       name: 'a string splash bound',
@@ -292,6 +298,15 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
+      error: /^TypeError: "splashDelayMin" is not an integer: "0"$/,
+    },
+    {
+      name: 'a string splash maximum',
+      reply: jsonResponse({ splashDelayMin: 0, splashDelayMax: '9' }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      error: /^TypeError: "splashDelayMax" is not an integer: "9"$/,
     },
     {
       name: 'min only',
@@ -318,7 +333,7 @@ describe('ping reply', () => {
       adsEnabled: false,
       interval: 45000,
       delays: [],
-      logs: /RangeError/,
+      error: /^RangeError/,
     },
     {
       name: 'min = max',
@@ -347,18 +362,24 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
-      logs: /RangeError/,
+      error: /^RangeError/,
     },
-    ...['[]', '[{"isEnabled":false}]', '"yes"', '42', 'null', 'true', 'not json', ''].map(
-      (body) => ({
-        name: `body ${body || '(empty)'}`,
-        reply: textResponse(body),
-        adsEnabled: true,
-        interval: 30000,
-        delays: [],
-        logs: /Error/,
-      }),
-    ),
+    ...['[]', '[{"isEnabled":false}]', '"yes"', '42', 'null', 'true'].map((body) => ({
+      name: `body ${body}`,
+      reply: textResponse(body),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      error: new RegExp(`^TypeError: Ping reply is not a JSON object: ${escaped(body)}$`),
+    })),
+    ...['not json', '', '{"isEnabled":false'].map((body) => ({
+      name: `body ${body || '(empty)'}`,
+      reply: textResponse(body),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      error: /^SyntaxError/,
+    })),
     {
       name: 'an HTTP error status with a JSON object',
       reply: jsonResponse({ isEnabled: false, interstitialDelay: 0 }, 500),
@@ -394,6 +415,7 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
+      error: /^TypeError/,
     },
     {
       name: 'a network failure',
@@ -401,20 +423,22 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
-      logs: /^TypeError: Failed to fetch$/,
+      error: /^TypeError: Failed to fetch$/,
     },
   ];
 
-  it.each(cases)('$name', async ({ reply, adsEnabled, interval, delays, logs }) => {
+  it.each(cases)('$name', async ({ reply, adsEnabled, interval, delays, error, logs }) => {
     const t = start(reply);
     t.listen();
     await settle();
     expect(t.client.adsEnabled).toBe(adsEnabled);
     expect(t.interstitials.minIntervalMs).toBe(interval);
     expect(t.delays).toEqual(delays);
+    const errors = t.lines.filter((line) => /^[A-Za-z]*Error\b/.test(line));
+    expect(errors).toEqual(error ? [expect.stringMatching(error)] : []);
     if (logs) expect(t.lines.some((line) => logs.test(line))).toBe(true);
     // Whatever the reply, the next ping follows 30 minutes later, and not a moment sooner.
-    t.clock.advance(REPING_DELAY_MS - 1);
+    t.clock.advance(30 * 60 * 1000 - 1);
     await settle();
     expect(t.http.requests).toHaveLength(1);
     t.clock.advance(1);
@@ -459,10 +483,26 @@ describe('bad values in log lines', () => {
       line: 'TypeError: "interstitialDelay" is not an integer: […]',
     },
     {
-      // The 200th character is the first half of a pair: the pair goes as a whole.
-      name: 'a string of characters outside the BMP',
-      body: JSON.stringify({ splashDelayMin: '\u{1F54E}'.repeat(500), splashDelayMax: 1 }),
-      line: `TypeError: "splashDelayMin" is not an integer: "${'\u{1F54E}'.repeat(99)}…`,
+      name: 'a value of exactly 200 characters',
+      body: JSON.stringify({ isEnabled: 'y'.repeat(198) }),
+      line: `TypeError: "isEnabled" is not a boolean: "${'y'.repeat(198)}"`,
+    },
+    // The 200th character (after the opening quote and 198 x) is the first half of a pair: the
+    // pair goes as a whole, never half of it.
+    ...['\u{10000}', '\u{10FFFF}'].map((pair) => ({
+      name: `a string with ${pair.codePointAt(0)!.toString(16)} across the cut`,
+      body: JSON.stringify({ isEnabled: `${'x'.repeat(198)}${pair}${'x'.repeat(50)}` }),
+      line: `TypeError: "isEnabled" is not a boolean: "${'x'.repeat(198)}…`,
+    })),
+    {
+      name: 'a string with a pair just before the cut',
+      body: JSON.stringify({ splashDelayMin: `${'x'.repeat(197)}\u{1F54E}x`, splashDelayMax: 1 }),
+      line: `TypeError: "splashDelayMin" is not an integer: "${'x'.repeat(197)}\u{1F54E}…`,
+    },
+    {
+      name: 'an object nested too deep to serialise',
+      body: `{"isEnabled":${'{"a":'.repeat(30000)}1${'}'.repeat(30000)}}`,
+      line: 'TypeError: "isEnabled" is not a boolean: {…}',
     },
     {
       name: 'a short value, whole',
@@ -593,8 +633,11 @@ describe('impression report', () => {
   it('sends nothing without a signing key', async () => {
     const t = start(jsonResponse({}), { ...CONFIG, signingKey: '' });
     await settle();
+    const lines = t.lines.length;
     await t.client.reportImpression();
     expect(t.http.requests).toHaveLength(1);
+    // Nothing was tried either: no failure to sign with an empty key is logged.
+    expect(t.lines).toHaveLength(lines);
   });
 });
 
