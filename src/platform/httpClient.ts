@@ -1,3 +1,5 @@
+import { SocketError } from './networkErrors';
+
 /** A plain HTTP GET, as the statistics server needs it: no extra headers, the whole body. */
 export interface HttpResponse {
   readonly status: number;
@@ -9,11 +11,24 @@ export interface HttpResponse {
 export interface HttpRequestOptions {
   /** Aborts the request (and the reading of its body). */
   readonly signal?: AbortSignal;
+  /**
+   * The longest body the caller accepts, counted after any content decoding; a longer one fails
+   * with `ResponseTooLargeError` and its reading stops there. No limit when absent.
+   */
+  readonly maxBytes?: number;
 }
 
 export interface HttpClient {
-  /** Fails on network errors and aborts only; an HTTP error status is still a response. */
+  /** Fails on network errors, aborts and too long bodies; an HTTP error status is a response. */
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+}
+
+/** The body went past the caller's limit: a network failure, like a connection that broke. */
+export class ResponseTooLargeError extends SocketError {
+  constructor(readonly maxBytes: number) {
+    super(`Response body longer than ${maxBytes} bytes`);
+    this.name = 'ResponseTooLargeError';
+  }
 }
 
 /**
@@ -30,8 +45,39 @@ export function createFetchHttpClient(
         credentials: 'omit',
         signal: options.signal,
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = await readBody(response, options.maxBytes);
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     },
   } satisfies HttpClient;
+}
+
+/**
+ * Reads the stream chunk by chunk, so that an endless body or a small compressed one that
+ * unpacks to gigabytes is dropped at the limit instead of filling the heap.
+ */
+async function readBody(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      const error = new ResponseTooLargeError(maxBytes);
+      // Cancelling the stream ends the download; nothing waits for the connection to close.
+      reader.cancel(error).catch(() => undefined);
+      throw error;
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InterstitialController } from '../ads/InterstitialController';
 import type { StatsServerConfig } from '../app/config/settings';
 import { BufferedStream } from '../lib/stream';
-import type { HttpResponse } from '../platform/httpClient';
+import { createFetchHttpClient, type HttpResponse } from '../platform/httpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import { FakeClock } from '../platform/testing/FakeClock';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../platform/testing/fakeHttpClient';
 import {
   createStatsClient,
+  MAX_REPLY_BYTES,
   REPING_DELAY_MS,
   REQUEST_DEADLINE_MS,
   StatsClient,
@@ -44,6 +45,16 @@ function fakeLifecycle() {
   return lifecycle;
 }
 
+/** A log part as text; a value nested too deep for JSON (as the console would show it, roughly). */
+function logText(part: unknown): string {
+  if (typeof part === 'string') return part;
+  try {
+    return JSON.stringify(part);
+  } catch {
+    return String(part);
+  }
+}
+
 function start(firstReply: FakeReply = jsonResponse({}), config = CONFIG) {
   const clock = new FakeClock(START);
   const http = new FakeHttpClient().reply(firstReply);
@@ -60,8 +71,7 @@ function start(firstReply: FakeReply = jsonResponse({}), config = CONFIG) {
     clock,
     random: () => draw,
     splashDelays,
-    log: (...parts) =>
-      lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+    log: (...parts) => lines.push(parts.map(logText).join(' ')),
   });
   return {
     client,
@@ -151,6 +161,80 @@ describe('ping request', () => {
   });
 });
 
+describe('one ping chain in the foreground, none in the background', () => {
+  /** A lifecycle change, the reply to the n-th ping (counting from 1), or 30 s without replies. */
+  type Step = AppLifecycleState | `answer ${number}` | 'time out';
+  const cases: { name: string; steps: Step[]; chains: 0 | 1 }[] = [
+    { name: 'an answered ping', steps: ['answer 1'], chains: 1 },
+    { name: 'a pause after the answer', steps: ['answer 1', 'paused'], chains: 0 },
+    { name: 'an answer while paused', steps: ['paused', 'answer 1'], chains: 0 },
+    { name: 'a time-out while paused', steps: ['paused', 'time out'], chains: 0 },
+    {
+      name: 'a pause and resume during a ping',
+      steps: ['paused', 'resumed', 'answer 1', 'answer 2'],
+      chains: 1,
+    },
+    {
+      name: 'a pause and resume during a ping, answered the other way round',
+      steps: ['paused', 'resumed', 'answer 2', 'answer 1'],
+      chains: 1,
+    },
+    {
+      name: 'a pause and resume during a ping, both timing out',
+      steps: ['paused', 'resumed', 'time out'],
+      chains: 1,
+    },
+    {
+      name: 'a resume with no pause during a ping',
+      steps: ['inactive', 'resumed', 'answer 1', 'answer 2'],
+      chains: 1,
+    },
+    {
+      name: 'paused again before either answer',
+      steps: ['paused', 'resumed', 'paused', 'answer 1', 'answer 2'],
+      chains: 0,
+    },
+    {
+      name: 'paused again between the answers',
+      steps: ['paused', 'resumed', 'answer 2', 'paused', 'time out'],
+      chains: 0,
+    },
+    {
+      name: 'two pauses and resumes during a ping',
+      steps: ['paused', 'resumed', 'paused', 'resumed', 'answer 3', 'answer 1', 'answer 2'],
+      chains: 1,
+    },
+    {
+      name: 'a later pause and resume',
+      steps: ['answer 1', 'paused', 'resumed', 'answer 2'],
+      chains: 1,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ steps, chains }) => {
+    const t = start('hang');
+    t.http.defaultReply = 'hang';
+    for (const step of steps) {
+      if (step === 'time out') t.clock.advance(REQUEST_DEADLINE_MS);
+      else if (step.startsWith('answer ')) {
+        t.http.requests[Number(step.slice(7)) - 1].respond(jsonResponse({}));
+      } else t.lifecycle.emit(step as AppLifecycleState);
+      await settle();
+    }
+    // Every request has been settled: only re-ping timers are left, one per chain.
+    expect(t.clock.pending).toBe(chains);
+    t.http.defaultReply = jsonResponse({});
+    const before = t.http.requests.length;
+    for (let i = 0; i < 3; i += 1) {
+      t.clock.advance(REPING_DELAY_MS);
+      await settle();
+    }
+    expect(t.http.requests.length - before).toBe(3 * chains);
+  });
+});
+
+/** The text as a pattern that matches it literally. */
+const escaped = (text: string) => text.replace(/[[\]{}()*+?.\\^$|]/g, '\\$&');
 const latin1Body = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 describe('ping reply', () => {
@@ -160,6 +244,8 @@ describe('ping reply', () => {
     adsEnabled: boolean;
     interval: number;
     delays: number[];
+    /** The one error line logged; without it, none may be. */
+    error?: RegExp;
     logs?: RegExp;
   }[] = [
     { name: '{}', reply: jsonResponse({}), adsEnabled: true, interval: 30000, delays: [] },
@@ -183,7 +269,7 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
-      logs: /TypeError: "isEnabled" is not a boolean/,
+      error: /^TypeError: "isEnabled" is not a boolean: "no"$/,
     },
     {
       name: 'a string interval after a good switch',
@@ -196,6 +282,7 @@ describe('ping reply', () => {
       adsEnabled: false,
       interval: 30000,
       delays: [],
+      error: /^TypeError: "interstitialDelay" is not an integer: "60000"$/,
     },
     {
       name: 'a fractional interval',
@@ -203,6 +290,7 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
+      error: /^TypeError: "interstitialDelay" is not an integer: 1.5$/,
     },
     {
       name: 'a string splash bound',
@@ -210,6 +298,15 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
+      error: /^TypeError: "splashDelayMin" is not an integer: "0"$/,
+    },
+    {
+      name: 'a string splash maximum',
+      reply: jsonResponse({ splashDelayMin: 0, splashDelayMax: '9' }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      error: /^TypeError: "splashDelayMax" is not an integer: "9"$/,
     },
     {
       name: 'min only',
@@ -236,7 +333,7 @@ describe('ping reply', () => {
       adsEnabled: false,
       interval: 45000,
       delays: [],
-      logs: /RangeError/,
+      error: /^RangeError/,
     },
     {
       name: 'min = max',
@@ -245,16 +342,44 @@ describe('ping reply', () => {
       interval: 30000,
       delays: [2500],
     },
-    ...['[]', '[{"isEnabled":false}]', '"yes"', '42', 'null', 'true', 'not json', ''].map(
-      (body) => ({
-        name: `body ${body || '(empty)'}`,
-        reply: textResponse(body),
-        adsEnabled: true,
-        interval: 30000,
-        delays: [],
-        logs: /Error/,
-      }),
-    ),
+    {
+      name: 'splash delays past the longest timer',
+      reply: jsonResponse({ splashDelayMin: 2 ** 40, splashDelayMax: Number.MAX_SAFE_INTEGER }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [2 ** 31 - 1],
+    },
+    {
+      name: 'negative splash delays',
+      reply: jsonResponse({ splashDelayMin: -9000, splashDelayMax: -3000 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [0],
+    },
+    {
+      name: 'min above max, both past the longest timer',
+      reply: jsonResponse({ splashDelayMin: 2 ** 41, splashDelayMax: 2 ** 40 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      error: /^RangeError/,
+    },
+    ...['[]', '[{"isEnabled":false}]', '"yes"', '42', 'null', 'true'].map((body) => ({
+      name: `body ${body}`,
+      reply: textResponse(body),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      error: new RegExp(`^TypeError: Ping reply is not a JSON object: ${escaped(body)}$`),
+    })),
+    ...['not json', '', '{"isEnabled":false'].map((body) => ({
+      name: `body ${body || '(empty)'}`,
+      reply: textResponse(body),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [],
+      error: /^SyntaxError/,
+    })),
     {
       name: 'an HTTP error status with a JSON object',
       reply: jsonResponse({ isEnabled: false, interstitialDelay: 0 }, 500),
@@ -290,6 +415,7 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
+      error: /^TypeError/,
     },
     {
       name: 'a network failure',
@@ -297,20 +423,22 @@ describe('ping reply', () => {
       adsEnabled: true,
       interval: 30000,
       delays: [],
-      logs: /^TypeError: Failed to fetch$/,
+      error: /^TypeError: Failed to fetch$/,
     },
   ];
 
-  it.each(cases)('$name', async ({ reply, adsEnabled, interval, delays, logs }) => {
+  it.each(cases)('$name', async ({ reply, adsEnabled, interval, delays, error, logs }) => {
     const t = start(reply);
     t.listen();
     await settle();
     expect(t.client.adsEnabled).toBe(adsEnabled);
     expect(t.interstitials.minIntervalMs).toBe(interval);
     expect(t.delays).toEqual(delays);
+    const errors = t.lines.filter((line) => /^[A-Za-z]*Error\b/.test(line));
+    expect(errors).toEqual(error ? [expect.stringMatching(error)] : []);
     if (logs) expect(t.lines.some((line) => logs.test(line))).toBe(true);
     // Whatever the reply, the next ping follows 30 minutes later, and not a moment sooner.
-    t.clock.advance(REPING_DELAY_MS - 1);
+    t.clock.advance(30 * 60 * 1000 - 1);
     await settle();
     expect(t.http.requests).toHaveLength(1);
     t.clock.advance(1);
@@ -333,6 +461,102 @@ describe('ping reply', () => {
     t.clock.advance(REPING_DELAY_MS);
     await settle();
     expect([t.client.adsEnabled, t.interstitials.minIntervalMs]).toEqual([true, 10000]);
+  });
+});
+
+describe('bad values in log lines', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each([
+    {
+      name: 'a long string',
+      body: JSON.stringify({ isEnabled: 'x'.repeat(5000) }),
+      line: `TypeError: "isEnabled" is not a boolean: "${'x'.repeat(199)}…`,
+    },
+    {
+      name: 'a long array as the reply',
+      body: JSON.stringify(Array<number>(5000).fill(7)),
+      line: `TypeError: Ping reply is not a JSON object: [${'7,'.repeat(99)}7…`,
+    },
+    {
+      name: 'a value nested too deep to serialise',
+      body: `{"interstitialDelay":${nested(30000)}}`,
+      line: 'TypeError: "interstitialDelay" is not an integer: […]',
+    },
+    {
+      name: 'a value of exactly 200 characters',
+      body: JSON.stringify({ isEnabled: 'y'.repeat(198) }),
+      line: `TypeError: "isEnabled" is not a boolean: "${'y'.repeat(198)}"`,
+    },
+    // The 200th character (after the opening quote and 198 x) is the first half of a pair: the
+    // pair goes as a whole, never half of it.
+    ...['\u{10000}', '\u{10FFFF}'].map((pair) => ({
+      name: `a string with ${pair.codePointAt(0)!.toString(16)} across the cut`,
+      body: JSON.stringify({ isEnabled: `${'x'.repeat(198)}${pair}${'x'.repeat(50)}` }),
+      line: `TypeError: "isEnabled" is not a boolean: "${'x'.repeat(198)}…`,
+    })),
+    {
+      name: 'a string with a pair just before the cut',
+      body: JSON.stringify({ splashDelayMin: `${'x'.repeat(197)}\u{1F54E}x`, splashDelayMax: 1 }),
+      line: `TypeError: "splashDelayMin" is not an integer: "${'x'.repeat(197)}\u{1F54E}…`,
+    },
+    {
+      name: 'an object nested too deep to serialise',
+      body: `{"isEnabled":${'{"a":'.repeat(30000)}1${'}'.repeat(30000)}}`,
+      line: 'TypeError: "isEnabled" is not a boolean: {…}',
+    },
+    {
+      name: 'a short value, whole',
+      body: '{"isEnabled":[1,"2"]}',
+      line: 'TypeError: "isEnabled" is not a boolean: [1,"2"]',
+    },
+  ])('quotes at most 200 characters of $name', async ({ body, line }) => {
+    const t = start(textResponse(body));
+    await settle();
+    expect(t.lines.at(-1)).toBe(line);
+  });
+});
+
+describe('reply length', () => {
+  /** A JSON object that switches ads off, padded to exactly `length` bytes. */
+  const padded = (length: number) => {
+    const head = '{"isEnabled":false,"pad":"';
+    return `${head}${' '.repeat(length - head.length - 2)}"}`;
+  };
+  /** An endless body of spaces, as a broken or hostile server might send, a chunk a tick. */
+  const endless = () =>
+    new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        await settle();
+        controller.enqueue(new Uint8Array(4096).fill(0x20));
+      },
+    });
+
+  it.each([
+    { name: 'a reply of 64 KB', body: () => padded(MAX_REPLY_BYTES), applied: true },
+    { name: 'a reply one byte longer', body: () => padded(MAX_REPLY_BYTES + 1), applied: false },
+    { name: 'an endless reply', body: endless, applied: false },
+  ])('$name through the web client', async ({ body, applied }) => {
+    const lines: string[] = [];
+    const clock = new FakeClock(START);
+    let pings = 0;
+    const client = StatsClient.create(CONFIG, new InterstitialController(), {
+      http: createFetchHttpClient(async () => {
+        pings += 1;
+        return new Response(body(), { headers: { 'content-type': 'application/json' } });
+      }),
+      lifecycle: fakeLifecycle(),
+      clock,
+      random: () => 0,
+      log: (...parts) => lines.push(parts.map(logText).join(' ')),
+    });
+    await vi.waitFor(() => expect(lines.length).toBeGreaterThan(1));
+    expect(client.adsEnabled).toBe(!applied);
+    if (!applied) {
+      expect(lines.at(-1)).toBe('ResponseTooLargeError: Response body longer than 65536 bytes');
+    }
+    // A failure like any other: the chain goes on.
+    clock.advance(REPING_DELAY_MS);
+    expect(pings).toBe(2);
   });
 });
 
@@ -409,8 +633,11 @@ describe('impression report', () => {
   it('sends nothing without a signing key', async () => {
     const t = start(jsonResponse({}), { ...CONFIG, signingKey: '' });
     await settle();
+    const lines = t.lines.length;
     await t.client.reportImpression();
     expect(t.http.requests).toHaveLength(1);
+    // Nothing was tried either: no failure to sign with an empty key is logged.
+    expect(t.lines).toHaveLength(lines);
   });
 });
 

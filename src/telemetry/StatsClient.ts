@@ -20,6 +20,12 @@ import {
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 /** A request without an answer by then counts as a network failure. */
 export const REQUEST_DEADLINE_MS = 30_000;
+/** Replies are read up to this length; a longer one counts as a network failure. */
+export const MAX_REPLY_BYTES = 64 * 1024;
+/** The longest delay a browser timer takes; a longer one overflows and fires at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+/** A log line quotes at most this much of a bad value from a reply. */
+export const MAX_QUOTED_CHARS = 200;
 
 export interface StatsClientDeps {
   readonly http: HttpClient;
@@ -71,6 +77,8 @@ export class StatsClient {
 
   private launchPending = true;
   private resumedAfterPause = false;
+  /** Between a "paused" and the next "resumed". */
+  private paused = false;
   private repingTimer: TimerHandle | undefined;
   private readonly host: string;
   private readonly log: (...parts: unknown[]) => void;
@@ -108,8 +116,7 @@ export class StatsClient {
     } catch (error) {
       this.log(String(error));
     }
-    // The handle this replaces is left alone: a ping that overlapped another keeps its timer.
-    this.repingTimer = this.deps.clock.setTimer(REPING_DELAY_MS, () => void this.ping());
+    this.scheduleReping();
   }
 
   /** Sends one signed interstitial impression; a failure is logged and the report dropped. */
@@ -130,13 +137,26 @@ export class StatsClient {
 
   onLifecycleChange(state: AppLifecycleState): void {
     if (state === 'paused') {
+      this.paused = true;
       this.resumedAfterPause = true;
       this.cancelReping();
     } else if (state === 'resumed') {
+      this.paused = false;
       // A resume that followed no pause would otherwise leave two 30-minute chains running.
       this.cancelReping();
       void this.ping();
     }
+  }
+
+  /**
+   * One chain in the foreground and none in the background: a ping that ends while the app is
+   * paused schedules nothing (the resume pings afresh), and overlapping pings keep only the
+   * timer of the last one to finish.
+   */
+  private scheduleReping(): void {
+    if (this.paused) return;
+    this.cancelReping();
+    this.repingTimer = this.deps.clock.setTimer(REPING_DELAY_MS, () => void this.ping());
   }
 
   private cancelReping(): void {
@@ -153,7 +173,10 @@ export class StatsClient {
     return pingUrl(this.host, this.config.appUuid, launch, resumed, this.deps.clock.now());
   }
 
-  /** A GET with a deadline, so that a server that never answers cannot stall the ping chain. */
+  /**
+   * A GET with a deadline and a length limit, so that a server that never answers cannot stall
+   * the ping chain and one that never stops cannot fill the heap.
+   */
   private async get(url: string): Promise<HttpResponse> {
     const abort = new AbortController();
     let timer: TimerHandle | undefined;
@@ -165,7 +188,8 @@ export class StatsClient {
       });
     });
     try {
-      return await Promise.race([this.deps.http.get(url, { signal: abort.signal }), deadline]);
+      const request = this.deps.http.get(url, { signal: abort.signal, maxBytes: MAX_REPLY_BYTES });
+      return await Promise.race([request, deadline]);
     } finally {
       timer?.cancel();
     }
@@ -174,7 +198,7 @@ export class StatsClient {
   /** Key by key, in order; the first value of the wrong type ends the reply's effect there. */
   private apply(reply: unknown): void {
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
+      throw new TypeError(`Ping reply is not a JSON object: ${quote(reply)}`);
     }
     const settings = reply as Record<string, unknown>;
     const isEnabled = present(settings, 'isEnabled');
@@ -188,7 +212,9 @@ export class StatsClient {
     const minMs = min === undefined ? undefined : asInteger('splashDelayMin', min);
     const maxMs = max === undefined ? undefined : asInteger('splashDelayMax', max);
     if (minMs !== undefined && maxMs !== undefined) {
-      this.splashDelays.add(randomInRange(minMs, maxMs, this.deps.random));
+      // Drawn from the range as sent, so that min above max stays an error even past the clamp.
+      const delay = randomInRange(minMs, maxMs, this.deps.random);
+      this.splashDelays.add(Math.min(Math.max(delay, 0), MAX_TIMER_DELAY_MS));
     }
   }
 }
@@ -200,14 +226,28 @@ function present(settings: Record<string, unknown>, key: string): unknown {
 }
 
 function asBoolean(key: string, value: unknown): boolean {
-  if (typeof value !== 'boolean')
-    throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${quote(value)}`);
   return value;
 }
 
 function asInteger(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${quote(value)}`);
   }
   return value;
+}
+
+/** A bad value as JSON, cut to its first `MAX_QUOTED_CHARS` characters and never mid-character. */
+function quote(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    // Nested too deep for the serialiser, which a reply of 64 KB can be.
+    text = Array.isArray(value) ? '[…]' : '{…}';
+  }
+  if (text.length <= MAX_QUOTED_CHARS) return text;
+  const last = text.charCodeAt(MAX_QUOTED_CHARS - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? MAX_QUOTED_CHARS - 1 : MAX_QUOTED_CHARS;
+  return `${text.slice(0, end)}…`;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { base64UrlUnpadded, hmacSha1, impressionSignature } from './signature';
 
 const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);
@@ -67,6 +67,19 @@ describe('impression signature', () => {
         'a1b2c3d4',
       );
       expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+    }
+  });
+});
+
+describe('without Web Crypto', () => {
+  it('fails to sign with a plain error, as on a page served over plain http', async () => {
+    vi.stubGlobal('crypto', undefined);
+    try {
+      await expect(impressionSignature('u', '1', 'k')).rejects.toThrow(
+        'Web Crypto is not available',
+      );
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

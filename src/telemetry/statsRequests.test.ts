@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { charsetOf, decodeBody, statsHost } from './statsRequests';
 
 describe('statsHost', () => {
@@ -22,6 +22,8 @@ describe('charsetOf', () => {
     ['text/plain;Charset="ISO-8859-1"', 'iso-8859-1'],
     ['application/json; q=1; charset=utf-16le', 'utf-16le'],
     ['application/json; charset=', undefined],
+    ['application/json; charset=utf-8 ; x=y', 'utf-8'],
+    ['application/json; charsetx', undefined],
   ])('%j → %j', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
   });
@@ -39,6 +41,43 @@ describe('decodeBody', () => {
     ['an unknown charset', raw(0xe9), 'application/json; charset=x-klingon', '\u00e9'],
   ])('decodes %s', (_name, body, header, expected) => {
     expect(decodeBody(body, header)).toBe(expected);
+  });
+
+  // Browsers decode every name of Latin-1 (and of ASCII) as windows-1252, which makes 0x80 the
+  // euro sign; Node decodes them as Latin-1 proper, so the browser's decoder is modelled here.
+  class BrowserTextDecoder extends TextDecoder {
+    override decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
+      const text = super.decode(input, options);
+      return this.encoding === 'windows-1252' ? text.replace(/\u0080/g, '\u20ac') : text;
+    }
+  }
+
+  it.each([
+    'ISO-8859-1',
+    'iso8859-1',
+    'iso_8859-1',
+    'latin1',
+    'l1',
+    'cp819',
+    'IBM819',
+    'US-ASCII',
+    'ascii',
+  ])('decodes charset=%s as Latin-1 proper, 0x80 as U+0080', (label) => {
+    vi.stubGlobal('TextDecoder', BrowserTextDecoder);
+    try {
+      expect(decodeBody(raw(0x80, 0xff), `text/plain; charset=${label}`)).toBe('\u0080\u00ff');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('leaves windows-1252 to the platform', () => {
+    vi.stubGlobal('TextDecoder', BrowserTextDecoder);
+    try {
+      expect(decodeBody(raw(0x80), 'text/plain; charset=windows-1252')).toBe('\u20ac');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('rejects bytes that are not valid in the named charset', () => {
