@@ -109,6 +109,19 @@ test('a reply with a zero splash delay hands over at once', async ({ page }) => 
   expect(await splashShownFor(page)).toBeLessThan(1000);
 });
 
+test('a huge splash delay keeps the splash up instead of overflowing into a hand-over', async ({
+  page,
+}) => {
+  const huge = 2 ** 40;
+  await page.route(STATS_SERVER, (route) =>
+    reply(route, `{"splashDelayMin": ${huge}, "splashDelayMax": ${huge}}`),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForTimeout(8000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
+
 test('a delay in a late reply counts from when the splash appeared', async ({ page }) => {
   await watchHandOver(page);
   // The reply comes 2 s after the request; its 3 s count from the splash, not from the reply.
@@ -177,6 +190,11 @@ for (const [name, body] of [
     '{"isEnabled": "no", "splashDelayMin": 0, "splashDelayMax": 0}',
   ],
   ['a splash range upside down', '{"splashDelayMin": 3000, "splashDelayMax": 0}'],
+  // Over the 64 KB a reply may have: read as a network failure, even with good keys first.
+  [
+    'a body over 64 KB',
+    `{"splashDelayMin": 0, "splashDelayMax": 0, "isEnabled": false, "pad": "${'x'.repeat(66_000)}"}`,
+  ],
 ]) {
   test(`a malformed reply changes nothing: ${name}`, async ({ page }) => {
     await watchHandOver(page);
