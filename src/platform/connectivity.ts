@@ -1,4 +1,3 @@
-import { Network } from '@capacitor/network';
 import type { Stream, Subscription } from '../lib/stream';
 
 export type NetworkState = 'wifi' | 'mobile' | 'none';
@@ -32,25 +31,6 @@ export function createWebConnectivity(win: Window = window): ConnectivityService
           cancel() {
             win.removeEventListener('online', online);
             win.removeEventListener('offline', offline);
-          },
-        };
-      },
-    },
-  } satisfies ConnectivityService;
-}
-
-export function createNativeConnectivity(): ConnectivityService {
-  return {
-    changes: {
-      listen(onData): Subscription {
-        let cancelled = false;
-        const handle = Network.addListener('networkStatusChange', (status) => {
-          if (!cancelled) onData(networkStateOf(status.connectionType));
-        });
-        return {
-          cancel() {
-            cancelled = true;
-            void handle.then((h) => h.remove());
           },
         };
       },

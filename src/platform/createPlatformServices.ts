@@ -1,22 +1,25 @@
 import { Capacitor } from '@capacitor/core';
 import { createFetchAssetBundle } from './assetBundle';
-import { createNativeConnectivity, createWebConnectivity } from './connectivity';
+import { createWebConnectivity } from './connectivity';
+import { createNativeConnectivity } from './connectivity.native';
 import { createDohNameResolver } from './nameResolver';
 import { createWebPreferences } from './preferences';
 import { createNativePreferences } from './preferences.native';
 import { createWebPushService } from './push';
 import { createNativePushService } from './push.native';
-import { createNativeShare, createWebShare } from './share';
-import { createNativeAnalyticsClient, createWebAnalyticsClient } from './analyticsClient';
+import { createWebShare } from './share';
+import { createNativeShare } from './share.native';
+import { createWebAnalyticsClient } from './analyticsClient';
+import { createNativeAnalyticsClient } from './analyticsClient.native';
 import { createDeviceInfoService, type PlatformName } from './device';
-import { createSentryErrorReporting } from './errorReporting.sentry';
-import { createNativeHardwareBack } from './hardwareBack';
+import { createSentryErrorReporting } from './errorReporting';
+import { createNativeHardwareBack } from './hardwareBack.native';
 import { createFetchHttpClient } from './httpClient';
 import { createNativeLifecycle, createWebLifecycle } from './lifecycle';
 import type { PlatformServices } from './PlatformServices';
 import { createNativeSystemBars, createWebSystemBars } from './systemBars';
 import { createNativeUrlLauncher } from './urlLauncher.native';
-import { createWebUrlLauncher } from './urlLauncher.web';
+import { createWebUrlLauncher } from './urlLauncher';
 
 /** The composition root's one choice of platform. */
 export function createPlatformServices(): PlatformServices {

@@ -5,3 +5,20 @@ export interface UrlLauncher {
   /** Opens the URL with the system's default handler; answers whether it was opened. */
   launch(url: string): Promise<boolean>;
 }
+
+// Schemes a browser can hand on: web pages open in a new tab, contact links go to the
+// system's mail, phone or messaging app.
+const LAUNCHABLE = /^(https?:|mailto:|tel:|sms:|market:)/i;
+
+export function createWebUrlLauncher(win: Window = window): UrlLauncher {
+  return {
+    async canLaunch(url) {
+      return LAUNCHABLE.test(url);
+    },
+    async launch(url) {
+      if (!LAUNCHABLE.test(url)) return false;
+      const opened = win.open(url, '_blank', 'noopener,noreferrer');
+      return opened !== null || /^(mailto:|tel:|sms:)/i.test(url);
+    },
+  } satisfies UrlLauncher;
+}

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebAnalyticsClient } from '../platform/analyticsClient';
 import {
   createNativeAnalyticsClient,
-  createWebAnalyticsClient,
   type FlurryAnalyticsPlugin,
-} from '../platform/analyticsClient';
+} from '../platform/analyticsClient.native';
 import type { PlatformName } from '../platform/device';
 import { recordingAnalyticsClient } from '../platform/testing/fakeAnalyticsClient';
 import { createAnalytics } from './analytics';
