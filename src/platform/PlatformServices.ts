@@ -1,4 +1,5 @@
 import type { AnalyticsClient } from './analyticsClient';
+import type { AppUpdates } from './appUpdates';
 import type { AppLifecycle } from './lifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { ConnectivityService } from './connectivity';
@@ -27,6 +28,8 @@ export interface PlatformServices {
   readonly nameResolver: NameResolver;
   readonly share: ShareService;
   readonly push: PushService;
+  /** New versions of the offline web app. */
+  readonly appUpdates: AppUpdates;
   /** Android's back button; absent where the browser's history stands for it. */
   readonly hardwareBack?: HardwareBack;
 }

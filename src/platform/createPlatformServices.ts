@@ -6,6 +6,7 @@ import { createWebPushService } from './push';
 import { createNativePushService } from './push.native';
 import { createNativeShare, createWebShare } from './share';
 import { createNativeAnalyticsClient, createWebAnalyticsClient } from './analyticsClient';
+import { createWebAppUpdates, noAppUpdates } from './appUpdates';
 import { createDeviceInfoService, type PlatformName } from './device';
 import { createSentryErrorReporting } from './errorReporting.sentry';
 import { createNativeHardwareBack } from './hardwareBack';
@@ -37,6 +38,7 @@ export function createPlatformServices(): PlatformServices {
       share: createWebShare(),
       push: createWebPushService(),
       analyticsClient: createWebAnalyticsClient(),
+      appUpdates: createWebAppUpdates(),
     };
   }
   return {
@@ -49,6 +51,8 @@ export function createPlatformServices(): PlatformServices {
     share: createNativeShare(),
     push: createNativePushService(),
     analyticsClient: createNativeAnalyticsClient(),
+    // The shells' files are inside the installed app: no service worker, no web updates.
+    appUpdates: noAppUpdates,
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };
 }

@@ -17,6 +17,7 @@ import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/shipped/appConfig';
 import { createOpenedNotificationHandler } from '../links/handleOpenedNotification';
 import { NavigationService } from '../root/NavigationService';
+import { afterSplashHandOver } from '../root/afterSplash';
 import type { Navigator } from '../root/Navigator';
 import { RootApp } from '../root/RootApp';
 import type { AppServices } from '../services';
@@ -67,6 +68,8 @@ function createServices(
 function initialiseRoot(config: AppConfig, services: AppServices, hooks: TestHooks | undefined) {
   return (navigator: Navigator) => {
     if (hooks) exposePdfReaderInjection(hooks, navigator, config);
+    // The offline web app's worker starts after the splash, so it never slows its first paint.
+    afterSplashHandOver(navigator, () => services.platform.appUpdates.start());
     // Push notifications: the three calls in their order, none awaited. No app id: no push.
     if (config.pushAppId === '') return;
     const push = services.platform.push;

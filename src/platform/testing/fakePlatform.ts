@@ -1,3 +1,4 @@
+import { noAppUpdates } from '../appUpdates';
 import type { ErrorReportingService, NavigationBreadcrumb } from '../errorReporting';
 import type { PlatformServices } from '../PlatformServices';
 import { createWebSystemBars } from '../systemBars';
@@ -59,6 +60,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     systemBars: createWebSystemBars(),
     device: { getInfo: async () => ({ platform: 'web' }) },
     lifecycle: { addListener: () => () => undefined },
+    appUpdates: noAppUpdates,
     ...overrides,
   } as PlatformServices & { urlLauncher: FakeUrlLauncher; errorReporting: FakeErrorReporting };
 }
