@@ -11,6 +11,7 @@ import { createDeviceInfoService, type PlatformName } from './device';
 import { createSentryErrorReporting } from './errorReporting.sentry';
 import { createNativeHardwareBack } from './hardwareBack';
 import { createFetchHttpClient } from './httpClient';
+import { createNativeHttpClient } from './httpClient.native';
 import { createNativeLifecycle, createWebLifecycle } from './lifecycle';
 import type { PlatformServices } from './PlatformServices';
 import { createNativeSystemBars, createWebSystemBars } from './systemBars';
@@ -25,12 +26,12 @@ export function createPlatformServices(): PlatformServices {
     errorReporting: createSentryErrorReporting(),
     assets: createFetchAssetBundle(),
     nameResolver: createDohNameResolver(),
-    http: createFetchHttpClient(),
   };
   if (name === 'web') {
     return {
       name,
       ...common,
+      http: createFetchHttpClient(),
       urlLauncher: createWebUrlLauncher(),
       systemBars: createWebSystemBars(),
       lifecycle: createWebLifecycle(),
@@ -44,6 +45,8 @@ export function createPlatformServices(): PlatformServices {
   return {
     name,
     ...common,
+    // Native requests need no CORS headers from the statistics host.
+    http: createNativeHttpClient(name),
     urlLauncher: createNativeUrlLauncher(),
     systemBars: createNativeSystemBars(),
     lifecycle: createNativeLifecycle(),
