@@ -49,7 +49,7 @@ export function createPlatformServices(): PlatformServices {
     http: createNativeHttpClient(name),
     urlLauncher: createNativeUrlLauncher(),
     systemBars: createNativeSystemBars(),
-    lifecycle: createNativeLifecycle(),
+    lifecycle: createNativeLifecycle(name),
     connectivity: createNativeConnectivity(),
     share: createNativeShare(),
     push: createNativePushService(),
