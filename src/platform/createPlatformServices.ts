@@ -48,7 +48,7 @@ export function createPlatformServices(): PlatformServices {
     // Native requests need no CORS headers from the statistics host.
     http: createNativeHttpClient(name),
     urlLauncher: createNativeUrlLauncher(),
-    systemBars: createNativeSystemBars(),
+    systemBars: createNativeSystemBars(name),
     lifecycle: createNativeLifecycle(name),
     connectivity: createNativeConnectivity(),
     share: createNativeShare(),

@@ -118,6 +118,11 @@ export function main(): void {
     ...createServices(platform, hooks, () => reportingEnabled),
     splashDelays,
   };
+  // The phone-width column is for wide browser windows; a shell is the whole screen.
+  if (platform.name !== 'web') document.documentElement.classList.add('native-shell');
+  platform.systemBars
+    .setStyle(config.theme.appBarStyle?.brightness ?? 'light')
+    .catch((error: unknown) => void services.reportError(error, stackOf(error)));
 
   runGuarded(services.reportError, async () => {
     const appRunner = () => {
