@@ -9,6 +9,7 @@ import { createNativeAnalyticsClient, createWebAnalyticsClient } from './analyti
 import { createWebAppUpdates, noAppUpdates } from './appUpdates';
 import { createDeviceInfoService, type PlatformName } from './device';
 import { createSentryErrorReporting } from './errorReporting.sentry';
+import { createCapacitorSentryErrorReporting } from './errorReporting.sentry.native';
 import { createNativeHardwareBack } from './hardwareBack';
 import { createFetchHttpClient } from './httpClient';
 import { createNativeHttpClient } from './httpClient.native';
@@ -23,7 +24,6 @@ export function createPlatformServices(): PlatformServices {
   const name = Capacitor.getPlatform() as PlatformName;
   const common = {
     device: createDeviceInfoService(),
-    errorReporting: createSentryErrorReporting(),
     assets: createFetchAssetBundle(),
     nameResolver: createDohNameResolver(),
   };
@@ -32,6 +32,7 @@ export function createPlatformServices(): PlatformServices {
       name,
       ...common,
       http: createFetchHttpClient(),
+      errorReporting: createSentryErrorReporting(),
       urlLauncher: createWebUrlLauncher(),
       systemBars: createWebSystemBars(),
       lifecycle: createWebLifecycle(),
@@ -47,6 +48,7 @@ export function createPlatformServices(): PlatformServices {
     ...common,
     // Native requests need no CORS headers from the statistics host.
     http: createNativeHttpClient(name),
+    errorReporting: createCapacitorSentryErrorReporting(),
     urlLauncher: createNativeUrlLauncher(),
     systemBars: createNativeSystemBars(name),
     lifecycle: createNativeLifecycle(name),
