@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
@@ -115,6 +115,40 @@ describe('native projects', () => {
       'node_modules/onesignal-cordova-plugin/',
     );
     expect(androidSettings).toContain(':capacitor-android');
+  });
+
+  it("register the app's own plugins under the names its code uses", () => {
+    // Where a plugin serves one shell only; every other one must exist in both.
+    const onlyOn: Record<string, string> = { ImmersiveMode: 'android' };
+    const platformDir = join(root, 'src/platform');
+    const names = readdirSync(platformDir)
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .flatMap((file) => [
+        ...readFileSync(join(platformDir, file), 'utf8').matchAll(
+          /registerPlugin<\w+>\('(\w+)'\)/g,
+        ),
+      ])
+      .map((match) => match[1]);
+    expect(names).toContain('FlurryAnalytics');
+    const javaDir = 'android/app/src/main/java/com/orvalen/hebreo';
+    const mainActivity = read(`${javaDir}/MainActivity.java`);
+    const mainViewController = read('ios/App/App/MainViewController.swift');
+    for (const name of names) {
+      if (onlyOn[name] !== 'ios') {
+        const source = read(`${javaDir}/${name}Plugin.kt`);
+        expect(source, name).toContain(`@CapacitorPlugin(name = "${name}")`);
+        expect(mainActivity, name).toContain(`registerPlugin(${name}Plugin.class)`);
+      }
+      if (onlyOn[name] !== 'android') {
+        const source = read(`ios/App/App/${name}Plugin.swift`);
+        expect(source, name).toContain(`jsName = "${name}"`);
+        expect(mainViewController, name).toContain(`registerPluginInstance(${name}Plugin())`);
+        expect(pbxproj, name).toContain(`/* ${name}Plugin.swift in Sources */,`);
+      }
+    }
+    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain(
+      'customClass="MainViewController"',
+    );
   });
 
   it('commit no signing key and no error-reporting DSN', () => {

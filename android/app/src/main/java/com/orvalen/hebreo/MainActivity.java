@@ -1,5 +1,15 @@
 package com.orvalen.hebreo;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins must be registered before the bridge starts.
+        registerPlugin(FlurryAnalyticsPlugin.class);
+        registerPlugin(ImmersiveModePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
