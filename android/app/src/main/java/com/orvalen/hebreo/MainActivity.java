@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be registered before the bridge starts.
         registerPlugin(FlurryAnalyticsPlugin.class);
         registerPlugin(ImmersiveModePlugin.class);
+        registerPlugin(AdMobNativeAdPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
