@@ -17,7 +17,12 @@ export function UpdateSnackbar() {
       message="Nueva versión disponible"
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       action={
-        <Button size="small" sx={{ color: 'primary.light' }} onClick={() => appUpdates.apply()}>
+        <Button
+          size="small"
+          color="inherit"
+          sx={{ fontWeight: 700 }}
+          onClick={() => appUpdates.apply()}
+        >
           ACTUALIZAR
         </Button>
       }
