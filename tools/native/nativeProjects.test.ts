@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import plist from 'plist';
+import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { readNativeSettings } from './nativeSettings';
 
@@ -14,6 +15,17 @@ const read = (path: string) => {
   return readFileSync(file, 'utf8');
 };
 const settings = readNativeSettings(undefined, root);
+
+/** A mode's .env files alone: the test runner has already copied its own mode's into process.env. */
+function envFiles(mode: string): Record<string, string> {
+  const saved = Object.entries(process.env).filter(([key]) => key.startsWith('VITE_ORVALEN_'));
+  for (const [key] of saved) delete process.env[key];
+  try {
+    return loadEnv(mode, root, 'VITE_ORVALEN_');
+  } finally {
+    for (const [key, value] of saved) process.env[key] = value;
+  }
+}
 const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
 
 const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -166,10 +178,18 @@ describe('native projects', () => {
       /\b(storePassword|keyPassword)\b/,
       /\bsigningConfigs\b/,
     ];
+    // The configured secrets themselves, in every build mode the project has settings for.
+    const configured = ['production', 'e2e'].flatMap((mode) => {
+      const env = { ...process.env, ...envFiles(mode) };
+      return ['SENTRY_DSN', 'STATS_SIGNING_KEY', 'ANALYTICS_KEY_ANDROID', 'ANALYTICS_KEY_IOS']
+        .map((name) => (env[`VITE_ORVALEN_${name}`] ?? '').trim())
+        .filter((value) => value.length >= 8);
+    });
     for (const path of committed) {
       if (/\.(png|jpg|jar)$/.test(path)) continue;
       const text = read(path);
       for (const secret of secrets) expect(secret.test(text), `${path} ${secret}`).toBe(false);
+      for (const value of configured) expect(text.includes(value), path).toBe(false);
     }
     for (const config of Object.values(synced)) {
       expect(JSON.stringify(config)).not.toMatch(secrets[0]);
