@@ -1,11 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServiceWorkerUpdates, type WorkboxLike } from './appUpdates';
 
-function fakeWorkbox(register: () => Promise<unknown> = async () => undefined) {
+function fakeWorkbox(
+  register: (options?: { immediate?: boolean }) => Promise<unknown> = async () => undefined,
+) {
   const listeners: Record<string, (() => void)[]> = {};
-  const workbox: WorkboxLike & { fire(type: string): void; skipWaiting: number } = {
+  const workbox: WorkboxLike & {
+    fire(type: string): void;
+    skipWaiting: number;
+    registered: number;
+  } = {
     skipWaiting: 0,
-    register,
+    registered: 0,
+    register(options) {
+      workbox.registered += 1;
+      return register(options);
+    },
     addEventListener(type, listener) {
       (listeners[type] ??= []).push(listener);
     },
@@ -20,14 +30,15 @@ function fakeWorkbox(register: () => Promise<unknown> = async () => undefined) {
 }
 
 describe('service worker updates', () => {
-  it('announce a waiting version and reload only after the user applies it', () => {
+  it('announce a waiting version and reload only after the user applies it', async () => {
     const workbox = fakeWorkbox();
     const reload = vi.fn();
-    const updates = createServiceWorkerUpdates({ createWorkbox: () => workbox, reload });
+    const updates = createServiceWorkerUpdates({ createWorkbox: async () => workbox, reload });
     const ready = vi.fn();
     updates.onUpdateReady(ready);
     updates.apply(); // nothing waits yet
     updates.start();
+    await vi.waitFor(() => expect(workbox.registered).toBe(1));
     expect(workbox.skipWaiting).toBe(0);
     // Another tab taking the new version must not reload this one.
     workbox.fire('controlling');
@@ -50,7 +61,7 @@ describe('service worker updates', () => {
     let created = 0;
     const log = vi.fn();
     const updates = createServiceWorkerUpdates({
-      createWorkbox: () => {
+      createWorkbox: async () => {
         created += 1;
         return fakeWorkbox(() => Promise.reject(new Error('blocked')));
       },

@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 /**
  * New versions of the offline web app. `start` registers the service worker; a version that
  * has arrived waits, announced to the listeners, until the user asks for it with `apply`.
@@ -26,33 +24,40 @@ export interface WorkboxLike {
 }
 
 export function createServiceWorkerUpdates({
-  createWorkbox = () => new Workbox('/sw.js'),
+  // Loaded when the worker is registered, after the splash: nothing the first paint waits for.
+  createWorkbox = async () => new (await import('workbox-window')).Workbox('/sw.js'),
   reload = () => window.location.reload(),
   log = (line: string) => console.log(line),
 }: {
-  createWorkbox?: () => WorkboxLike;
+  createWorkbox?: () => Promise<WorkboxLike>;
   reload?: () => void;
   log?: (line: string) => void;
 } = {}): AppUpdates {
   const listeners = new Set<() => void>();
   let workbox: WorkboxLike | undefined;
+  let started = false;
   let waiting = false;
   let applying = false;
   return {
     start() {
-      if (workbox !== undefined) return;
-      workbox = createWorkbox();
-      workbox.addEventListener('waiting', () => {
-        waiting = true;
-        for (const listener of [...listeners]) listener();
-      });
-      // The page reloads only when the user asked for the new version, never by itself.
-      workbox.addEventListener('controlling', () => {
-        if (applying) reload();
-      });
-      workbox.register({ immediate: true }).catch((error: unknown) => {
-        log(`Service worker not registered: ${String(error)}`);
-      });
+      if (started) return;
+      started = true;
+      createWorkbox()
+        .then((created) => {
+          workbox = created;
+          created.addEventListener('waiting', () => {
+            waiting = true;
+            for (const listener of [...listeners]) listener();
+          });
+          // The page reloads only when the user asked for the new version, never by itself.
+          created.addEventListener('controlling', () => {
+            if (applying) reload();
+          });
+          return created.register({ immediate: true });
+        })
+        .catch((error: unknown) => {
+          log(`Service worker not registered: ${String(error)}`);
+        });
     },
     onUpdateReady(listener) {
       listeners.add(listener);

@@ -8,7 +8,7 @@ import { bindBrowserHistory } from './browserHistory';
 import { Navigator, type NavigatorObserver } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { buildRouteTable, initialRouteOf } from './routeTable';
-import { UpdateSnackbar } from './UpdateSnackbar';
+import { UpdateNotice } from './UpdateNotice';
 
 /** Runs once, when the root is first created: before its first build. */
 export type RootInitialisation = (navigator: Navigator) => void;
@@ -61,7 +61,7 @@ export function RootApp({
       <AppThemeProvider theme={appThemeOf(config)}>
         <CssBaseline />
         <NavigatorView navigator={navigator} appConfig={config} />
-        <UpdateSnackbar />
+        <UpdateNotice />
       </AppThemeProvider>
     </ServicesProvider>
   );

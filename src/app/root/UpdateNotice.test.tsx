@@ -5,7 +5,7 @@ import type { AppUpdates } from '../../platform/appUpdates';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { testServices } from '../../platform/testing/testServices';
 import { ServicesProvider } from '../services';
-import { UpdateSnackbar } from './UpdateSnackbar';
+import { UpdateNotice } from './UpdateNotice';
 
 function fakeUpdates() {
   let ready: (() => void) | undefined;
@@ -21,18 +21,18 @@ function fakeUpdates() {
   return updates;
 }
 
-describe('UpdateSnackbar', () => {
+describe('UpdateNotice', () => {
   it('appears only for a waiting version and applies it on ACTUALIZAR', async () => {
     const updates = fakeUpdates();
     const { services } = testServices({ platform: fakePlatform({ appUpdates: updates }) });
     render(
       <ServicesProvider services={services}>
-        <UpdateSnackbar />
+        <UpdateNotice />
       </ServicesProvider>,
     );
     expect(screen.queryByText('Nueva versión disponible')).toBeNull();
     act(() => updates.announce());
-    expect(screen.getByText('Nueva versión disponible')).toBeVisible();
+    expect(await screen.findByText('Nueva versión disponible')).toBeVisible();
     expect(updates.apply).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'ACTUALIZAR' }));
     expect(updates.apply).toHaveBeenCalledTimes(1);
