@@ -18,6 +18,9 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
+    // Route interception plays the outside services; a service worker would stand in between.
+    // The offline tests allow it for themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
     // The e2e build is the production build with the test hooks on (see .env.example).

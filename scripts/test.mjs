@@ -6,6 +6,8 @@ ensureDependencies();
 run('npx', ['tsc', '-b']);
 run('npx', ['eslint', '--max-warnings', '0', '.']);
 run('npx', ['prettier', '--check', '.']);
+// The native-projects check among the unit tests reads what the sync leaves.
+run('npm', ['run', 'native:sync']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--mode', 'e2e']);
 run('npx', ['playwright', 'test']);

@@ -1,4 +1,5 @@
 import type { AnalyticsClient } from './analyticsClient';
+import type { AppUpdates } from './appUpdates';
 import type { AppLifecycle } from './lifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { ConnectivityService } from './connectivity';
@@ -29,6 +30,8 @@ export interface PlatformServices {
   readonly share: ShareService;
   readonly push: PushService;
   readonly preferences: PreferencesService;
+  /** New versions of the offline web app. */
+  readonly appUpdates: AppUpdates;
   /** Android's back button; absent where the browser's history stands for it. */
   readonly hardwareBack?: HardwareBack;
 }

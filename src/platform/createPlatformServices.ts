@@ -11,10 +11,13 @@ import { createWebShare } from './share';
 import { createNativeShare } from './share.native';
 import { createWebAnalyticsClient } from './analyticsClient';
 import { createNativeAnalyticsClient } from './analyticsClient.native';
+import { createWebAppUpdates, noAppUpdates } from './appUpdates';
 import { createDeviceInfoService, type PlatformName } from './device';
 import { createSentryErrorReporting } from './errorReporting';
+import { createCapacitorSentryErrorReporting } from './errorReporting.native';
 import { createNativeHardwareBack } from './hardwareBack.native';
 import { createFetchHttpClient } from './httpClient';
+import { createNativeHttpClient } from './httpClient.native';
 import { createNativeLifecycle, createWebLifecycle } from './lifecycle';
 import type { PlatformServices } from './PlatformServices';
 import { createNativeSystemBars, createWebSystemBars } from './systemBars';
@@ -26,15 +29,15 @@ export function createPlatformServices(): PlatformServices {
   const name = Capacitor.getPlatform() as PlatformName;
   const common = {
     device: createDeviceInfoService(),
-    errorReporting: createSentryErrorReporting(),
     assets: createFetchAssetBundle(),
     nameResolver: createDohNameResolver(),
-    http: createFetchHttpClient(),
   };
   if (name === 'web') {
     return {
       name,
       ...common,
+      http: createFetchHttpClient(),
+      errorReporting: createSentryErrorReporting(),
       urlLauncher: createWebUrlLauncher(),
       systemBars: createWebSystemBars(),
       lifecycle: createWebLifecycle(),
@@ -43,19 +46,25 @@ export function createPlatformServices(): PlatformServices {
       push: createWebPushService(),
       preferences: createWebPreferences(),
       analyticsClient: createWebAnalyticsClient(),
+      appUpdates: createWebAppUpdates(),
     };
   }
   return {
     name,
     ...common,
+    // Native requests need no CORS headers from the statistics host.
+    http: createNativeHttpClient(name),
+    errorReporting: createCapacitorSentryErrorReporting(),
     urlLauncher: createNativeUrlLauncher(),
-    systemBars: createNativeSystemBars(),
-    lifecycle: createNativeLifecycle(),
+    systemBars: createNativeSystemBars(name),
+    lifecycle: createNativeLifecycle(name),
     connectivity: createNativeConnectivity(),
     share: createNativeShare(),
     push: createNativePushService(),
     preferences: createNativePreferences(),
     analyticsClient: createNativeAnalyticsClient(),
+    // The shells' files are inside the installed app: no service worker, no web updates.
+    appUpdates: noAppUpdates,
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };
 }

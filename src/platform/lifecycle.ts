@@ -18,14 +18,32 @@ export function createWebLifecycle(doc: Document = document): AppLifecycle {
   } satisfies AppLifecycle;
 }
 
-export function createNativeLifecycle(): AppLifecycle {
+type AppEvents = Pick<typeof App, 'addListener'>;
+
+/**
+ * Android: the activity going to the background and coming back (appStateChange). iOS: "paused"
+ * is entering the background (pause), not a brief inactive moment such as Control Centre, a
+ * call or the tracking prompt, which appStateChange reports too; "resumed" is resume.
+ */
+export function createNativeLifecycle(
+  platform: 'android' | 'ios',
+  app: AppEvents = App,
+): AppLifecycle {
   return {
     addListener(listener) {
-      const handle = App.addListener('appStateChange', ({ isActive }) =>
-        listener(isActive ? 'resumed' : 'paused'),
-      );
+      const handles =
+        platform === 'ios'
+          ? [
+              app.addListener('pause', () => listener('paused')),
+              app.addListener('resume', () => listener('resumed')),
+            ]
+          : [
+              app.addListener('appStateChange', ({ isActive }) =>
+                listener(isActive ? 'resumed' : 'paused'),
+              ),
+            ];
       return () => {
-        void handle.then((h) => h.remove());
+        for (const handle of handles) void handle.then((h) => h.remove());
       };
     },
   } satisfies AppLifecycle;

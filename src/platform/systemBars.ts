@@ -1,9 +1,12 @@
-import { StatusBar } from '@capacitor/status-bar';
+import { registerPlugin } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** The system's status and navigation bars. */
 export interface SystemBars {
   hide(): Promise<void>;
   show(): Promise<void>;
+  /** The status bar's icons for an app bar of this brightness (a light bar gets dark icons). */
+  setStyle(appBarBrightness: 'light' | 'dark'): Promise<void>;
   /** Whether the bars are currently hidden (as far as this app asked). */
   readonly hidden: boolean;
 }
@@ -18,22 +21,48 @@ export function createWebSystemBars(): SystemBars {
     async show() {
       hidden = false;
     },
+    async setStyle() {},
     get hidden() {
       return hidden;
     },
   } satisfies SystemBars;
 }
 
-export function createNativeSystemBars(): SystemBars {
+/**
+ * The shells' local plugin for Android's immersive mode: status and navigation bars hidden,
+ * shown again for a moment by a swipe from the edge.
+ */
+export interface ImmersiveModePlugin {
+  hideSystemBars(): Promise<void>;
+  showSystemBars(): Promise<void>;
+}
+
+type StatusBarApi = Pick<
+  typeof StatusBar,
+  'hide' | 'show' | 'setStyle' | 'setOverlaysWebView' | 'setBackgroundColor'
+>;
+
+export function createNativeSystemBars(
+  platform: 'android' | 'ios',
+  statusBar: StatusBarApi = StatusBar,
+  immersive: ImmersiveModePlugin = registerPlugin<ImmersiveModePlugin>('ImmersiveMode'),
+): SystemBars {
   let hidden = false;
   return {
     async hide() {
       hidden = true;
-      await StatusBar.hide();
+      // Android also has a navigation bar to hide; iOS has only the status bar.
+      await (platform === 'android' ? immersive.hideSystemBars() : statusBar.hide());
     },
     async show() {
       hidden = false;
-      await StatusBar.show();
+      await (platform === 'android' ? immersive.showSystemBars() : statusBar.show());
+    },
+    async setStyle(appBarBrightness) {
+      // The app bar and the dashboard header draw behind a transparent status bar.
+      await statusBar.setOverlaysWebView({ overlay: true });
+      if (platform === 'android') await statusBar.setBackgroundColor({ color: '#00000000' });
+      await statusBar.setStyle({ style: appBarBrightness === 'light' ? Style.Light : Style.Dark });
     },
     get hidden() {
       return hidden;

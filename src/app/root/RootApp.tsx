@@ -7,6 +7,7 @@ import type { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { ServicesProvider, type RootServices } from './rootServices';
 import type { SystemBackBinding } from './systemBack';
+import { UpdateNotice } from './UpdateNotice';
 
 /** Runs once, when the root is first shown: rate prompt and push notifications start here. */
 export type RootInitialisation = (navigator: Navigator) => void;
@@ -45,6 +46,7 @@ export function RootApp({
       <AppThemeProvider theme={appThemeOf(config)}>
         <CssBaseline />
         <NavigatorView navigator={navigator} appConfig={config} />
+        <UpdateNotice />
       </AppThemeProvider>
     </ServicesProvider>
   );

@@ -18,6 +18,7 @@ import { createOpenedNotificationHandler } from '../links/handleOpenedNotificati
 import { noBanners, noRatePrompt } from '../frame/frameServices';
 import { BackLayers } from '../root/BackLayers';
 import { NavigationService } from '../root/NavigationService';
+import { afterSplashHandOver } from '../root/afterSplash';
 import { AppFailure } from '../root/AppFailure';
 import type { Navigator, NavigatorObserver } from '../root/Navigator';
 import { RootApp } from '../root/RootApp';
@@ -73,6 +74,8 @@ function createServices(
 function initialiseRoot(config: AppConfig, services: AppServices, hooks: TestHooks | undefined) {
   return (navigator: Navigator) => {
     if (hooks) exposePdfReaderInjection(hooks, navigator, config);
+    // The offline web app's worker starts after the splash, so it never slows its first paint.
+    afterSplashHandOver(navigator, () => services.platform.appUpdates.start());
     // Push notifications: the three calls in their order, none awaited. No app id: no push.
     if (config.pushAppId === '') return;
     const push = services.platform.push;
@@ -159,6 +162,11 @@ export function main(): void {
     ...createServices(platform, analytics, hooks, () => reportingEnabled),
     splashDelays,
   };
+  // The phone-width column is for wide browser windows; a shell is the whole screen.
+  if (platform.name !== 'web') document.documentElement.classList.add('native-shell');
+  platform.systemBars
+    .setStyle(config.theme.appBarStyle?.brightness ?? 'light')
+    .catch((error: unknown) => void services.reportError(error, stackOf(error)));
 
   runGuarded(services.reportError, async () => {
     const appRunner = () => {

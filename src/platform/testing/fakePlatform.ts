@@ -1,3 +1,4 @@
+import { noAppUpdates } from '../appUpdates';
 import type { ErrorReportingService, NavigationBreadcrumb } from '../errorReporting';
 import type { PlatformServices } from '../PlatformServices';
 import { createWebPushService } from '../push';
@@ -79,6 +80,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     share: fakeShare(),
     push: createWebPushService(),
     preferences: fakePreferences(),
+    appUpdates: noAppUpdates,
   } satisfies FakePlatform;
   return { ...fake, ...overrides } as FakePlatform;
 }

@@ -2,6 +2,7 @@ import { deepFreeze } from '../../../lib/freeze';
 import type { Activity } from '../activity';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../adUnits';
 import type { AppConfig } from '../AppConfig';
+import { appIdentity } from './appIdentity';
 import type { BuildSettings } from '../buildSettings';
 import { checkAppConfig } from '../checkAppConfig';
 import type { DrawerConfig, SplashConfig, StatsServerConfig } from '../settings';
@@ -56,9 +57,9 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     signingKey: settings.statsSigningKey,
   };
   const config: AppConfig = {
-    appName: 'Orvalen',
-    version: '1.7',
-    buildNumber: 1037,
+    appName: appIdentity.appName,
+    version: appIdentity.version,
+    buildNumber: appIdentity.buildNumber,
     applicationId: settings.applicationId,
     runtimeVersion: '2.2.1',
     activities,

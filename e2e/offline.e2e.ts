@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { findTile, openFromHome, ROUTES, topScreen } from './support/core';
+import { startStaticServer, type StaticServer } from './support/staticServer';
+
+// The service worker belongs to one origin: these tests serve the builds from their own server,
+// the e2e build first and then a rebuilt one, and let the page register its worker.
+test.use({ serviceWorkers: 'allow' });
+test.describe.configure({ mode: 'serial' });
+
+const E2E_BUILD = resolve('dist-e2e');
+const NEW_TITLE = 'Hebreo bíblico (nueva versión)';
+let server: StaticServer;
+let rebuilt: string;
+
+test.beforeAll(async () => {
+  server = await startStaticServer(E2E_BUILD);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (rebuilt) rmSync(rebuilt, { recursive: true, force: true });
+});
+
+const pageFrame = (page: Page) =>
+  page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
+
+async function waitForHome(page: Page) {
+  // No statistics server answers here: the splash keeps its own 4 to 7 seconds.
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Waits until the worker has installed the whole bundle and controls the page. */
+async function waitForWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await waitForHome(page);
+}
+
+test('after one visit the app starts, shows its pages and opens both books offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(server.url);
+  await waitForHome(page);
+  await waitForWorker(page);
+
+  await context.setOffline(true);
+  const requestsBefore = server.requests.length;
+  await page.reload();
+  await waitForHome(page);
+
+  await page.getByRole('button', { name: 'Orvalen', exact: true }).click();
+  await expect(pageFrame(page).getByRole('heading', { level: 1, name: 'Orvalen' })).toBeVisible();
+  await expect(
+    pageFrame(page)
+      .getByText(/[\u05D0-\u05EA]/)
+      .first(),
+  ).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+  await openFromHome(page, 'Qumrán', ROUTES.qumran);
+  for (const book of ['Libro de los Jubileos', 'Testamento de los 12 patriarcas']) {
+    await (await findTile(page, book)).click();
+    await expect(topScreen(page).getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 20_000 });
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', ROUTES.qumran);
+  }
+  // The shell, the screens' code, the pages and the books came from the worker's cache. (The
+  // browser still asks for the worker's own script, and a sandboxed page frame, which no worker
+  // controls, fetches the page's style sheet, fonts and pictures itself.)
+  const reachedServer = server.requests.slice(requestsBefore);
+  expect(reachedServer.filter((path) => /^\/$|^\/assets\/|\.(html|pdf)$/.test(path))).toEqual([]);
+
+  // Only the app's own files are cached: no statistics ping, no outside page.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(50);
+  expect(cached.filter((url) => !url.startsWith(`${server.url}/`))).toEqual([]);
+  expect(cached.filter((url) => url.includes('/v3/'))).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('a new version announces itself and loads only when the user asks', async ({ page }) => {
+  test.setTimeout(180_000);
+  rebuilt = mkdtempSync(join(tmpdir(), 'orvalen-rebuilt-'));
+  // The same e2e build with one setting changed: a changed file, as a new release brings.
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', rebuilt, '--emptyOutDir'], {
+    env: { ...process.env, VITE_ORVALEN_DRAWER_TITLE_LINE2: NEW_TITLE },
+    stdio: 'ignore',
+  });
+
+  await page.goto(server.url);
+  await waitForHome(page);
+  await waitForWorker(page);
+  await page.evaluate(() => ((window as unknown as { oldVersion: boolean }).oldVersion = true));
+
+  server.root = rebuilt;
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+  });
+  const snackbar = page.getByRole('alert').filter({ hasText: 'Nueva versión disponible' });
+  await expect(snackbar).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: 'e2e/screenshots/update-snackbar.png' });
+  // It waits for the user: no reload of its own.
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => 'oldVersion' in window)).toBe(true);
+
+  const reloaded = page.waitForEvent('load');
+  await snackbar.getByRole('button', { name: 'ACTUALIZAR' }).click();
+  await reloaded;
+  expect(await page.evaluate(() => 'oldVersion' in window)).toBe(false);
+  await waitForHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByText(NEW_TITLE)).toBeVisible();
+});

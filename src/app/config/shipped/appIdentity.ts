@@ -1,0 +1,9 @@
+/**
+ * The app's name and version. The web build's configuration and the native projects
+ * (capacitor.config.ts) both read them from here, so a release changes them in one place.
+ */
+export const appIdentity = {
+  appName: 'Orvalen',
+  version: '1.7',
+  buildNumber: 1037,
+} as const;

@@ -1,0 +1,33 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The offline web app: a service worker that precaches every file of the build (the app
+ * shell, the screens' chunks, fonts, images, pages and books), so that after one visit the app
+ * runs without the network. It caches nothing at run time: requests to other hosts (the
+ * statistics server, outside links) always go to the network. A new version waits until the
+ * user accepts it; the page registers the worker itself, after the splash (see appUpdates.ts).
+ */
+export function offlineApp() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    // public/manifest.webmanifest is the app's manifest; the worker precaches it like any file.
+    manifest: false,
+    devOptions: { enabled: false },
+    workbox: {
+      globPatterns: ['**/*'],
+      globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
+      // The books and pdf.js's worker are the largest files; all of them must be available.
+      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      // Only the app's own page is a navigation target; bundle files are fetched as files.
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      // Vite names these after their content hash: the name itself is the revision.
+      dontCacheBustURLsMatching: /^assets\//,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+    },
+  });
+}
