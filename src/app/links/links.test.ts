@@ -67,6 +67,10 @@ describe('opened notifications', () => {
       'QUORVELV3://about',
       undefined,
       '',
+      42,
+      null,
+      { href: 'https://example.com/object' },
+      ['https://example.com/array'],
     ]) {
       await handle({ launchUrl });
     }
