@@ -6,6 +6,7 @@ import type { Clock } from '../lib/clock';
 import type { RandomSource } from '../lib/random';
 import type { Stream } from '../lib/stream';
 import type { PlatformServices } from '../platform/PlatformServices';
+import type { PageSource } from '../screens/customPage/pageSource';
 import type { Analytics } from '../telemetry/analytics';
 import type { NavigationService } from './root/NavigationService';
 import type { ReportError } from './startup/reportError';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly ratePrompt: RatePrompt;
   readonly nativeAds: NativeAdController;
   readonly banners: BannerProvider;
+  /** The custom pages' HTML, read from the asset bundle and kept. */
+  readonly pages: PageSource;
   /** Splash delays published by the statistics server; absent when nothing publishes them. */
   readonly splashDelays?: Stream<number>;
 }

@@ -1,3 +1,4 @@
+import { createPageSource } from '../../screens/customPage/pageSource';
 import { createRoot } from 'react-dom/client';
 import { noBanners } from '../../ads/bannerSlot';
 import { noNativeAds } from '../../ads/nativeAdController';
@@ -60,6 +61,7 @@ function createServices(
     ratePrompt: noRatePrompt,
     nativeAds: noNativeAds,
     banners: noBanners,
+    pages: createPageSource(platform.assets),
   };
 }
 

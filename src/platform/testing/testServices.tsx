@@ -10,6 +10,7 @@ import { buildAppConfig } from '../../app/config/shipped/appConfig';
 import { NavigationService } from '../../app/root/NavigationService';
 import { RootApp } from '../../app/root/RootApp';
 import type { AppServices } from '../../app/services';
+import { createPageSource } from '../../screens/customPage/pageSource';
 import type { Analytics } from '../../telemetry/analytics';
 import { FakeClock } from './FakeClock';
 import { fakePlatform } from './fakePlatform';
@@ -51,6 +52,7 @@ export function testServices(overrides: Partial<AppServices> = {}) {
     ratePrompt: noRatePrompt,
     nativeAds: noNativeAds,
     banners: noBanners,
+    pages: createPageSource(platform.assets),
     ...overrides,
   };
   return { services, platform, analytics, clock, reported };

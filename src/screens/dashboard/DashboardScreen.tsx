@@ -9,8 +9,8 @@ import { useBuildContext } from '../../app/root/NavigatorView';
 import { attachBounceScroll } from '../../lib/bounceScroll';
 import { oncePerFrame } from '../../lib/oncePerFrame';
 import { useElementSize } from '../../lib/useElementSize';
-import { bundleUrl } from '../customPage/bundleAssets';
-import { prefetchPages, warmUpPageProcess } from '../customPage/pageSource';
+import { warmUpPageProcess } from '../customPage/warmUpPageProcess';
+import { useServices } from '../../app/services';
 import { warmUpPdfjs } from '../../pdf/pdfjs';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
@@ -18,6 +18,7 @@ import { headerMetrics } from './headerMetrics';
 
 function DashboardBody({ config }: { config: DashboardConfig }) {
   const context = useBuildContext();
+  const services = useServices();
   const theme = useAppTheme();
   const topInset = useTopInset();
   const items = resolvedItems(config, context);
@@ -45,12 +46,12 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
     const targets = items.flatMap((item) => (item.kind === 'DashboardButton' ? [item.target] : []));
     if (targets.some((target) => target.type === 'PdfReaderConfig')) warmUpPdfjs();
     const pages = targets.flatMap((target) =>
-      target.type === 'CustomPageConfig' ? [bundleUrl(target.htmlAsset)] : [],
+      target.type === 'CustomPageConfig' ? [target.htmlAsset] : [],
     );
     if (pages.length === 0) return;
     warmUpPageProcess();
-    return prefetchPages(pages);
-  }, [items]);
+    return services.pages.prefetch(pages);
+  }, [items, services.pages]);
 
   const metrics = headerMetrics(
     offset,
