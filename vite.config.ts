@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { DOH_ENDPOINT } from './src/platform/nameResolver.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       contentPolicy({
         statsBaseUrl: env.VITE_ORVALEN_STATS_BASE_URL ?? '',
         errorReportingDsn: env.VITE_ORVALEN_SENTRY_DSN ?? '',
+        otherEndpoints: [DOH_ENDPOINT],
       }),
     ],
     build: {

@@ -6,6 +6,8 @@ export interface ContentPolicyOptions {
   readonly statsBaseUrl: string;
   /** The error-reporting DSN; its origin receives the reports. */
   readonly errorReportingDsn: string;
+  /** Other services the app's code asks (the name resolver's DNS-over-HTTPS endpoint). */
+  readonly otherEndpoints: readonly string[];
 }
 
 function statsOrigin(baseUrl: string): string | undefined {
@@ -28,13 +30,17 @@ function dsnOrigin(dsn: string): string | undefined {
 
 /**
  * The app page's content policy. Beside its own files the page reaches only the statistics and
- * error-reporting hosts. Styles may be inline (the entry stylesheet is inlined, the UI library
+ * error-reporting hosts, and the resolver the connectivity watch asks. Styles may be inline (the entry stylesheet is inlined, the UI library
  * injects its styles), pictures may be data: and blob: URLs (PDF pages, inlined icons), fonts
  * data: URLs (inlined into bundled files), and the inline splash script is allowed by its hash.
  * Custom pages' srcdoc frames inherit this policy on top of their own.
  */
 export function appPolicy(options: ContentPolicyOptions, scriptHashes: readonly string[]): string {
-  const connect = [statsOrigin(options.statsBaseUrl), dsnOrigin(options.errorReportingDsn)]
+  const connect = [
+    statsOrigin(options.statsBaseUrl),
+    dsnOrigin(options.errorReportingDsn),
+    ...options.otherEndpoints.map(dsnOrigin),
+  ]
     .filter((origin): origin is string => origin !== undefined)
     .join(' ');
   return [
