@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { DOH_ENDPOINT } from './src/platform/nameResolver.ts';
+import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';

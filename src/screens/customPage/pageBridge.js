@@ -101,10 +101,14 @@
       }
     }
   };
+  // Fields in which Enter does not submit the form (buttons submit by their click).
+  const NOT_SUBMITTING = ['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio'];
   const onKeyDown = (event) => {
     // Enter in a text field submits its form.
     const field = event.composedPath()[0];
     if (event.key !== 'Enter' || !(field instanceof HTMLInputElement) || !field.form) return;
+    if (NOT_SUBMITTING.includes(field.type) || field.type === 'reset' || field.type === 'submit')
+      return;
     const form = field.form;
     afterDispatch(event, () => submitForm(form, null));
   };
