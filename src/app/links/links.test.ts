@@ -61,6 +61,7 @@ describe('opened notifications', () => {
     const { handle, launcher, pushed } = setUp();
     for (const launchUrl of [
       'https://example.com/news',
+      'http://example.com/plain',
       'javascript:alert(1)',
       'mailto:a@example.com',
       'quorvelv3://about/x',
@@ -74,7 +75,7 @@ describe('opened notifications', () => {
     ]) {
       await handle({ launchUrl });
     }
-    expect(launcher.launched).toEqual(['https://example.com/news']);
+    expect(launcher.launched).toEqual(['https://example.com/news', 'http://example.com/plain']);
     expect(pushed).toEqual([]);
   });
 

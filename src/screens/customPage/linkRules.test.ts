@@ -14,6 +14,7 @@ const describeDecision = (url: string | undefined): Expected => {
     expect(d.url).toBe(url);
     return 'launch';
   }
+  expect(d.action).toBe('openActivity');
   return d.activity === undefined ? 'open none' : `open ${d.activity.config.route}`;
 };
 
@@ -36,6 +37,7 @@ describe('custom page link rules', () => {
     [`${window.location.origin}/`, 'allow'],
     [`${window.location.origin.toUpperCase()}/index.html`, 'allow'],
     [`${window.location.protocol}//${window.location.hostname}:1/x.html`, 'launch'],
+    [`https://${window.location.host}/x.html`, 'launch'],
     ['https://example.com/a', 'launch'],
     ['HTTP://EXAMPLE.COM/A', 'launch'],
     ['httpfoo:bar', 'launch'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bundlePathOf, canonicalBundleUrl } from './bundleAssets';
+import { bundlePathOf, canonicalBundleUrl, isAppOrigin } from './bundleAssets';
 import { backSteps, isErrorPage } from './CustomPageScreen';
 import {
   acceptedNavigation,
@@ -50,6 +50,8 @@ describe('bundle assets', () => {
     [`${base}/downloaded_assets/p/../p/index.html`, 'downloaded_assets/p/index.html'],
     [`${base}/downloaded_assets%2Fp%2Findex.html`, 'downloaded_assets/p/index.html'],
     [`${base.replace('http:', 'ws:')}/downloaded_assets/p/index.html`, undefined],
+    [`http://example.com/downloaded_assets/p/index.html`, undefined],
+    [`${base.replace(/:\d+$/, '')}:1/downloaded_assets/p/index.html`, undefined],
     ['https://example.com/downloaded_assets/p/index.html', undefined],
     ['javascript:alert(1)', undefined],
     ['data:text/html,x', undefined],
@@ -69,6 +71,18 @@ describe('bundle assets', () => {
       `${base}/downloaded_assets/p/index.html`,
     );
     expect(canonicalBundleUrl(`${base}/index.html`, bundle)).toBeUndefined();
+  });
+
+  it.each([
+    [`${base}/anything.html`, true],
+    [`${base.toUpperCase()}/x`, true],
+    [`http://example.com/`, false],
+    [`${base.replace('http:', 'https:')}/`, false],
+    [`${base.replace(/:\d+$/, '')}:1/`, false],
+    ['not a url', false],
+    ['quorvelv3://about', false],
+  ])('%s is of the app origin: %s', (url, expected) => {
+    expect(isAppOrigin(url)).toBe(expected);
   });
 
   it('knows the error page by its own address only', () => {
@@ -106,10 +120,16 @@ describe('bridge messages', () => {
     ['a URL that is no string', frame, message({ url: { href: 'x' } }), shown, false],
     ['an unknown way', frame, message({ via: 'teleport' }), shown, false],
     ['no object', frame, 'navigate a.html', shown, false],
+    ['a refresh', frame, message({ via: 'refresh' }), shown, true],
     ['null', frame, null, shown, false],
   ])('%s: followed %s', (_name, source, data, state, followed) => {
     const request = acceptedNavigation(source, data, state);
-    expect(request).toEqual(followed ? { via: 'link', url: 'a.html' } : undefined);
+    const via = (data as { via?: string } | null)?.via;
+    expect(request).toEqual(followed ? { via, url: 'a.html' } : undefined);
+  });
+
+  it.each(['link', 'open', 'form', 'refresh', 'script'])('hears a %s', (via) => {
+    expect(acceptedNavigation(frame, message({ via }), shown)).toEqual({ via, url: 'a.html' });
   });
 });
 
@@ -128,6 +148,9 @@ describe('requested URLs', () => {
     [' mailto:a@example.com ', 'mailto:a@example.com'],
     ['quorvelV3://about', 'quorvelV3://about'],
     ['javascript:alert(1)', 'javascript:alert(1)'],
+    // A scheme counts only at the start: this is a file with a query.
+    ['b.html?next=http://x', 'http://localhost/downloaded_assets/p/b.html?next=http://x'],
+    [' a b.html\n', 'http://localhost/downloaded_assets/p/a%20b.html'],
   ])('%j → %s', (written, expected) => {
     expect(requestedUrl(written, page)).toBe(expected);
   });
@@ -140,7 +163,14 @@ describe('refreshes', () => {
     ["0;URL='quorvelv3://about'", { delaySeconds: 0, url: 'quorvelv3://about' }],
     ['1, next.html', { delaySeconds: 1, url: 'next.html' }],
     ['.5;url=a.html', { delaySeconds: 0, url: 'a.html' }],
+    ['  2;url=a.html ', { delaySeconds: 2, url: 'a.html' }],
+    ['1.25; url=a.html', { delaySeconds: 1, url: 'a.html' }],
+    ['0; url = a.html', { delaySeconds: 0, url: 'a.html' }],
+    ['0; a.html?url=b', { delaySeconds: 0, url: 'a.html?url=b' }],
+    ['0;url="a b.html" x', { delaySeconds: 0, url: 'a b.html' }],
+    ["0;url='a.html", { delaySeconds: 0, url: 'a.html' }],
     ['soon', undefined],
+    ['x5;url=a.html', undefined],
     ['3x', undefined],
   ])('%j → %j', (content, expected) => {
     expect(parseRefresh(content)).toEqual(expected);
@@ -150,15 +180,20 @@ describe('refreshes', () => {
     const plain = '<!doctype html><title>x</title><p>hola</p>';
     expect(withoutRefresh(plain)).toEqual({ html: plain });
     const page = withoutRefresh(
-      '<!doctype html><html lang="es"><head><meta http-equiv=" Refresh " content="0;url=b.html">' +
+      '<!doctype html><html lang="es"><head><meta name="viewport" content="width=device-width">' +
+        '<noscript><meta http-equiv="refresh" content="0;url=noscript.html"></noscript>' +
+        '<meta http-equiv=" Refresh " content="0;url=b.html">' +
         '<meta http-equiv="refresh" content="9"></head><body><p>hola</p></body></html>',
     );
+    // The refresh inside <noscript> never runs where scripts are on: the next one counts.
     expect(page.refresh).toEqual({ delaySeconds: 0, url: 'b.html' });
     const doc = new DOMParser().parseFromString(page.html, 'text/html');
-    expect(doc.querySelectorAll('meta')).toHaveLength(0);
+    expect(Array.from(doc.querySelectorAll('meta'), (meta) => meta.name)).toEqual(['viewport']);
     expect(doc.compatMode).toBe('CSS1Compat');
     expect(doc.documentElement.lang).toBe('es');
     expect(doc.body.textContent).toBe('hola');
+    const quirks = withoutRefresh('<meta http-equiv="refresh" content="1"><p>x</p>');
+    expect(new DOMParser().parseFromString(quirks.html, 'text/html').compatMode).toBe('BackCompat');
   });
 });
 
@@ -183,6 +218,7 @@ describe('page preparation', () => {
     ['a head in the title', '<title><head></title><script>evil()</script>'],
     ['no head at all', '<p>hola</p><script>evil()</script>'],
     ['a head with attributes', '<html><head data-x="<head>"><script>evil()</script></head>'],
+    ['a doctype further on', '<script>evil()</script><!doctype html><p>x</p>'],
   ])('comes first in %s', (_name, html) => {
     const doc = prepared(html);
     const [policy, base, bridge] = Array.from(doc.querySelectorAll('*')).filter(
@@ -200,8 +236,28 @@ describe('page preparation', () => {
     expect((bridge as HTMLScriptElement).dataset.token).toBe('tok');
   });
 
-  it('keeps the page in standards mode', () => {
-    expect(prepared('<!DOCTYPE html><p>x</p>').compatMode).toBe('CSS1Compat');
+  it("hands the bridge its channel, the page's fragment and refresh", () => {
+    const doc = prepared('<p>x</p>', { fragment: 'alef' });
+    const bridge = doc.querySelector('script')!;
+    expect(bridge.dataset.channel).toBe(BRIDGE_CHANNEL);
+    expect(bridge.dataset.fragment).toBe('alef');
+    expect(bridge.dataset.refresh).toBeUndefined();
+    const refreshing = new DOMParser().parseFromString(
+      preparePage('<p>x</p>', { ...options, refresh: { delaySeconds: 2, url: 'b.html' } }),
+      'text/html',
+    );
+    expect(JSON.parse(refreshing.querySelector('script')!.dataset.refresh!)).toEqual({
+      delaySeconds: 2,
+      url: 'b.html',
+    });
+  });
+
+  it('keeps the page in standards mode, and its doctype once', () => {
+    for (const html of ['<!DOCTYPE html><p>x</p>', '\n  <!doctype html>\n<p>x</p>']) {
+      const page = preparePage(html, options);
+      expect(new DOMParser().parseFromString(page, 'text/html').compatMode).toBe('CSS1Compat');
+      expect(page.match(/<!doctype/gi)).toHaveLength(1);
+    }
   });
 
   it('cannot be broken out of by a URL or a fragment', () => {
