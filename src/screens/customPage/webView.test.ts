@@ -25,6 +25,11 @@ describe('web view history', () => {
     expect(history.canGo(1)).toBe(false);
     expect(history.go(-1)).toBe('a');
     expect(history.length).toBe(2);
+    // A reload takes the place of the current entry and keeps the forward ones.
+    history.replace('a2');
+    expect(history.currentUrl).toBe('a2');
+    expect(history.go(1)).toBe('d');
+    expect(history.length).toBe(2);
   });
 
   it('takes back two steps from the error page and one elsewhere', () => {
