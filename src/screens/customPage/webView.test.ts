@@ -4,6 +4,7 @@ import { backSteps, isErrorPage } from './CustomPageScreen';
 import {
   acceptedNavigation,
   BRIDGE_CHANNEL,
+  pagePolicy,
   parseRefresh,
   preparePage,
   requestedUrl,
@@ -239,6 +240,24 @@ describe('page preparation', () => {
     expect(bridge.getAttribute('nonce')).toBe('n0nce');
     expect(bridge.getAttribute('src')).toBe('http://localhost/assets/bridge.js');
     expect((bridge as HTMLScriptElement).dataset.token).toBe('tok');
+  });
+
+  it("limits the page to the app's own files, and its forms to nothing", () => {
+    const directives = Object.fromEntries(
+      pagePolicy('http://localhost', 'n0nce')
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1).join(' ')]),
+    );
+    expect(directives).toEqual({
+      'default-src': "'none'",
+      'script-src': "'nonce-n0nce'",
+      'style-src': "http://localhost 'unsafe-inline'",
+      'img-src': 'http://localhost data:',
+      'font-src': 'http://localhost data:',
+      'media-src': 'http://localhost',
+      'base-uri': 'http://localhost',
+      'form-action': "'none'",
+    });
   });
 
   it("hands the bridge its channel, the page's fragment and refresh", () => {
