@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
+import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
 
@@ -8,20 +10,41 @@ import { offlineApp } from './tools/vite/offlineApp.ts';
 // requests: the static files must allow any origin (they are public and carry no credentials).
 const assetHeaders = { 'Access-Control-Allow-Origin': '*' };
 
-export default defineConfig({
-  plugins: [react(), bundleManifest(), inlineEntryCss(), offlineApp()],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    chunkSizeWarningLimit: 1500,
-  },
-  preview: {
-    port: Number(process.env.PORT ?? 4173),
-    strictPort: true,
-    headers: assetHeaders,
-  },
-  server: {
-    headers: assetHeaders,
-    port: Number(process.env.PORT ?? 5173),
-  },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_ORVALEN_');
+  // Whatever is in the bundle can be read by anyone: the statistics signing key goes into it
+  // only when a setting asks for it (without it the app sends no impression reports).
+  if (env.VITE_ORVALEN_BUNDLE_SIGNING_KEY !== '1') process.env.VITE_ORVALEN_STATS_SIGNING_KEY = '';
+  return {
+    plugins: [
+      react(),
+      // The test build adds hostile pages for the end-to-end tests of the web view.
+      bundleManifest(
+        mode === 'e2e'
+          ? { sourceDir: 'e2e/fixtures/pages', bundleDir: 'downloaded_assets/e2e_fixtures' }
+          : undefined,
+      ),
+      inlineEntryCss(),
+      offlineApp(),
+      contentPolicy({
+        statsBaseUrl: env.VITE_ORVALEN_STATS_BASE_URL ?? '',
+        errorReportingDsn: env.VITE_ORVALEN_SENTRY_DSN ?? '',
+        otherEndpoints: [DOH_ENDPOINT],
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+    },
+    preview: {
+      port: Number(process.env.PORT ?? 4173),
+      strictPort: true,
+      headers: assetHeaders,
+    },
+    server: {
+      headers: assetHeaders,
+      port: Number(process.env.PORT ?? 5173),
+    },
+  };
 });

@@ -1,4 +1,6 @@
-// `npm start`: install what is missing, build the production app and serve it.
+// `npm start`: install what is missing, build the production app and serve it. The preview
+// server sends the static headers of tools/vite/contentPolicy.ts (sandboxed bundled pages,
+// nosniff); the README lists them for other hosts.
 import { ensureDependencies, run } from './ensureDeps.mjs';
 
 ensureDependencies();

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../lib/clock';
+import { DOH_ENDPOINT } from './dnsOverHttps';
 import { SocketError } from './networkErrors';
 
 export type AddressFamily = 'any' | 'ipv4' | 'ipv6';
@@ -23,7 +24,7 @@ export interface DohResolverOptions {
   readonly fetchFn?: typeof fetch;
 }
 
-export const DOH_ENDPOINT = 'https://dns.google/resolve';
+export { DOH_ENDPOINT } from './dnsOverHttps';
 export const LOOKUP_TIMEOUT_MS = 5_000;
 
 const RECORD = { ipv4: { type: 'A', code: 1 }, ipv6: { type: 'AAAA', code: 28 } } as const;

@@ -5,8 +5,8 @@ import type { NavigationService } from '../root/NavigationService';
 import { isInAppLink, isWebLink, resolveInAppLink } from './inAppLinks';
 
 export interface OpenedNotification {
-  /** The launch URL the notification carries, if any. */
-  readonly launchUrl?: string;
+  /** The launch URL the notification carries, if any; a payload may put anything here. */
+  readonly launchUrl?: unknown;
 }
 
 export interface OpenedNotificationDeps {
@@ -25,7 +25,8 @@ export interface OpenedNotificationDeps {
 export function createOpenedNotificationHandler(deps: OpenedNotificationDeps) {
   return async (notification: OpenedNotification): Promise<void> => {
     const url = notification.launchUrl;
-    if (url === undefined || url === '') return;
+    // The payload comes from outside: anything but a non-empty string is no launch URL.
+    if (typeof url !== 'string' || url === '') return;
     if (isWebLink(url)) {
       if (await deps.urlLauncher.canLaunch(url)) await deps.urlLauncher.launch(url);
       return;

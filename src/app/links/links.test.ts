@@ -62,16 +62,21 @@ describe('opened notifications', () => {
     const { handle, launcher, pushed } = setUp();
     for (const launchUrl of [
       'https://example.com/news',
+      'http://example.com/plain',
       'javascript:alert(1)',
       'mailto:a@example.com',
       'quorvelv3://about/x',
       'QUORVELV3://about',
       undefined,
       '',
+      42,
+      null,
+      { href: 'https://example.com/object' },
+      ['https://example.com/array'],
     ]) {
       await handle({ launchUrl });
     }
-    expect(launcher.launched).toEqual(['https://example.com/news']);
+    expect(launcher.launched).toEqual(['https://example.com/news', 'http://example.com/plain']);
     expect(pushed).toEqual([]);
   });
 

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { FrameServicesProvider, type FrameServices } from '../frame/frameServices';
 import type { RootServices } from '../root/rootServices';
+import { PageServicesProvider, type PageServices } from '../../screens/customPage/pageServices';
 import {
   DashboardServicesProvider,
   type DashboardServices,
 } from '../../screens/dashboard/dashboardServices';
 
 /** Every process-wide service, as the composition root creates them. */
-export interface AppServices extends RootServices, FrameServices, DashboardServices {}
+export interface AppServices extends RootServices, FrameServices, DashboardServices, PageServices {}
 
 /**
  * Provides the services of the layers above the root (the root provides its own). They are
@@ -22,7 +23,9 @@ export function UpperLayerServices({
 }) {
   return (
     <FrameServicesProvider services={services}>
-      <DashboardServicesProvider services={services}>{children}</DashboardServicesProvider>
+      <DashboardServicesProvider services={services}>
+        <PageServicesProvider services={services}>{children}</PageServicesProvider>
+      </DashboardServicesProvider>
     </FrameServicesProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { createPageSource } from '../../screens/customPage/pageSource';
 import { createRoot } from 'react-dom/client';
 import { noNativeAds } from '../../screens/dashboard/dashboardServices';
 import { exposePdfReaderInjection } from '../../pdf/pdfTestHooks';
@@ -67,6 +68,7 @@ function createServices(
     ratePrompt: noRatePrompt,
     nativeAds: noNativeAds,
     banners: noBanners,
+    pages: createPageSource(platform.assets),
   };
 }
 

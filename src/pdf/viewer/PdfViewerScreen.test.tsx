@@ -6,6 +6,7 @@ import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { createRootNavigator } from '../../app/root/rootNavigator';
 import { browserHistoryBinding } from '../../app/root/systemBack';
 import { RootApp } from '../../app/root/RootApp';
+import { UpperLayerServices } from '../../app/startup/appServices';
 import { fakeAssetBundle } from '../../platform/testing/fakeAssetBundle';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { fakeShare } from '../../platform/testing/fakeShare';
@@ -34,19 +35,21 @@ function openViewer(pages: number | undefined) {
     PageView: () => <div data-testid="page-view" />,
   };
   render(
-    <PageViewPlatformProvider value={platform}>
-      <RootApp
-        config={appConfig}
-        navigator={createRootNavigator(appConfig)}
-        services={services}
-        systemBack={browserHistoryBinding}
-        onInit={(navigator) =>
-          navigator.pushPage('viewer', () => (
-            <PdfViewerScreen config={reader} document={document} />
-          ))
-        }
-      />
-    </PageViewPlatformProvider>,
+    <UpperLayerServices services={services}>
+      <PageViewPlatformProvider value={platform}>
+        <RootApp
+          config={appConfig}
+          navigator={createRootNavigator(appConfig)}
+          services={services}
+          systemBack={browserHistoryBinding}
+          onInit={(navigator) =>
+            navigator.pushPage('viewer', () => (
+              <PdfViewerScreen config={reader} document={document} />
+            ))
+          }
+        />
+      </PageViewPlatformProvider>
+    </UpperLayerServices>,
   );
   return { share, view: () => view!, user: userEvent.setup() };
 }

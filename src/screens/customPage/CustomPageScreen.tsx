@@ -2,10 +2,11 @@ import { useMemo, useRef } from 'react';
 import type { CustomPageConfig } from '../../app/config/activityConfig';
 import { appConfigOf } from '../../app/root/buildContext';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
-import { useBackGuard, useBuildContext } from '../../app/root/NavigatorView';
+import { useBackGuard, useBuildContext, useIsTopScreen } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
 import { launchExternalUrl } from '../../app/links/launchExternalUrl';
-import { bundleUrl } from './bundleAssets';
+import { bundlePathOf, bundleUrl } from './bundleAssets';
+import { usePageServices } from './pageServices';
 import { decideNavigation } from './linkRules';
 import { WebView, type WebViewController } from './WebView';
 
@@ -18,10 +19,17 @@ export function backSteps(currentUrl: string): number {
   return currentUrl.includes(ERROR_PAGE_BASE_NAME) ? -2 : -1;
 }
 
+/** Whether a URL is the error page itself (a page that merely has its name in it is not). */
+export function isErrorPage(url: string): boolean {
+  return bundlePathOf(url) === ERROR_PAGE_PATH;
+}
+
 /** A page of the app bundle in the embedded web view; its links follow the app's link rules. */
 export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
   const context = useBuildContext();
   const services = useServices();
+  const { pages } = usePageServices();
+  const isTop = useIsTopScreen();
   const controller = useRef<WebViewController | null>(null);
   // Read once: the page's links resolve against the configuration it was opened with.
   const activities = useMemo(() => appConfigOf(context).activities, [context]);
@@ -57,12 +65,15 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
       <WebView
         initialUrl={bundleUrl(config.htmlAsset)}
         title={config.title}
+        active={isTop}
+        pages={pages}
         shouldOverrideNavigation={shouldOverrideNavigation}
         onCreated={(view) => {
           controller.current = view;
         }}
         onLoadError={(view, url) => {
-          if (!url.includes(ERROR_PAGE_BASE_NAME)) view.loadUrl(bundleUrl(ERROR_PAGE_PATH));
+          // The error page failing to load must not load itself again, forever.
+          if (!isErrorPage(url)) view.loadUrl(bundleUrl(ERROR_PAGE_PATH));
         }}
       />
     </ActivityFrame>

@@ -1,7 +1,15 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { bundlePathOf } from './bundleAssets';
-import { cachedPage, loadPage } from './pageSource';
-import { BRIDGE_CHANNEL, preparePage, type BridgeMessage, type HostMessage } from './webViewBridge';
+import { bundlePathOf, canonicalBundleUrl } from './bundleAssets';
+import type { PageSource } from './pageSource';
+import {
+  acceptedNavigation,
+  BRIDGE_CHANNEL,
+  preparePage,
+  requestedUrl,
+  withoutRefresh,
+  type HostMessage,
+  type NavigationRequest,
+} from './webViewBridge';
 import { fragmentOf, sameDocument, WebViewHistory } from './WebViewHistory';
 
 /** What the screen may ask of its web view. */
@@ -17,6 +25,9 @@ export interface WebViewProps {
   /** Absolute URL of the first page. */
   initialUrl: string;
   title: string;
+  /** False while another screen covers the view: the page's requests are then ignored. */
+  active: boolean;
+  pages: PageSource;
   /** The link rules: 'allow' lets the view load the URL itself. */
   shouldOverrideNavigation(url: string): 'allow' | 'cancel';
   onLoadError(controller: WebViewController, url: string): void;
@@ -31,11 +42,18 @@ interface Shown {
   readonly token: string;
 }
 
+/** Requests closer together than this are coalesced: only the last of a burst is followed. */
+export const REQUEST_INTERVAL_MS = 100;
+/** Refreshes followed in a row, with no other navigation between them. */
+export const MAX_REFRESHES_IN_A_ROW = 3;
+
 function randomToken(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+const withoutFragment = (url: string) => url.split('#')[0];
 
 /**
  * An embedded browser view for the app's HTML pages: a sandboxed frame that cannot reach the
@@ -51,16 +69,23 @@ export function WebView(props: WebViewProps) {
   shownRef.current = shown;
   /** The key of the last frame that loaded: a second load of the same frame is not ours. */
   const loadedKey = useRef<number | null>(null);
+  /** Times the document now shown navigated its frame by itself and was shown again. */
+  const reshown = useRef(0);
 
   const controller = useMemo(() => {
     const history = new WebViewHistory(latest.current.initialUrl);
     let sequence = 0;
+    let refreshesInARow = 0;
+    let pending: NavigationRequest | undefined;
+    let timer: number | undefined;
+    let lastHandled = -Infinity;
 
     const fail = (url: string) => latest.current.onLoadError(controller, url);
 
     const display = async (url: string) => {
       const current = shownRef.current;
-      if (current !== null && sameDocument(current.url, url)) {
+      // A fragment of the document shown scrolls it; the same address without one reloads it.
+      if (current !== null && sameDocument(current.url, url) && url.includes('#')) {
         const message: HostMessage = {
           channel: BRIDGE_CHANNEL,
           kind: 'scrollTo',
@@ -69,39 +94,87 @@ export function WebView(props: WebViewProps) {
         frameRef.current?.contentWindow?.postMessage(message, '*');
         return;
       }
-      const path = bundlePathOf(url);
-      if (path === undefined) {
+      const canonical = canonicalBundleUrl(url);
+      const path = canonical === undefined ? undefined : bundlePathOf(canonical);
+      // Only HTML files are pages: another file of the bundle would show as text.
+      if (canonical === undefined || path === undefined || !/\.html?$/i.test(path)) {
         fail(url);
         return;
       }
       const mine = ++sequence;
-      let html = cachedPage(url);
+      const pages = latest.current.pages;
+      let html = pages.cached(path);
       if (html === undefined) {
         try {
-          html = await loadPage(url);
+          html = await pages.load(path);
         } catch {
           if (mine === sequence) fail(url);
           return;
         }
         if (mine !== sequence) return;
       }
+      let page: ReturnType<typeof withoutRefresh>;
+      try {
+        page = withoutRefresh(html);
+      } catch {
+        fail(url);
+        return;
+      }
       const token = randomToken();
-      const documentUrl = url.split('#')[0];
-      const srcDoc = preparePage(html, {
-        documentUrl,
-        origin: new URL(url).origin,
+      const srcDoc = preparePage(page.html, {
+        documentUrl: withoutFragment(canonical),
+        origin: new URL(canonical).origin,
         token,
         nonce: randomToken(),
-        fragment: fragmentOf(url),
+        fragment: fragmentOf(canonical),
+        refresh: page.refresh,
       });
-      shownRef.current = { key: (shownRef.current?.key ?? 0) + 1, url, srcDoc, token };
+      reshown.current = 0;
+      shownRef.current = { key: (shownRef.current?.key ?? 0) + 1, url: canonical, srcDoc, token };
       setShown(shownRef.current);
     };
 
-    const self: WebViewController = {
+    const follow = (request: NavigationRequest) => {
+      const documentUrl = withoutFragment(history.currentUrl);
+      const url = requestedUrl(request.url, documentUrl);
+      if (request.via === 'refresh') {
+        // A page that refreshes itself, or pages that refresh to each other, must not loop.
+        if (sameDocument(url, documentUrl) || refreshesInARow >= MAX_REFRESHES_IN_A_ROW) return;
+        refreshesInARow++;
+      } else {
+        refreshesInARow = 0;
+      }
+      if (latest.current.shouldOverrideNavigation(url) === 'cancel') return;
+      let target: string;
+      try {
+        target = new URL(url).href;
+      } catch {
+        fail(url);
+        return;
+      }
+      api.loadUrl(target);
+    };
+
+    // A page that sends requests in a flood gets the last one of each burst followed.
+    const request = (next: NavigationRequest) => {
+      pending = next;
+      if (timer !== undefined) return;
+      const wait = Math.max(0, lastHandled + REQUEST_INTERVAL_MS - performance.now());
+      timer = window.setTimeout(() => {
+        timer = undefined;
+        lastHandled = performance.now();
+        const taken = pending;
+        pending = undefined;
+        if (taken !== undefined) follow(taken);
+      }, wait);
+    };
+
+    const api: WebViewController = {
       loadUrl(url) {
-        history.push(url);
-        void display(url);
+        const canonical = canonicalBundleUrl(url) ?? url;
+        if (canonical === history.currentUrl) history.replace(canonical);
+        else history.push(canonical);
+        void display(canonical);
       },
       currentUrl: () => history.currentUrl,
       canGoBackOrForward: (steps) => history.canGo(steps),
@@ -110,7 +183,17 @@ export function WebView(props: WebViewProps) {
         if (url !== undefined) void display(url);
       },
     };
-    return { ...self, start: () => void display(history.currentUrl) };
+    return {
+      ...api,
+      start: () => void display(history.currentUrl),
+      request,
+      cancelRequests: () => {
+        window.clearTimeout(timer);
+        timer = undefined;
+        pending = undefined;
+      },
+      fail,
+    };
   }, []);
 
   // The first page is shown before the screen first paints when its HTML is already at hand.
@@ -122,25 +205,18 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const current = shownRef.current;
-      const data = event.data as Partial<BridgeMessage> | null;
-      // Only the frame now shown, with the token it was given, speaks for the page.
-      if (current === null || event.source !== frameRef.current?.contentWindow) return;
-      if (data?.channel !== BRIDGE_CHANNEL || data.token !== current.token) return;
-      if (data.kind !== 'navigate' || typeof data.url !== 'string') return;
-      if (latest.current.shouldOverrideNavigation(data.url) === 'cancel') return;
-      if (data.url === '') return;
-      let target: string;
-      try {
-        target = new URL(data.url, controller.currentUrl()).href;
-      } catch {
-        latest.current.onLoadError(controller, data.url);
-        return;
-      }
-      controller.loadUrl(target);
+      const request = acceptedNavigation(event.source, event.data, {
+        window: frameRef.current?.contentWindow,
+        token: shownRef.current?.token,
+        covered: !latest.current.active,
+      });
+      if (request !== undefined) controller.request(request);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      controller.cancelRequests();
+    };
   }, [controller]);
 
   return (
@@ -153,7 +229,7 @@ export function WebView(props: WebViewProps) {
           data-testid="web-view"
           data-url={shown.url}
           sandbox="allow-scripts"
-          allow="autoplay; fullscreen"
+          allow="autoplay"
           referrerPolicy="no-referrer"
           srcDoc={shown.srcDoc}
           onLoad={() => {
@@ -162,7 +238,13 @@ export function WebView(props: WebViewProps) {
               return;
             }
             // The page navigated its frame by itself (the app's frame policy blocks the
-            // target): show the current document again, in a fresh frame.
+            // target): show the document again in a fresh frame, once; a page that keeps
+            // doing so is a load error.
+            if (reshown.current >= 1) {
+              controller.fail(shown.url);
+              return;
+            }
+            reshown.current++;
             setShown((prev) => (prev === null ? prev : { ...prev, key: prev.key + 1 }));
           }}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -1,6 +1,6 @@
 /** The web view's own browsing history: a list of URLs and the current position in it. */
 export class WebViewHistory {
-  private entries: string[];
+  private readonly entries: string[];
   private index = 0;
 
   constructor(initialUrl: string) {
@@ -17,8 +17,15 @@ export class WebViewHistory {
 
   /** A new entry after the current one; the forward entries are dropped. */
   push(url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    // In place: a page that navigates in a loop must not cost a copy of the list each time.
+    this.entries.length = this.index + 1;
+    this.entries.push(url);
     this.index = this.entries.length - 1;
+  }
+
+  /** The current entry becomes `url` (a reload of the same address adds no entry). */
+  replace(url: string): void {
+    this.entries[this.index] = url;
   }
 
   canGo(steps: number): boolean {

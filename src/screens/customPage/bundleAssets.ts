@@ -9,7 +9,9 @@ export function bundleBaseUrl(): URL {
 
 /** The absolute URL of a bundle path such as "downloaded_assets/x/index.html". */
 export function bundleUrl(path: string): string {
-  return new URL(path, bundleBaseUrl()).href;
+  // Each name is escaped, so that no file name can turn into a query, a fragment or a "..".
+  const escaped = path.split('/').map(encodeURIComponent).join('/');
+  return new URL(escaped, bundleBaseUrl()).href;
 }
 
 /**
@@ -24,7 +26,10 @@ export function bundlePathOf(url: string, bundle: ReadonlySet<string> = files): 
     return undefined;
   }
   const base = bundleBaseUrl();
-  if (parsed.origin !== base.origin || !parsed.pathname.startsWith(base.pathname)) return undefined;
+  // Origins compare as parsed parts: two opaque origins both print as "null" yet are not one.
+  const sameOrigin =
+    parsed.origin !== 'null' && parsed.protocol === base.protocol && parsed.host === base.host;
+  if (!sameOrigin || !parsed.pathname.startsWith(base.pathname)) return undefined;
   let path: string;
   try {
     path = decodeURIComponent(parsed.pathname.slice(base.pathname.length));
@@ -32,4 +37,30 @@ export function bundlePathOf(url: string, bundle: ReadonlySet<string> = files): 
     return undefined;
   }
   return bundle.has(path) ? path : undefined;
+}
+
+/**
+ * The bundle's own URL of the file a URL names, with the URL's fragment: what the view loads
+ * once the check passed, never the URL as given (whose escapes the server may read otherwise).
+ */
+export function canonicalBundleUrl(
+  url: string,
+  bundle: ReadonlySet<string> = files,
+): string | undefined {
+  const path = bundlePathOf(url, bundle);
+  if (path === undefined) return undefined;
+  const hash = url.indexOf('#');
+  return bundleUrl(path) + (hash === -1 ? '' : url.slice(hash));
+}
+
+/** Whether a URL is of the app's own origin (a file of the app, bundled or not). */
+export function isAppOrigin(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  const base = bundleBaseUrl();
+  return parsed.origin !== 'null' && parsed.protocol === base.protocol && parsed.host === base.host;
 }

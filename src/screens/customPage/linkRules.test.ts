@@ -14,6 +14,7 @@ const describeDecision = (url: string | undefined): Expected => {
     expect(d.url).toBe(url);
     return 'launch';
   }
+  expect(d.action).toBe('openActivity');
   return d.activity === undefined ? 'open none' : `open ${d.activity.config.route}`;
 };
 
@@ -31,6 +32,12 @@ describe('custom page link rules', () => {
     [`quorvelv3://${PAGE}?a=1`, 'open none'],
     ['quorvelv3://custompage_0000000000_0000000000', 'open none'],
     ['quorvelv3://', 'open none'],
+    // The app's own origin is never a web link: its files load in the view.
+    [`${window.location.origin}/downloaded_assets/x/index.html`, 'allow'],
+    [`${window.location.origin}/`, 'allow'],
+    [`${window.location.origin.toUpperCase()}/index.html`, 'allow'],
+    [`${window.location.protocol}//${window.location.hostname}:1/x.html`, 'launch'],
+    [`https://${window.location.host}/x.html`, 'launch'],
     ['https://example.com/a', 'launch'],
     ['HTTP://EXAMPLE.COM/A', 'launch'],
     ['httpfoo:bar', 'launch'],

@@ -1,8 +1,9 @@
 import type { Activity } from '../../app/config/activity';
 import { isInAppLink, resolveInAppLink } from '../../app/links/inAppLinks';
+import { isAppOrigin } from './bundleAssets';
 
 export type NavigationDecision =
-  /** The web view loads the URL itself (the page's own assets, anchors, other schemes). */
+  /** The web view loads the URL itself (the app's own files, anchors, other schemes). */
   | { readonly action: 'allow' }
   /** An in-app link: open the activity (none: the link names no activity); the view stays. */
   | { readonly action: 'openActivity'; readonly activity: Activity | undefined }
@@ -13,15 +14,18 @@ const CONTACT_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /**
  * Where a link of a custom page leads. The in-app test is case-sensitive; the web and contact
- * tests ignore case, and the URL is handed on as written.
+ * tests ignore case, and the URL is handed on as written. A URL of the app's own origin is never
+ * a web link: opened as a tab, its page would run outside the view's sandbox.
  */
 export function decideNavigation(
   url: string | undefined,
   activities: readonly Activity[],
+  appOrigin: (url: string) => boolean = isAppOrigin,
 ): NavigationDecision {
   if (url === undefined || url === '') return { action: 'allow' };
   if (isInAppLink(url))
     return { action: 'openActivity', activity: resolveInAppLink(url, activities) };
+  if (appOrigin(url)) return { action: 'allow' };
   const lower = url.toLowerCase();
   if (lower.startsWith('http')) return { action: 'launch', url };
   if (CONTACT_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { action: 'launch', url };

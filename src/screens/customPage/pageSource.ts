@@ -1,57 +1,66 @@
-/**
- * The HTML of the app's pages, read once and kept: a page opened a second time, or one that a
- * dashboard prefetched, shows without waiting for the file.
- */
-const texts = new Map<string, string>();
-const pending = new Map<string, Promise<string>>();
-
-export function cachedPage(url: string): string | undefined {
-  return texts.get(url);
-}
-
-export function loadPage(url: string): Promise<string> {
-  const known = texts.get(url);
-  if (known !== undefined) return Promise.resolve(known);
-  let request = pending.get(url);
-  if (request === undefined) {
-    request = fetch(url)
-      .then((response) => response.text())
-      .then((text) => {
-        texts.set(url, text);
-        return text;
-      })
-      .finally(() => pending.delete(url));
-    pending.set(url, request);
-  }
-  return request;
-}
-
-/** Reads pages ahead, when the browser is idle; failures are left for the real load to meet. */
-export function prefetchPages(urls: readonly string[]): () => void {
-  const idle =
-    window.requestIdleCallback ??
-    ((fn: () => void) => window.setTimeout(fn, 200) as unknown as number);
-  const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-  const handle = idle(() => {
-    for (const url of urls) loadPage(url).catch(() => undefined);
-  });
-  return () => cancel(handle);
-}
-
-let warmFrame: HTMLIFrameElement | undefined;
+import type { AssetBundle } from '../../platform/assetBundle';
 
 /**
- * Keeps one empty sandboxed frame alive, so the browser already has the separate process that
- * sandboxed pages run in when the first page opens.
+ * The HTML of the app's pages, read from the asset bundle once and kept: a page opened a second
+ * time, or one that a dashboard read ahead, shows without waiting for the file.
  */
-export function warmUpPageProcess(doc: Document = document): void {
-  if (warmFrame !== undefined || doc.body === null) return;
-  warmFrame = doc.createElement('iframe');
-  warmFrame.setAttribute('sandbox', 'allow-scripts');
-  warmFrame.setAttribute('aria-hidden', 'true');
-  warmFrame.tabIndex = -1;
-  warmFrame.srcdoc = '<!doctype html><title></title>';
-  warmFrame.style.cssText =
-    'position:absolute;width:0;height:0;border:0;visibility:hidden;pointer-events:none';
-  doc.body.appendChild(warmFrame);
+export interface PageSource {
+  /** The page's HTML when it has been read already. */
+  cached(assetPath: string): string | undefined;
+  load(assetPath: string): Promise<string>;
+  /** Reads pages ahead when the browser is idle; answers a function that calls it off. */
+  prefetch(assetPaths: readonly string[]): () => void;
+}
+
+export interface IdleScheduler {
+  request(callback: () => void): () => void;
+}
+
+const browserIdle: IdleScheduler = {
+  request(callback) {
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(callback);
+      return () => window.cancelIdleCallback(handle);
+    }
+    const handle = window.setTimeout(callback, 200);
+    return () => window.clearTimeout(handle);
+  },
+};
+
+export function createPageSource(
+  assets: AssetBundle,
+  idle: IdleScheduler = browserIdle,
+): PageSource {
+  const texts = new Map<string, string>();
+  const pending = new Map<string, Promise<string>>();
+  const decoder = new TextDecoder();
+
+  const load = (assetPath: string): Promise<string> => {
+    const known = texts.get(assetPath);
+    if (known !== undefined) return Promise.resolve(known);
+    let request = pending.get(assetPath);
+    if (request === undefined) {
+      request = Promise.resolve()
+        .then(() => assets.load(assetPath))
+        .then((bytes) => {
+          const text = decoder.decode(bytes);
+          texts.set(assetPath, text);
+          return text;
+        })
+        .finally(() => pending.delete(assetPath));
+      pending.set(assetPath, request);
+    }
+    return request;
+  };
+
+  return {
+    cached: (assetPath) => texts.get(assetPath),
+    load,
+    prefetch(assetPaths) {
+      // Failures are left for the real load to meet.
+      return idle.request(() => {
+        for (const path of assetPaths) load(path).catch(() => undefined);
+      });
+    },
+  };
 }

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { bundlePathOf } from './bundleAssets';
-import { backSteps } from './CustomPageScreen';
-import { preparePage } from './webViewBridge';
+import { bundlePathOf, canonicalBundleUrl, isAppOrigin } from './bundleAssets';
+import { backSteps, isErrorPage } from './CustomPageScreen';
+import {
+  acceptedNavigation,
+  BRIDGE_CHANNEL,
+  pagePolicy,
+  parseRefresh,
+  preparePage,
+  requestedUrl,
+  withoutRefresh,
+  type ShownFrame,
+} from './webViewBridge';
 import { fragmentOf, sameDocument, WebViewHistory } from './WebViewHistory';
 
 describe('web view history', () => {
@@ -16,6 +25,11 @@ describe('web view history', () => {
     history.push('d');
     expect(history.canGo(1)).toBe(false);
     expect(history.go(-1)).toBe('a');
+    expect(history.length).toBe(2);
+    // A reload takes the place of the current entry and keeps the forward ones.
+    history.replace('a2');
+    expect(history.currentUrl).toBe('a2');
+    expect(history.go(1)).toBe('d');
     expect(history.length).toBe(2);
   });
 
@@ -40,6 +54,10 @@ describe('bundle assets', () => {
     [`${base}/downloaded_assets/p/index.html?x=1#y`, 'downloaded_assets/p/index.html'],
     [`${base}/downloaded_assets/p/missing.html`, undefined],
     [`${base}/downloaded_assets/p/../p/index.html`, 'downloaded_assets/p/index.html'],
+    [`${base}/downloaded_assets%2Fp%2Findex.html`, 'downloaded_assets/p/index.html'],
+    [`${base.replace('http:', 'ws:')}/downloaded_assets/p/index.html`, undefined],
+    [`http://example.com/downloaded_assets/p/index.html`, undefined],
+    [`${base.replace(/:\d+$/, '')}:1/downloaded_assets/p/index.html`, undefined],
     ['https://example.com/downloaded_assets/p/index.html', undefined],
     ['javascript:alert(1)', undefined],
     ['data:text/html,x', undefined],
@@ -48,6 +66,140 @@ describe('bundle assets', () => {
     ['not a url', undefined],
   ])('%s is bundle file %j', (url, expected) => {
     expect(bundlePathOf(url, bundle)).toBe(expected);
+  });
+
+  it('loads the file the check found, never the URL as written', () => {
+    // A server reads "%2F" as part of one name, and may answer with the app's own page.
+    expect(canonicalBundleUrl(`${base}/downloaded_assets%2Fp%2Findex.html#x`, bundle)).toBe(
+      `${base}/downloaded_assets/p/index.html#x`,
+    );
+    expect(canonicalBundleUrl(`${base}/downloaded_assets/p/index.html?q=1`, bundle)).toBe(
+      `${base}/downloaded_assets/p/index.html`,
+    );
+    expect(canonicalBundleUrl(`${base}/index.html`, bundle)).toBeUndefined();
+  });
+
+  it.each([
+    [`${base}/anything.html`, true],
+    [`${base.toUpperCase()}/x`, true],
+    [`http://example.com/`, false],
+    [`${base.replace('http:', 'https:')}/`, false],
+    [`${base.replace(/:\d+$/, '')}:1/`, false],
+    ['not a url', false],
+    ['quorvelv3://about', false],
+  ])('%s is of the app origin: %s', (url, expected) => {
+    expect(isAppOrigin(url)).toBe(expected);
+  });
+
+  it('knows the error page by its own address only', () => {
+    expect(isErrorPage(`${base}/runtime/webview_error.html`)).toBe(true);
+    expect(isErrorPage(`${base}/runtime/webview_error.html#top`)).toBe(true);
+    expect(isErrorPage(`${base}/downloaded_assets/p/webview_error.html`)).toBe(false);
+    expect(isErrorPage(`${base}/downloaded_assets/p/index.html?webview_error`)).toBe(false);
+  });
+});
+
+describe('bridge messages', () => {
+  const frame = {} as Window;
+  const other = {} as Window;
+  const shown: ShownFrame = { window: frame, token: 'tok', covered: false };
+  const message = (changes: Record<string, unknown> = {}) => ({
+    channel: BRIDGE_CHANNEL,
+    token: 'tok',
+    kind: 'navigate',
+    via: 'link',
+    url: 'a.html',
+    ...changes,
+  });
+
+  it.each<[string, MessageEventSource | null, unknown, ShownFrame, boolean]>([
+    ['the shown frame with its token', frame, message(), shown, true],
+    ['another window', other, message(), shown, false],
+    ['no source', null, message(), shown, false],
+    ['no frame shown', frame, message(), { ...shown, window: null }, false],
+    ['a stale token', frame, message({ token: 'old' }), shown, false],
+    ['no token yet', frame, message(), { ...shown, token: undefined }, false],
+    ['a missing token', frame, message({ token: undefined }), shown, false],
+    ['another channel', frame, message({ channel: 'other' }), shown, false],
+    ['a covered screen', frame, message(), { ...shown, covered: true }, false],
+    ['another kind', frame, message({ kind: 'loaded' }), shown, false],
+    ['a URL that is no string', frame, message({ url: { href: 'x' } }), shown, false],
+    ['an unknown way', frame, message({ via: 'teleport' }), shown, false],
+    ['no object', frame, 'navigate a.html', shown, false],
+    ['a refresh', frame, message({ via: 'refresh' }), shown, true],
+    ['null', frame, null, shown, false],
+  ])('%s: followed %s', (_name, source, data, state, followed) => {
+    const request = acceptedNavigation(source, data, state);
+    const via = (data as { via?: string } | null)?.via;
+    expect(request).toEqual(followed ? { via, url: 'a.html' } : undefined);
+  });
+
+  it.each(['link', 'open', 'form', 'refresh', 'script'])('hears a %s', (via) => {
+    expect(acceptedNavigation(frame, message({ via }), shown)).toEqual({ via, url: 'a.html' });
+  });
+});
+
+describe('requested URLs', () => {
+  const page = 'http://localhost/downloaded_assets/p/index.html';
+  it.each([
+    ['http.html', 'http://localhost/downloaded_assets/p/http.html'],
+    ['mailto.html#x', 'http://localhost/downloaded_assets/p/mailto.html#x'],
+    ['', page],
+    ['  ', page],
+    ['#alef', `${page}#alef`],
+    ['../q/b.html', 'http://localhost/downloaded_assets/q/b.html'],
+    ['//example.com/x', 'http://example.com/x'],
+    ['/index.html', 'http://localhost/index.html'],
+    ['HTTP://EXAMPLE.COM/A', 'HTTP://EXAMPLE.COM/A'],
+    [' mailto:a@example.com ', 'mailto:a@example.com'],
+    ['quorvelV3://about', 'quorvelV3://about'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    // A scheme counts only at the start: this is a file with a query.
+    ['b.html?next=http://x', 'http://localhost/downloaded_assets/p/b.html?next=http://x'],
+    [' a b.html\n', 'http://localhost/downloaded_assets/p/a%20b.html'],
+  ])('%j → %s', (written, expected) => {
+    expect(requestedUrl(written, page)).toBe(expected);
+  });
+});
+
+describe('refreshes', () => {
+  it.each([
+    ['0', { delaySeconds: 0, url: '' }],
+    ['5; url=next.html', { delaySeconds: 5, url: 'next.html' }],
+    ["0;URL='quorvelv3://about'", { delaySeconds: 0, url: 'quorvelv3://about' }],
+    ['1, next.html', { delaySeconds: 1, url: 'next.html' }],
+    ['.5;url=a.html', { delaySeconds: 0, url: 'a.html' }],
+    ['  2;url=a.html ', { delaySeconds: 2, url: 'a.html' }],
+    ['1.25; url=a.html', { delaySeconds: 1, url: 'a.html' }],
+    ['0; url = a.html', { delaySeconds: 0, url: 'a.html' }],
+    ['0; a.html?url=b', { delaySeconds: 0, url: 'a.html?url=b' }],
+    ['0;url="a b.html" x', { delaySeconds: 0, url: 'a b.html' }],
+    ["0;url='a.html", { delaySeconds: 0, url: 'a.html' }],
+    ['soon', undefined],
+    ['x5;url=a.html', undefined],
+    ['3x', undefined],
+  ])('%j → %j', (content, expected) => {
+    expect(parseRefresh(content)).toEqual(expected);
+  });
+
+  it('takes the refresh out of the page and leaves other pages as they are', () => {
+    const plain = '<!doctype html><title>x</title><p>hola</p>';
+    expect(withoutRefresh(plain)).toEqual({ html: plain });
+    const page = withoutRefresh(
+      '<!doctype html><html lang="es"><head><meta name="viewport" content="width=device-width">' +
+        '<noscript><meta http-equiv="refresh" content="0;url=noscript.html"></noscript>' +
+        '<meta http-equiv=" Refresh " content="0;url=b.html">' +
+        '<meta http-equiv="refresh" content="9"></head><body><p>hola</p></body></html>',
+    );
+    // The refresh inside <noscript> never runs where scripts are on: the next one counts.
+    expect(page.refresh).toEqual({ delaySeconds: 0, url: 'b.html' });
+    const doc = new DOMParser().parseFromString(page.html, 'text/html');
+    expect(Array.from(doc.querySelectorAll('meta'), (meta) => meta.name)).toEqual(['viewport']);
+    expect(doc.compatMode).toBe('CSS1Compat');
+    expect(doc.documentElement.lang).toBe('es');
+    expect(doc.body.textContent).toBe('hola');
+    const quirks = withoutRefresh('<meta http-equiv="refresh" content="1"><p>x</p>');
+    expect(new DOMParser().parseFromString(quirks.html, 'text/html').compatMode).toBe('BackCompat');
   });
 });
 
@@ -58,30 +210,85 @@ describe('page preparation', () => {
     token: 'tok',
     nonce: 'n0nce',
     fragment: '',
+    bridgeUrl: '/assets/bridge.js',
   };
+  const prepared = (html: string, extra: Partial<typeof options> = {}) =>
+    new DOMParser().parseFromString(preparePage(html, { ...options, ...extra }), 'text/html');
 
-  it('puts the content policy, base and bridge first in the head', () => {
-    const page = preparePage(
-      '<!doctype html><html><head><title>x</title></head><body></body></html>',
-      options,
+  // Wherever the page puts its head, or whatever it hides before it, the policy, the base and
+  // the bridge are the first three elements of the document, in this order.
+  it.each([
+    ['a usual page', '<!doctype html><html><head><title>x</title></head><body></body></html>'],
+    ['a script before the head', '<script>evil()</script><head><title>x</title></head>'],
+    ['a head in a comment', '<!doctype html><!-- <head> --><script>evil()</script><p>x</p>'],
+    ['a head in the title', '<title><head></title><script>evil()</script>'],
+    ['no head at all', '<p>hola</p><script>evil()</script>'],
+    ['a head with attributes', '<html><head data-x="<head>"><script>evil()</script></head>'],
+    ['a doctype further on', '<script>evil()</script><!doctype html><p>x</p>'],
+  ])('comes first in %s', (_name, html) => {
+    const doc = prepared(html);
+    const [policy, base, bridge] = Array.from(doc.querySelectorAll('*')).filter(
+      (e) => !['HTML', 'HEAD', 'BODY'].includes(e.tagName),
     );
-    const doc = new DOMParser().parseFromString(page, 'text/html');
-    const head = doc.head.children;
-    expect(head[0].getAttribute('http-equiv')).toBe('Content-Security-Policy');
-    expect(head[0].getAttribute('content')).toContain("default-src 'none'");
-    expect(head[0].getAttribute('content')).toContain("script-src 'nonce-n0nce' http://localhost");
-    expect(head[1].getAttribute('href')).toBe(options.documentUrl);
-    expect(head[2].tagName).toBe('SCRIPT');
-    expect(head[2].getAttribute('nonce')).toBe('n0nce');
-    expect(head[3].tagName).toBe('TITLE');
+    expect(policy.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    const content = policy.getAttribute('content') ?? '';
+    expect(content).toContain("default-src 'none'");
+    // No script runs but the bridge: not the page's own, inline or from its folder.
+    expect(content).toMatch(/script-src 'nonce-n0nce'(;|$)/);
+    expect(base.getAttribute('href')).toBe(options.documentUrl);
+    expect(bridge.tagName).toBe('SCRIPT');
+    expect(bridge.getAttribute('nonce')).toBe('n0nce');
+    expect(bridge.getAttribute('src')).toBe('http://localhost/assets/bridge.js');
+    expect((bridge as HTMLScriptElement).dataset.token).toBe('tok');
   });
 
-  it('keeps a page without a head working and cannot be broken out of by a URL', () => {
-    const page = preparePage('<p>hola</p>', {
-      ...options,
-      documentUrl: 'http://localhost/a"><script>alert(1)</script>.html',
+  it("limits the page to the app's own files, and its forms to nothing", () => {
+    const directives = Object.fromEntries(
+      pagePolicy('http://localhost', 'n0nce')
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1).join(' ')]),
+    );
+    expect(directives).toEqual({
+      'default-src': "'none'",
+      'script-src': "'nonce-n0nce'",
+      'style-src': "http://localhost 'unsafe-inline'",
+      'img-src': 'http://localhost data:',
+      'font-src': 'http://localhost data:',
+      'media-src': 'http://localhost',
+      'base-uri': 'http://localhost',
+      'form-action': "'none'",
     });
-    const doc = new DOMParser().parseFromString(page, 'text/html');
+  });
+
+  it("hands the bridge its channel, the page's fragment and refresh", () => {
+    const doc = prepared('<p>x</p>', { fragment: 'alef' });
+    const bridge = doc.querySelector('script')!;
+    expect(bridge.dataset.channel).toBe(BRIDGE_CHANNEL);
+    expect(bridge.dataset.fragment).toBe('alef');
+    expect(bridge.dataset.refresh).toBeUndefined();
+    const refreshing = new DOMParser().parseFromString(
+      preparePage('<p>x</p>', { ...options, refresh: { delaySeconds: 2, url: 'b.html' } }),
+      'text/html',
+    );
+    expect(JSON.parse(refreshing.querySelector('script')!.dataset.refresh!)).toEqual({
+      delaySeconds: 2,
+      url: 'b.html',
+    });
+  });
+
+  it('keeps the page in standards mode, and its doctype once', () => {
+    for (const html of ['<!DOCTYPE html><p>x</p>', '\n  <!doctype html>\n<p>x</p>']) {
+      const page = preparePage(html, options);
+      expect(new DOMParser().parseFromString(page, 'text/html').compatMode).toBe('CSS1Compat');
+      expect(page.match(/<!doctype/gi)).toHaveLength(1);
+    }
+  });
+
+  it('cannot be broken out of by a URL or a fragment', () => {
+    const doc = prepared('<p>hola</p>', {
+      documentUrl: 'http://localhost/a"><script>alert(1)</script>.html',
+      fragment: '"><script>alert(2)</script>',
+    });
     expect(doc.querySelectorAll('script')).toHaveLength(1);
     expect(doc.body.textContent).toBe('hola');
   });

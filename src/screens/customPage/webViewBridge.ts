@@ -1,88 +1,158 @@
 /**
- * The small script the web view puts into every page it shows. The page runs in a sandboxed
- * frame that cannot reach the app, so the script reports every navigation the page attempts —
- * link activations, window.open and scripted location changes — to the view by postMessage and
- * cancels it; the view applies the link rules and loads the target itself.
+ * The view's side of the page bridge (pageBridge.js): how a page is prepared for its frame, and
+ * which of the frame's messages speak for the page.
  */
+import bridgeScriptUrl from './pageBridge.js?url&no-inline';
 
 export const BRIDGE_CHANNEL = 'orvalen-webview';
 
+/** How the page asked to go somewhere. */
+export type NavigationVia = 'link' | 'open' | 'form' | 'refresh' | 'script';
+const VIAS: readonly string[] = ['link', 'open', 'form', 'refresh', 'script'];
+
 export type BridgeMessage =
-  | { channel: typeof BRIDGE_CHANNEL; token: string; kind: 'navigate'; url: string }
+  | {
+      channel: typeof BRIDGE_CHANNEL;
+      token: string;
+      kind: 'navigate';
+      via: NavigationVia;
+      url: string;
+    }
   | { channel: typeof BRIDGE_CHANNEL; token: string; kind: 'loaded' };
 
 export type HostMessage = { channel: typeof BRIDGE_CHANNEL; kind: 'scrollTo'; fragment: string };
 
-// Serialised into the page: it must not use anything from outside its own body.
-function bridge(channel: string, token: string, fragment: string): void {
-  const post = (message: Record<string, unknown>) =>
-    window.parent.postMessage({ channel, token, ...message }, '*');
-  const scrollTo = (name: string) => {
-    if (name === '') {
-      window.scrollTo(0, 0);
-      return;
-    }
-    const id = decodeURIComponent(name);
-    const target = document.getElementById(id) ?? document.getElementsByName(id)[0];
-    target?.scrollIntoView();
-  };
-
-  document.addEventListener(
-    'click',
-    (event) => {
-      const origin = event.target instanceof Element ? event.target : null;
-      const link = origin?.closest('a[href], area[href]');
-      if (!link) return;
-      event.preventDefault();
-      post({ kind: 'navigate', url: (link.getAttribute('href') ?? '').trim() });
-    },
-    true,
-  );
-
-  window.open = ((url?: string | URL) => {
-    post({ kind: 'navigate', url: url === undefined ? '' : String(url) });
-    return null;
-  }) as typeof window.open;
-
-  // Scripted navigations (location changes, form submissions) are cancelled and reported.
-  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
-  nav?.addEventListener('navigate', (event) => {
-    const e = event as Event & { cancelable: boolean; destination: { url: string } };
-    if (!e.cancelable) return;
-    e.preventDefault();
-    post({ kind: 'navigate', url: e.destination.url });
-  });
-
-  window.addEventListener('message', (event) => {
-    const data = event.data as { channel?: string; kind?: string; fragment?: string } | null;
-    if (event.source !== window.parent || data?.channel !== channel) return;
-    if (data.kind === 'scrollTo') scrollTo(data.fragment ?? '');
-  });
-
-  const ready = () => {
-    if (fragment !== '') scrollTo(fragment);
-    post({ kind: 'loaded' });
-  };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready);
-  else ready();
+export interface NavigationRequest {
+  readonly via: NavigationVia;
+  /** The URL as the page wrote it. */
+  readonly url: string;
 }
 
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+/** What the view knows of the frame it shows. */
+export interface ShownFrame {
+  /** The window of the frame now shown; null while there is none. */
+  readonly window: MessageEventSource | null | undefined;
+  /** The token the frame's document was given. */
+  readonly token: string | undefined;
+  /** Whether the page's screen is covered by another screen. */
+  readonly covered: boolean;
 }
 
 /**
- * The page's HTML as the frame gets it: a content policy that lets it load only the app's own
- * files, a base URL so its relative links and assets resolve as in the bundle, and the bridge.
+ * The navigation a message asks for, when it comes from the frame now shown, with the token of
+ * its current document, on the bridge's channel, while the page's screen is on top.
  */
-export function preparePage(
-  html: string,
-  options: { documentUrl: string; origin: string; token: string; nonce: string; fragment: string },
-): string {
-  const { documentUrl, origin, token, nonce, fragment } = options;
-  const policy = [
+export function acceptedNavigation(
+  source: MessageEventSource | null,
+  data: unknown,
+  frame: ShownFrame,
+): NavigationRequest | undefined {
+  if (frame.covered || frame.token === undefined) return undefined;
+  if (source === null || frame.window == null || source !== frame.window) return undefined;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as Partial<Record<'channel' | 'token' | 'kind' | 'via' | 'url', unknown>>;
+  if (message.channel !== BRIDGE_CHANNEL || message.token !== frame.token) return undefined;
+  if (message.kind !== 'navigate' || typeof message.url !== 'string') return undefined;
+  if (typeof message.via !== 'string' || !VIAS.includes(message.via)) return undefined;
+  return { via: message.via as NavigationVia, url: message.url };
+}
+
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/**
+ * The URL a page asked for, as the link rules see it: one with a scheme as written (so that
+ * "HTTP://…" keeps its case), anything else resolved against the page's document, so that
+ * "http.html" is a file next to the page. An empty reference names the page itself.
+ */
+export function requestedUrl(written: string, documentUrl: string): string {
+  // As the URL parser does, surrounding spaces and control characters are not part of it.
+  // eslint-disable-next-line no-control-regex
+  const url = written.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (SCHEME.test(url)) return url;
+  try {
+    return new URL(url, documentUrl).href;
+  } catch {
+    return url;
+  }
+}
+
+export interface Refresh {
+  readonly delaySeconds: number;
+  /** The target as written; empty: the page itself. */
+  readonly url: string;
+}
+
+/** The refresh a `<meta http-equiv="refresh">` content value asks for, as browsers read it. */
+export function parseRefresh(content: string): Refresh | undefined {
+  const match = /^[\t\n\f\r ]*(\d*)(\.[\d.]*)?(.*)$/s.exec(content);
+  if (match === null || (match[1] === '' && match[2] === undefined)) return undefined;
+  const delaySeconds = match[1] === '' ? 0 : Number(match[1]);
+  let rest = match[3];
+  if (rest === '') return { delaySeconds, url: '' };
+  if (!/^[\t\n\f\r ;,]/.test(rest)) return undefined;
+  rest = rest.replace(/^[\t\n\f\r ]*[;,]?[\t\n\f\r ]*/, '');
+  const named = /^url[\t\n\f\r ]*=[\t\n\f\r ]*/i.exec(rest);
+  if (named !== null) rest = rest.slice(named[0].length);
+  const quote = rest[0] === '"' || rest[0] === "'" ? rest[0] : undefined;
+  if (quote !== undefined) {
+    const end = rest.indexOf(quote, 1);
+    rest = rest.slice(1, end === -1 ? undefined : end);
+  }
+  return { delaySeconds, url: rest.trim() };
+}
+
+const isRefresh = (meta: Element) =>
+  (meta.getAttribute('http-equiv') ?? '').trim().toLowerCase() === 'refresh';
+
+/**
+ * Takes the page's refresh out of its HTML, so that the frame never navigates by itself: the
+ * bridge asks for the refresh instead and the link rules decide. A page without one is left
+ * exactly as it is. Fails when the refresh cannot be removed for good.
+ */
+export function withoutRefresh(html: string): { html: string; refresh?: Refresh } {
+  const refreshes = (doc: Document) => Array.from(doc.querySelectorAll('meta')).filter(isRefresh);
+  let doc = new DOMParser().parseFromString(html, 'text/html');
+  let found = refreshes(doc);
+  if (found.length === 0) return { html };
+  // A refresh inside <noscript> never runs in a page with scripts on.
+  const first = found.find((meta) => meta.closest('noscript') === null);
+  const refresh = first && parseRefresh(first.getAttribute('content') ?? '');
+  let text = html;
+  for (let round = 0; found.length > 0; round++) {
+    if (round === 3) throw new Error('A refresh that reappears once removed');
+    for (const meta of found) meta.remove();
+    const doctype = doc.compatMode === 'CSS1Compat' ? '<!DOCTYPE html>' : '';
+    text = doctype + doc.documentElement.outerHTML;
+    doc = new DOMParser().parseFromString(text, 'text/html');
+    found = refreshes(doc);
+  }
+  return refresh === undefined ? { html: text } : { html: text, refresh };
+}
+
+function escapeAttribute(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+export interface PageOptions {
+  readonly documentUrl: string;
+  readonly origin: string;
+  readonly token: string;
+  readonly nonce: string;
+  readonly fragment: string;
+  readonly refresh?: Refresh;
+  /** The bridge script's URL; the app's own file by default. */
+  readonly bridgeUrl?: string;
+}
+
+/** The content policy of a page: the app's own files, and no script but the bridge. */
+export function pagePolicy(origin: string, nonce: string): string {
+  return [
     "default-src 'none'",
-    `script-src 'nonce-${nonce}' ${origin}`,
+    `script-src 'nonce-${nonce}'`,
     `style-src ${origin} 'unsafe-inline'`,
     `img-src ${origin} data:`,
     `font-src ${origin} data:`,
@@ -90,15 +160,30 @@ export function preparePage(
     `base-uri ${origin}`,
     "form-action 'none'",
   ].join('; ');
-  const call = `(${bridge.toString()})(${JSON.stringify(BRIDGE_CHANNEL)}, ${JSON.stringify(token)}, ${JSON.stringify(fragment)});`;
-  const head =
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
+}
+
+const LEADING_DOCTYPE = /^\uFEFF?[\t\n\f\r ]*<!doctype[^>]*>/i;
+
+/**
+ * The page's HTML as the frame gets it: the content policy, a base URL so its relative links
+ * and assets resolve as in the bundle, and the bridge come before anything of the page (only a
+ * leading doctype, which can hold nothing, stays in front so the page keeps its rendering mode).
+ */
+export function preparePage(html: string, options: PageOptions): string {
+  const { documentUrl, origin, token, nonce, fragment, refresh } = options;
+  const bridge = new URL(options.bridgeUrl ?? bridgeScriptUrl, documentUrl).href;
+  const data = [
+    ['channel', BRIDGE_CHANNEL],
+    ['token', token],
+    ['fragment', fragment],
+    ...(refresh === undefined ? [] : [['refresh', JSON.stringify(refresh)]]),
+  ]
+    .map(([name, value]) => ` data-${name}="${escapeAttribute(value)}"`)
+    .join('');
+  const prefix =
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(pagePolicy(origin, nonce))}">` +
     `<base href="${escapeAttribute(documentUrl)}">` +
-    `<script nonce="${nonce}">${call.replace(/<\/script/gi, '<\\/script')}</script>`;
-  const at = html.search(/<head[^>]*>/i);
-  if (at >= 0) {
-    const end = html.indexOf('>', at) + 1;
-    return html.slice(0, end) + head + html.slice(end);
-  }
-  return head + html;
+    `<script nonce="${escapeAttribute(nonce)}" src="${escapeAttribute(bridge)}"${data}></script>`;
+  const doctype = LEADING_DOCTYPE.exec(html)?.[0] ?? '';
+  return doctype + prefix + html.slice(doctype.length);
 }

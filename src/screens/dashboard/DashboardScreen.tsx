@@ -11,8 +11,8 @@ import { useBuildContext } from '../../app/root/NavigatorView';
 import { attachBounceScroll } from '../../lib/bounceScroll';
 import { oncePerFrame } from '../../lib/oncePerFrame';
 import { useElementSize } from '../../lib/useElementSize';
-import { bundleUrl } from '../customPage/bundleAssets';
-import { prefetchPages, warmUpPageProcess } from '../customPage/pageSource';
+import { warmUpPageProcess } from '../customPage/warmUpPageProcess';
+import { usePageServices } from '../customPage/pageServices';
 import { warmUpPdfjs } from '../../pdf/pdfjs';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
@@ -23,6 +23,7 @@ const TABBABLE =
 
 function DashboardBody({ config }: { config: DashboardConfig }) {
   const context = useBuildContext();
+  const { pages: pageSource } = usePageServices();
   const theme = useAppTheme();
   const topInset = useTopInset();
   const items = resolvedItems(config, appConfigOf(context));
@@ -50,12 +51,12 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
     const targets = items.flatMap((item) => (item.kind === 'DashboardButton' ? [item.target] : []));
     if (targets.some((target) => target.type === 'PdfReaderConfig')) warmUpPdfjs();
     const pages = targets.flatMap((target) =>
-      target.type === 'CustomPageConfig' ? [bundleUrl(target.htmlAsset)] : [],
+      target.type === 'CustomPageConfig' ? [target.htmlAsset] : [],
     );
     if (pages.length === 0) return;
     warmUpPageProcess();
-    return prefetchPages(pages);
-  }, [items]);
+    return pageSource.prefetch(pages);
+  }, [items, pageSource]);
 
   const metrics = headerMetrics(
     offset,

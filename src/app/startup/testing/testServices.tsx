@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { FakeClock } from '../../../platform/testing/FakeClock';
 import { fakePlatform } from '../../../platform/testing/fakePlatform';
 import { noNativeAds } from '../../../screens/dashboard/dashboardServices';
+import { createPageSource } from '../../../screens/customPage/pageSource';
 import type { Analytics } from '../../../telemetry/analytics';
 import { navigationLogger } from '../../../telemetry/analyticsEvents';
 import type { AppConfig } from '../../config/AppConfig';
@@ -54,6 +55,7 @@ export function testServices(overrides: Partial<AppServices> = {}) {
     ratePrompt: noRatePrompt,
     nativeAds: noNativeAds,
     banners: noBanners,
+    pages: createPageSource(platform.assets),
     ...overrides,
   };
   return { services, platform, analytics, clock, reported };
