@@ -28,20 +28,51 @@ export function loadPdfjs(): Promise<Pdfjs> {
   return loading;
 }
 
-type Worker = InstanceType<Pdfjs['PDFWorker']>;
-const workers = new WeakMap<Pdfjs, Worker>();
+export type PdfWorker = InstanceType<Pdfjs['PDFWorker']>;
+
+/** Makes a worker; the test build swaps it for one that never answers. */
+export type PdfWorkerFactory = (lib: Pdfjs) => PdfWorker;
+
+const defaultWorkerFactory: PdfWorkerFactory = (lib) => new lib.PDFWorker();
+let workerFactory: PdfWorkerFactory = defaultWorkerFactory;
+const workers = new WeakMap<Pdfjs, PdfWorker>();
 
 /**
  * One pdf.js worker for the whole app: starting a worker thread costs more than opening a
  * document, and readers come and go. A worker that has been destroyed is replaced.
  */
-export function sharedPdfWorker(lib: Pdfjs): Worker {
+export function sharedPdfWorker(lib: Pdfjs): PdfWorker {
   let worker = workers.get(lib);
   if (worker === undefined || worker.destroyed) {
-    worker = new lib.PDFWorker();
+    worker = workerFactory(lib);
     workers.set(lib, worker);
   }
   return worker;
+}
+
+/**
+ * Ends a worker that stopped answering: its thread is terminated at once (a stuck thread would
+ * never answer a polite request to close), and the next open gets a fresh one.
+ */
+export function retirePdfWorker(lib: Pdfjs, worker: PdfWorker): void {
+  if (workers.get(lib) === worker) workers.delete(lib);
+  // pdf.js terminates the threads it starts itself, not one it was handed as a port.
+  const port = worker.port as { terminate?: () => void } | null;
+  worker.destroy();
+  port?.terminate?.();
+}
+
+/**
+ * Test build only: the next shared worker comes from `factory` (once; later ones are pdf.js's
+ * own), and the current one is ended so that the next open uses it.
+ */
+export function replaceNextPdfWorker(lib: Pdfjs, factory: PdfWorkerFactory): void {
+  workerFactory = (l) => {
+    workerFactory = defaultWorkerFactory;
+    return factory(l);
+  };
+  const current = workers.get(lib);
+  if (current !== undefined) retirePdfWorker(lib, current);
 }
 
 /** Loads pdf.js and starts its worker ahead of need, when the browser is idle. */
