@@ -1,12 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { pdfDocumentEntry, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { NavigatorHandle } from '../app/root/navigatorHandle';
 import type { TestHooks } from '../app/startup/testHooks';
-
-const PdfReaderScreen = lazy(() =>
-  import('./PdfReaderScreen').then((m) => ({ default: m.PdfReaderScreen })),
-);
+import { PdfReaderEntry } from './PdfReaderEntry';
 
 export interface TestReaderDocument {
   readonly name: string;
@@ -39,7 +36,7 @@ export function exposePdfReaderInjection(
     };
     navigator.pushPage('test-pdf-reader', () => (
       <Suspense fallback={null}>
-        <PdfReaderScreen config={reader} />
+        <PdfReaderEntry config={reader} />
       </Suspense>
     ));
   };

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { cssColor } from '../../lib/color';
+import { loadPdfScreens, PdfReaderEntry } from '../../pdf/PdfReaderEntry';
 import { coverImageCss } from '../frame/decoration';
 import type {
   AboutConfig,
@@ -50,13 +51,10 @@ const customPage = chunkedScreen(() =>
 const about = chunkedScreen(() =>
   import('../../screens/about/AboutScreen').then((m) => m.AboutScreen),
 );
-const pdfReader = chunkedScreen(() =>
-  import('../../pdf/PdfReaderScreen').then((m) => m.PdfReaderScreen),
-);
 
-/** Loads the code of the dashboard, custom page and About screens; resolves when it is there. */
+/** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
 export async function loadScreens(): Promise<void> {
-  await Promise.all([dashboard.fetch(), customPage.fetch(), about.fetch()]);
+  await Promise.all([dashboard.fetch(), customPage.fetch(), about.fetch(), loadPdfScreens()]);
 }
 
 /** Starts fetching the screens' code without waiting for it; a failed fetch is retried later. */
@@ -132,7 +130,7 @@ export class CustomPageActivity extends Activity<CustomPageConfig> {
 
 export class PdfReaderActivity extends Activity<PdfReaderConfig> {
   protected screen(config: PdfReaderConfig): ReactElement {
-    return <pdfReader.Screen config={config} />;
+    return <PdfReaderEntry config={config} />;
   }
 }
 
