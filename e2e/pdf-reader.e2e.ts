@@ -5,7 +5,7 @@ import { findTile, openFromHome, ROUTES, stackRoutes, topScreen } from './suppor
 
 /** Test documents live under a folder the bundle does not have; route interception serves them. */
 const FOLDER = 'downloaded_assets/e2e_pdf';
-const DOH = 'https://dns.google/resolve**';
+const PROBE = '**/connectivity-probe.txt';
 
 interface ReaderHooks {
   openPdfReader(documents: { name: string; assetPath: string }[], title?: string): void;
@@ -138,19 +138,17 @@ test('a failed next page shows its message; the restored network offers REFRESH'
 }) => {
   let offline = false;
   await serveDocuments(page, (n) => (offline && n > 16 ? 'offline' : 'pdf'));
+  // The probe asks the app's own origin; nothing but the statistics server hears from the app.
   let lookups = 0;
-  let dnsWorks = false;
-  await page.route(DOH, (route) => {
-    // A lookup for any address family asks for IPv4 first (and IPv6 only after that fails).
-    if (route.request().url().endsWith('type=A')) lookups++;
-    return dnsWorks
-      ? route.fulfill({
-          status: 200,
-          headers: { 'access-control-allow-origin': '*' },
-          contentType: 'application/dns-json',
-          body: JSON.stringify({ Status: 0, Answer: [{ type: 1, data: '93.184.215.14' }] }),
-        })
-      : route.abort('namenotresolved');
+  let originWorks = false;
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (host !== 'localhost' && host !== 'stats.orvalen.test') outside.push(request.url());
+  });
+  await page.route(PROBE, (route) => {
+    lookups++;
+    return originWorks ? route.continue() : route.abort('internetdisconnected');
   });
   await openApp(page);
   await openReader(page, 25);
@@ -176,7 +174,7 @@ test('a failed next page shows its message; the restored network offers REFRESH'
   await page.waitForTimeout(500);
   await expect(snackBar(page)).toBeHidden();
 
-  dnsWorks = true;
+  originWorks = true;
   offline = false;
   await context.setOffline(true);
   await context.setOffline(false);
@@ -189,6 +187,7 @@ test('a failed next page shows its message; the restored network offers REFRESH'
   await expect(rows(page)).toHaveCount(16);
   await expect(restored).toBeHidden();
   expect(await reported(page)).toEqual([]);
+  expect(outside).toEqual([]);
 });
 
 test('pulling the list down refreshes it, the indicator spinning until it is done', async ({

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SocketError, TimeoutError } from '../platform/networkErrors';
 import { fakeConnectivity, fakeNameResolver } from '../platform/testing/fakeNetwork';
-import { PdfCubit, PROBE_HOST } from './PdfCubit';
+import { PdfCubit } from './PdfCubit';
+
+const PROBE_HOST = 'probe.test';
 import {
   NO_DOCUMENTS,
   PdfConnectionRestored,

@@ -28,9 +28,6 @@ import {
 /** The height of one list row: the first page holds as many documents as rows fit. */
 export const ROW_HEIGHT = 56;
 
-/** Looked up to tell a working internet connection from a network without one. */
-export const PROBE_HOST = 'example.com';
-
 export const REPORT_HINT = 'pdf_activity';
 
 const NETWORK_ERROR = 'Network error';
@@ -210,7 +207,8 @@ export class PdfCubit extends Cubit<PdfState> {
     if (state === 'none') return;
     let addresses;
     try {
-      addresses = await this.deps.nameResolver.lookup(PROBE_HOST, 'any');
+      // The resolver's probe host: looking it up tells a working connection from a network without one.
+      addresses = await this.deps.nameResolver.lookup(this.deps.nameResolver.probeHost, 'any');
     } catch (error) {
       // No internet behind this network yet; the next network event tries again.
       if (error instanceof SocketError) return;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createFetchAssetBundle } from './assetBundle';
 import { createNativeConnectivity, createWebConnectivity } from './connectivity';
-import { createDohNameResolver } from './nameResolver';
+import { createDohNameResolver, createOriginNameResolver } from './nameResolver';
 import { createWebPushService } from './push';
 import { createNativePushService } from './push.native';
 import { createNativeShare, createWebShare } from './share';
@@ -23,7 +23,6 @@ export function createPlatformServices(): PlatformServices {
     device: createDeviceInfoService(),
     errorReporting: createSentryErrorReporting(),
     assets: createFetchAssetBundle(),
-    nameResolver: createDohNameResolver(),
     http: createFetchHttpClient(),
   };
   if (name === 'web') {
@@ -34,6 +33,7 @@ export function createPlatformServices(): PlatformServices {
       systemBars: createWebSystemBars(),
       lifecycle: createWebLifecycle(),
       connectivity: createWebConnectivity(),
+      nameResolver: createOriginNameResolver(),
       share: createWebShare(),
       push: createWebPushService(),
       analyticsClient: createWebAnalyticsClient(),
@@ -46,6 +46,7 @@ export function createPlatformServices(): PlatformServices {
     systemBars: createNativeSystemBars(),
     lifecycle: createNativeLifecycle(),
     connectivity: createNativeConnectivity(),
+    nameResolver: createDohNameResolver(),
     share: createNativeShare(),
     push: createNativePushService(),
     analyticsClient: createNativeAnalyticsClient(),
