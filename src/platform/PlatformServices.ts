@@ -3,6 +3,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { ConnectivityService } from './connectivity';
 import type { NameResolver } from './nameResolver';
+import type { PreferencesService } from './preferences';
 import type { PushService } from './push';
 import type { ShareService } from './share';
 import type { DeviceInfoService, PlatformName } from './device';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   readonly nameResolver: NameResolver;
   readonly share: ShareService;
   readonly push: PushService;
+  readonly preferences: PreferencesService;
   /** Android's back button; absent where the browser's history stands for it. */
   readonly hardwareBack?: HardwareBack;
 }

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { createFetchAssetBundle } from './assetBundle';
 import { createNativeConnectivity, createWebConnectivity } from './connectivity';
 import { createDohNameResolver, createOriginNameResolver } from './nameResolver';
+import { createWebPreferences } from './preferences';
+import { createNativePreferences } from './preferences.native';
 import { createWebPushService } from './push';
 import { createNativePushService } from './push.native';
 import { createNativeShare, createWebShare } from './share';
@@ -36,6 +38,7 @@ export function createPlatformServices(): PlatformServices {
       nameResolver: createOriginNameResolver(),
       share: createWebShare(),
       push: createWebPushService(),
+      preferences: createWebPreferences(),
       analyticsClient: createWebAnalyticsClient(),
     };
   }
@@ -49,6 +52,7 @@ export function createPlatformServices(): PlatformServices {
     nameResolver: createDohNameResolver(),
     share: createNativeShare(),
     push: createNativePushService(),
+    preferences: createNativePreferences(),
     analyticsClient: createNativeAnalyticsClient(),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };

@@ -2,6 +2,7 @@ import type { ErrorReportingService, NavigationBreadcrumb } from '../errorReport
 import type { PlatformServices } from '../PlatformServices';
 import { createWebSystemBars } from '../systemBars';
 import type { UrlLauncher } from '../urlLauncher';
+import { fakePreferences } from './fakePreferences';
 
 export interface FakeUrlLauncher extends UrlLauncher {
   readonly launched: string[];
@@ -59,6 +60,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     systemBars: createWebSystemBars(),
     device: { getInfo: async () => ({ platform: 'web' }) },
     lifecycle: { addListener: () => () => undefined },
+    preferences: fakePreferences(),
     ...overrides,
   } as PlatformServices & { urlLauncher: FakeUrlLauncher; errorReporting: FakeErrorReporting };
 }
