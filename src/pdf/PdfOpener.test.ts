@@ -101,6 +101,8 @@ describe('createPdfjsOpener', () => {
       const lib = {
         PDFWorker: class {
           destroyed = false;
+          promise = Promise.resolve();
+          port = null;
           constructor() {
             workers.push(this);
           }

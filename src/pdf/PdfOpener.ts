@@ -55,7 +55,21 @@ export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
   let disposed = false;
 
   async function parse(lib: Pdfjs, data: Uint8Array, assetPath: string) {
-    const worker = sharedPdfWorker(lib);
+    let timer = { cancel: () => undefined as void };
+    const timeout = new Promise<never>((_, reject) => {
+      timer = clock.setTimer(timeoutMs, () =>
+        reject(new PdfOpenTimeoutError(assetPath, timeoutMs)),
+      );
+    });
+    let worker: PdfWorker;
+    try {
+      worker = await Promise.race([sharedPdfWorker(lib), timeout]);
+    } catch (error) {
+      timer.cancel();
+      // A worker that does not even start is not waited for again.
+      if (error instanceof PdfOpenTimeoutError) retirePdfWorker(lib);
+      throw error;
+    }
     const params: DocumentInitParameters & { enableScripting: false } = {
       data,
       worker,
@@ -66,12 +80,6 @@ export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
       enableScripting: false,
     };
     const task = lib.getDocument(params);
-    let timer = { cancel: () => undefined as void };
-    const timeout = new Promise<never>((_, reject) => {
-      timer = clock.setTimer(timeoutMs, () =>
-        reject(new PdfOpenTimeoutError(assetPath, timeoutMs)),
-      );
-    });
     try {
       const document = await Promise.race([task.promise, timeout]);
       // A file pdf.js could patch together may still have no readable first page.

@@ -46,6 +46,13 @@ function lazyReader(): ReaderView {
   return readerChunk.loaded() ?? lazy(() => readerChunk.fetch().then((c) => ({ default: c })));
 }
 
+/**
+ * Kept outside the screen's state: a screen that fails before it is first shown is made afresh on
+ * every attempt, and with a lazy view of its own each attempt would fetch again, without end.
+ * Only "Try again" makes a new one.
+ */
+let readerView = lazyReader();
+
 /** What is shown when even the failure view's code is missing: the same texts, plain. */
 function PlainFailure({ title, message, onTryAgain }: PdfScreenFailureProps) {
   return (
@@ -131,9 +138,15 @@ export function PdfScreenGuard({
  * to fetch or draw it shown as the reader's failure panel, whose "Try again" fetches it again.
  */
 export function PdfReaderEntry({ config }: { config: PdfReaderConfig }) {
-  const [Reader, setReader] = useState<ReaderView>(lazyReader);
+  const [Reader, setReader] = useState<ReaderView>(() => readerView);
   return (
-    <PdfScreenGuard config={config} onRetry={() => setReader(lazyReader)}>
+    <PdfScreenGuard
+      config={config}
+      onRetry={() => {
+        readerView = lazyReader();
+        setReader(() => readerView);
+      }}
+    >
       <Reader config={config} />
     </PdfScreenGuard>
   );

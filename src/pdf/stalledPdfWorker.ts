@@ -36,8 +36,12 @@ function stalledWorker(lib: Pdfjs, stage: StallStage): PdfWorker {
   return new lib.PDFWorker(options);
 }
 
+async function stalledWorkerStarted(lib: Pdfjs, stage: StallStage): Promise<PdfWorker> {
+  return stalledWorker(lib, stage);
+}
+
 /** Test build only: the next document opens on a worker that stalls at `stage`. */
 export async function stallNextPdfWorker(stage: StallStage): Promise<void> {
   const lib = await loadPdfjs();
-  replaceNextPdfWorker(lib, (l) => stalledWorker(l, stage));
+  replaceNextPdfWorker(lib, (l) => stalledWorkerStarted(l, stage));
 }
