@@ -99,6 +99,7 @@ describe('createPdfjsOpener', () => {
       const workers: { destroyed: boolean }[] = [];
       const workerOf: unknown[] = [];
       const lib = {
+        VerbosityLevel: { ERRORS: 0, WARNINGS: 1 },
         PDFWorker: class {
           destroyed = false;
           promise = Promise.resolve();

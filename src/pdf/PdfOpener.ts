@@ -34,7 +34,7 @@ export interface PdfjsOpenerOptions {
   readonly loadLib?: () => Promise<Pdfjs>;
   readonly clock?: Clock;
   readonly openTimeoutMs?: number;
-  /** pdf.js's console output: 0 errors only, 1 also warnings (its default). */
+  /** pdf.js's console output: 0 errors only, 1 also warnings; by default it follows the build. */
   readonly verbosity?: number;
 }
 
@@ -74,7 +74,10 @@ export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
       data,
       worker,
       isEvalSupported: false,
-      verbosity: options.verbosity,
+      // A production build logs pdf.js's errors only; a development build its warnings too.
+      verbosity:
+        options.verbosity ??
+        (import.meta.env.PROD ? lib.VerbosityLevel.ERRORS : lib.VerbosityLevel.WARNINGS),
       // pdf.js runs document scripts only through a viewer's scripting manager, which the app
       // never creates; the flag keeps them off should a pdf.js version read it here.
       enableScripting: false,
