@@ -106,7 +106,9 @@ function PdfViewerContent({
     );
   if (!(state instanceof PdfViewerPage)) return <Centered>Critical Error</Centered>;
   return (
-    <div className="pdf-viewer-stack">
+    <div
+      className={panel === 'search' ? 'pdf-viewer-stack pdf-viewer-searching' : 'pdf-viewer-stack'}
+    >
       <platform.PageView document={handle} controller={controller} darkPages={darkPages} />
       {panel === 'search' && <SearchBar tools={controller} onClose={onClosePanel} />}
       <BackChip tools={controller} onBack={(page) => void cubit.navigator.goToPage(page)} />
