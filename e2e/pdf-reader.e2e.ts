@@ -302,3 +302,45 @@ for (const book of [
     await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
   });
 }
+
+test('a rotation while a one-document reader loads opens one viewer, not two', async ({ page }) => {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await serveDocuments(
+    page,
+    () => 'pdf',
+    () => gate,
+  );
+  await openApp(page);
+  await openReader(page, 1);
+  await expect(topScreen(page).getByText('Loading pdf documents')).toBeVisible();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(topScreen(page).getByText('Loading pdf documents')).toBeVisible();
+  await page.setViewportSize({ width: 412, height: 915 });
+  release();
+  await expect(topScreen(page).getByText(/^page 1 of 2$/)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  expect((await stackRoutes(page)).filter((r) => r === 'PdfViewerScreen')).toHaveLength(1);
+});
+
+test('a list reopened after a rotation under its viewer fits the new size and scrolls to its end', async ({
+  page,
+}) => {
+  await serveDocuments(page, () => 'pdf');
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openApp(page);
+  await openReader(page, 30);
+  await expect(rows(page).first()).toBeVisible();
+  await rows(page).first().click();
+  await expect(topScreen(page).getByText(/^page 1 of 2$/)).toBeVisible({ timeout: 15_000 });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+  // A page of the new, taller size, with room to scroll on to the rest.
+  await expect(rows(page)).toHaveCount(16);
+  await list(page).hover();
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await expect(rows(page)).toHaveCount(30);
+});
