@@ -93,30 +93,33 @@ test('search finds a Hebrew word with and without points, and Spanish blind to a
     const [, current, total] = /(\d+) of (\d+)/.exec((await bar.textContent()) ?? '') ?? [];
     return { current: Number(current ?? 0), total: Number(total ?? 0) };
   };
-  const totalOf = async () => (await count()).total;
+  // The count shows once pdf.js has read every page; it is taken once it holds still.
+  const settledTotal = async () => {
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const { total } = await count();
+          const settled = total > 0 && total === last;
+          last = total;
+          return settled;
+        },
+        { intervals: [300], timeout: 15_000 },
+      )
+      .toBe(true);
+    return last;
+  };
 
   await field.fill('שבת');
-  await expect(bar).toContainText(/1 of \d+/, { timeout: 15_000 });
-  const plain = await totalOf();
-  expect(plain).toBeGreaterThan(0);
+  const plain = await settledTotal();
   await expect(pageView(page).locator('.textLayer .highlight.selected')).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/pdf-viewer-search.png` });
 
   await field.fill('שַׁבָּת');
-  await expect(bar).toContainText(/1 of \d+/);
-  await expect.poll(totalOf).toBe(plain);
+  expect(await settledTotal()).toBe(plain);
 
-  // pdf.js counts page by page; once the count settles, "Next match" moves one on.
   await field.fill('genesis');
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const { total } = await count();
-      const settled = total > 0 && total === last;
-      last = total;
-      return settled;
-    })
-    .toBe(true);
+  await settledTotal();
   const before = await count();
   await topScreen(page).getByRole('button', { name: 'Next match' }).click();
   await expect(bar).toContainText(`${(before.current % before.total) + 1} of ${before.total}`);
@@ -148,5 +151,21 @@ test('dark pages draw the book light on dark and are remembered', async ({ page 
   await openJubilees(page, { app: false });
   await expect(pageView(page)).toHaveClass(/pdf-page-view-dark/);
   await fromMenu(page, 'Dark pages');
+  await expect(pageView(page)).not.toHaveClass(/pdf-page-view-dark/);
+});
+
+test("dark pages follow the system's dark preference until the reader chooses", async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openJubilees(page);
+  await expect(pageView(page)).toHaveClass(/pdf-page-view-dark/);
+  await fromMenu(page, 'Dark pages');
+  await expect(pageView(page)).not.toHaveClass(/pdf-page-view-dark/);
+  // The page the reader was on stays when the pages are drawn again.
+  await expect(label(page)).toHaveText('page 1 of 55');
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+  await openJubilees(page, { app: false });
   await expect(pageView(page)).not.toHaveClass(/pdf-page-view-dark/);
 });

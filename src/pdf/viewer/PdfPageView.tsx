@@ -142,7 +142,8 @@ export function PdfPageView({
         const findController = new PDFFindController({
           linkService,
           eventBus,
-          updateMatchesCountOnProgress: true,
+          // The count shows once every page has been read, not climbing page by page.
+          updateMatchesCountOnProgress: false,
         });
         // The abort signal (untyped in pdf.js's declarations) unhooks its resize and scroll watch.
         const options: ConstructorParameters<typeof PDFViewer>[0] & { abortSignal: AbortSignal } = {

@@ -38,10 +38,10 @@ export function SearchBar({ tools, onClose }: { tools: ReadingTools; onClose: ()
         onChange={(event) => {
           const next = event.target.value;
           setQuery(next);
-          if (next.trim() === '') {
-            setCount(undefined);
-            tools.endSearch();
-          } else tools.search(next, 'first');
+          // The last query's count says nothing about this one.
+          setCount(undefined);
+          if (next.trim() === '') tools.endSearch();
+          else tools.search(next, 'first');
         }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') tools.search(query, event.shiftKey ? 'previous' : 'next');

@@ -34,7 +34,7 @@ async function total(query: string): Promise<number> {
   const findController = new lib.PDFFindController({
     linkService,
     eventBus,
-    updateMatchesCountOnProgress: true,
+    updateMatchesCountOnProgress: false,
   });
   const document = documentOf(PAGES) as never;
   // The link service asks the viewer which page is current; a plain object answers for it.
