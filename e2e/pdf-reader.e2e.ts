@@ -5,7 +5,7 @@ import { findTile, openFromHome, ROUTES, stackRoutes, topScreen } from './suppor
 
 /** Test documents live under a folder the bundle does not have; route interception serves them. */
 const FOLDER = 'downloaded_assets/e2e_pdf';
-const DOH = 'https://dns.google/resolve**';
+const PROBE = '**/connectivity-probe.txt';
 
 interface ReaderHooks {
   openPdfReader(documents: { name: string; assetPath: string }[], title?: string): void;
@@ -138,19 +138,17 @@ test('a failed next page shows its message; the restored network offers REFRESH'
 }) => {
   let offline = false;
   await serveDocuments(page, (n) => (offline && n > 16 ? 'offline' : 'pdf'));
+  // The probe asks the app's own origin; nothing but the statistics server hears from the app.
   let lookups = 0;
-  let dnsWorks = false;
-  await page.route(DOH, (route) => {
-    // A lookup for any address family asks for IPv4 first (and IPv6 only after that fails).
-    if (route.request().url().endsWith('type=A')) lookups++;
-    return dnsWorks
-      ? route.fulfill({
-          status: 200,
-          headers: { 'access-control-allow-origin': '*' },
-          contentType: 'application/dns-json',
-          body: JSON.stringify({ Status: 0, Answer: [{ type: 1, data: '93.184.215.14' }] }),
-        })
-      : route.abort('namenotresolved');
+  let originWorks = false;
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (host !== 'localhost' && host !== 'stats.orvalen.test') outside.push(request.url());
+  });
+  await page.route(PROBE, (route) => {
+    lookups++;
+    return originWorks ? route.continue() : route.abort('internetdisconnected');
   });
   await openApp(page);
   await openReader(page, 25);
@@ -176,7 +174,7 @@ test('a failed next page shows its message; the restored network offers REFRESH'
   await page.waitForTimeout(500);
   await expect(snackBar(page)).toBeHidden();
 
-  dnsWorks = true;
+  originWorks = true;
   offline = false;
   await context.setOffline(true);
   await context.setOffline(false);
@@ -189,6 +187,7 @@ test('a failed next page shows its message; the restored network offers REFRESH'
   await expect(rows(page)).toHaveCount(16);
   await expect(restored).toBeHidden();
   expect(await reported(page)).toEqual([]);
+  expect(outside).toEqual([]);
 });
 
 test('pulling the list down refreshes it, the indicator spinning until it is done', async ({
@@ -303,3 +302,45 @@ for (const book of [
     await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
   });
 }
+
+test('a rotation while a one-document reader loads opens one viewer, not two', async ({ page }) => {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await serveDocuments(
+    page,
+    () => 'pdf',
+    () => gate,
+  );
+  await openApp(page);
+  await openReader(page, 1);
+  await expect(topScreen(page).getByText('Loading pdf documents')).toBeVisible();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(topScreen(page).getByText('Loading pdf documents')).toBeVisible();
+  await page.setViewportSize({ width: 412, height: 915 });
+  release();
+  await expect(topScreen(page).getByText(/^page 1 of 2$/)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  expect((await stackRoutes(page)).filter((r) => r === 'PdfViewerScreen')).toHaveLength(1);
+});
+
+test('a list reopened after a rotation under its viewer fits the new size and scrolls to its end', async ({
+  page,
+}) => {
+  await serveDocuments(page, () => 'pdf');
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openApp(page);
+  await openReader(page, 30);
+  await expect(rows(page).first()).toBeVisible();
+  await rows(page).first().click();
+  await expect(topScreen(page).getByText(/^page 1 of 2$/)).toBeVisible({ timeout: 15_000 });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+  // A page of the new, taller size, with room to scroll on to the rest.
+  await expect(rows(page)).toHaveCount(16);
+  await list(page).hover();
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await expect(rows(page)).toHaveCount(30);
+});

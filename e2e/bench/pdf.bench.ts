@@ -187,6 +187,9 @@ function appOpen(page: Page): Promise<AppOpen> {
   return page.evaluate(
     (tile) =>
       new Promise<AppOpen>((resolve) => {
+        // Every open starts at page 1, as the bare render does: the app would otherwise reopen
+        // the book where the last round left it.
+        localStorage.clear();
         let mounted = 0;
         const watch = new MutationObserver(() => {
           if (mounted === 0 && document.querySelector('.pdf-page-view'))

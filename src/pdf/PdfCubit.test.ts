@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SocketError, TimeoutError } from '../platform/networkErrors';
 import { fakeConnectivity, fakeNameResolver } from '../platform/testing/fakeNetwork';
-import { PdfCubit, PROBE_HOST } from './PdfCubit';
+import { PdfCubit } from './PdfCubit';
+
+const PROBE_HOST = 'probe.test';
 import {
   NO_DOCUMENTS,
   PdfConnectionRestored,
@@ -343,5 +345,75 @@ describe('PdfCubit states', () => {
     expect(Object.isFrozen(state)).toBe(true);
     expect(Object.isFrozen(state.documents)).toBe(true);
     expect(t.states.map((s) => s.documents.length)).toEqual([0, 2]);
+  });
+});
+
+describe('PdfCubit overlapping loads and open documents', () => {
+  /** Holds every open until `release()`; each call to `hold` makes a new gate. */
+  function gated(t: ReturnType<typeof setUp>) {
+    let release = () => undefined as void;
+    t.opener.gate = new Promise<void>((resolve) => (release = resolve));
+    return () => release();
+  }
+
+  it('a load overtaken by another drops its result and closes what it opened', async () => {
+    const t = setUp(1);
+    const releaseFirst = gated(t);
+    const first = t.cubit.load(SCREEN);
+    const releaseSecond = gated(t);
+    const second = t.cubit.load(SCREEN);
+    releaseSecond();
+    await second;
+    releaseFirst();
+    await first;
+    // One viewer, for the newer load's document; the older one is closed, not shown.
+    expect(t.kinds()).toEqual(['PdfLoading', 'PdfSingleDocument']);
+    expect(t.opener.live.size).toBe(1);
+    expect([...t.opener.live][0]).toBe(t.cubit.documents[0].handle);
+  });
+
+  it('an overtaken load that fails shows nothing and reports nothing', async () => {
+    const t = setUp(2);
+    t.opener.failures.set(file(1), new Error('broken file'));
+    const releaseFirst = gated(t);
+    const first = t.cubit.load(SCREEN);
+    t.opener.gate = undefined;
+    t.opener.failures.clear();
+    await t.cubit.load(SCREEN);
+    releaseFirst();
+    await first;
+    expect(t.kinds()).toEqual(['PdfLoading', 'PdfLoaded']);
+    expect(t.reported).toEqual([]);
+  });
+
+  it('a next page overtaken by a reload is dropped and closed', async () => {
+    const t = setUp(30);
+    await t.cubit.load(SCREEN);
+    const releasePage = gated(t);
+    const page = t.cubit.nextPage();
+    t.opener.gate = undefined;
+    await t.cubit.load(SCREEN);
+    releasePage();
+    await page;
+    expect(t.cubit.documents).toHaveLength(12);
+    expect(t.cubit.state.kind).toBe('PdfLoaded');
+    expect(t.opener.live.size).toBe(12);
+  });
+
+  it('forty reloads of a 16-document reader keep one load of documents open', async () => {
+    const t = setUp(16);
+    for (let i = 0; i < 40; i++) await t.cubit.load({ width: 400, height: 16 * 56 });
+    expect(t.opener.live.size).toBe(16);
+    await t.cubit.refresh();
+    expect(t.opener.live.size).toBe(16);
+    expect(new Set(t.cubit.documents.map((d) => d.handle))).toEqual(t.opener.live);
+  });
+
+  it('a page that fails half-way closes the documents it had opened', async () => {
+    const t = setUp(5);
+    t.opener.failures.set(file(3), new SocketError('offline'));
+    await t.cubit.load(SCREEN);
+    expect(t.cubit.state).toEqual(new PdfFailure('Network error', DOWNLOAD_FAILED));
+    expect(t.opener.live.size).toBe(0);
   });
 });

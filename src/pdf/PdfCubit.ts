@@ -27,9 +27,6 @@ import {
 /** The height of one list row: the first page holds as many documents as rows fit. */
 export const ROW_HEIGHT = 56;
 
-/** Looked up to tell a working internet connection from a network without one. */
-export const PROBE_HOST = 'example.com';
-
 export const REPORT_HINT = 'pdf_activity';
 
 const NETWORK_ERROR = 'Network error';
@@ -51,8 +48,14 @@ export interface PdfCubitDeps {
   readonly uncaught?: (error: unknown) => void;
 }
 
-/** The source as the cubit uses it; `dispose` closes what it opened. */
-export type PdfSource = ContentSource<PdfDocument> & { dispose?(): Promise<void> };
+/**
+ * The source as the cubit uses it: `release` closes documents nothing shows any more, `dispose`
+ * everything it opened.
+ */
+export type PdfSource = ContentSource<PdfDocument> & {
+  release?(documents: readonly PdfDocument[]): void;
+  dispose?(): Promise<void>;
+};
 
 /** The reader's state holder: first load, refresh, next page, and the connectivity watch. */
 export class PdfCubit extends Cubit<PdfState> {
@@ -61,6 +64,11 @@ export class PdfCubit extends Cubit<PdfState> {
   private index = 0;
   private more = true;
   private connectivitySubscription: Subscription | undefined;
+  /**
+   * Counts first loads (and the close): a load, refresh or next page that a later one has
+   * overtaken drops its result, so a rotation during a load never shows, or opens, a stale list.
+   */
+  private generation = 0;
 
   constructor(
     readonly source: PdfSource,
@@ -87,11 +95,13 @@ export class PdfCubit extends Cubit<PdfState> {
   }
 
   async load(screenSize: ScreenSize): Promise<void> {
+    const run = ++this.generation;
     this.emit(new PdfLoading());
     this.size = Math.max(0, Math.trunc(screenSize.height / ROW_HEIGHT));
     try {
-      await this.downloadFirstPage();
+      await this.downloadFirstPage(run);
     } catch (error) {
+      if (run !== this.generation) return;
       if (isNetworkError(error)) {
         this.emit(new PdfFailure(NETWORK_ERROR, DOWNLOAD_FAILED));
       } else {
@@ -104,11 +114,13 @@ export class PdfCubit extends Cubit<PdfState> {
   }
 
   async refresh(): Promise<void> {
+    const run = ++this.generation;
     this.emit(new PdfRefreshing(this.docs));
     try {
-      await this.downloadFirstPage();
+      if (!(await this.downloadFirstPage(run))) return;
       devLog('Refresh documents: ' + listText(this.docs));
     } catch (error) {
+      if (run !== this.generation) return;
       if (isNetworkError(error)) {
         this.emit(new PdfRefreshFailure(NETWORK_ERROR, DOWNLOAD_FAILED, this.docs));
         this.startConnectivityWatch();
@@ -122,10 +134,15 @@ export class PdfCubit extends Cubit<PdfState> {
   async nextPage(): Promise<void> {
     if (this.state.kind === 'PdfLoadingMore') return;
     if (this.index !== 0 && !this.more) return;
+    const run = this.generation;
     this.emit(new PdfLoadingMore(this.docs));
     const request = new PageRequest(this.index + 1, this.size);
     try {
       const response = await this.source.fetch(request);
+      if (run !== this.generation) {
+        this.source.release?.(response.data);
+        return;
+      }
       if (response.data.length < this.size) this.more = false;
       this.docs = [...this.docs, ...response.data];
       devLog('nextPage response: ' + String(response));
@@ -133,6 +150,7 @@ export class PdfCubit extends Cubit<PdfState> {
       this.index += 1;
       this.emit(new PdfMoreLoaded(this.docs));
     } catch (error) {
+      if (run !== this.generation) return;
       if (isNetworkError(error)) {
         this.emit(new PdfLoadMoreFailure(NETWORK_ERROR, LOAD_MORE_FAILED, this.docs));
         this.startConnectivityWatch();
@@ -155,29 +173,41 @@ export class PdfCubit extends Cubit<PdfState> {
   }
 
   override async close(): Promise<void> {
+    this.generation++;
     this.connectivitySubscription?.cancel();
     this.connectivitySubscription = undefined;
     await super.close();
     await this.source.dispose?.();
   }
 
-  /** Shared by `load` and `refresh`; a failed fetch goes to the caller. */
-  private async downloadFirstPage(): Promise<void> {
+  /**
+   * Shared by `load` and `refresh`; a failed fetch goes to the caller. Answers whether the page
+   * was shown: an overtaken run closes what it opened and leaves everything else alone.
+   */
+  private async downloadFirstPage(run: number): Promise<boolean> {
     this.index = 0;
     this.more = true;
     const response = await this.source.fetch(new PageRequest(0, this.size));
+    if (run !== this.generation) {
+      this.source.release?.(response.data);
+      return false;
+    }
+    const replaced = this.docs.filter((d) => !response.data.includes(d));
     this.docs = response.data;
+    this.source.release?.(replaced);
     devLog('_downloadDocs response: ' + String(response));
     if (this.docs.length === 0) this.emit(NO_DOCUMENTS);
     else if (this.docs.length === 1) this.emit(new PdfSingleDocument(this.docs[0]));
     else this.emit(new PdfLoaded(this.docs));
+    return true;
   }
 
   private async onNetworkState(state: NetworkState): Promise<void> {
     if (state === 'none') return;
     let addresses;
     try {
-      addresses = await this.deps.nameResolver.lookup(PROBE_HOST, 'any');
+      // The resolver's probe host: looking it up tells a working connection from a network without one.
+      addresses = await this.deps.nameResolver.lookup(this.deps.nameResolver.probeHost, 'any');
     } catch (error) {
       // No internet behind this network yet; the next network event tries again.
       if (error instanceof SocketError) return;

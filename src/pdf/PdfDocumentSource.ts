@@ -32,11 +32,24 @@ export class PdfDocumentSource implements ContentSource<PdfDocument> {
 
     // One after the other: each file is read and parsed before the next one starts.
     const documents: PdfDocument[] = [];
-    for (const entry of slice) {
-      const handle = await this.opener.open(entry.assetPath);
-      documents.push(new PdfDocument(handle, entry.assetPath, entry.name, this.assets));
+    try {
+      for (const entry of slice) {
+        const handle = await this.opener.open(entry.assetPath);
+        documents.push(new PdfDocument(handle, entry.assetPath, entry.name, this.assets));
+      }
+    } catch (error) {
+      // A failed page shows none of its documents: those opened before the failure go again.
+      this.release(documents);
+      throw error;
     }
     return new ContentSourceResponse(documents);
+  }
+
+  /** Closes documents that nothing shows any more. */
+  release(documents: readonly PdfDocument[]): void {
+    for (const document of documents) {
+      if (document.handle !== undefined) this.opener.close(document.handle);
+    }
   }
 
   /** Closes every document the source opened. */

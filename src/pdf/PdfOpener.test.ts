@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { SocketError } from '../platform/networkErrors';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { fakeAssetBundle } from '../platform/testing/fakeAssetBundle';
@@ -75,6 +74,16 @@ describe('createPdfjsOpener', () => {
     await expect(opener.open('a.pdf')).rejects.toBe(failure);
   });
 
+  it('closes one document on request and leaves the others open', async () => {
+    const o = realOpener();
+    const a = await o.open('one-page.pdf');
+    const b = await o.open('ten-pages.pdf');
+    o.close(a);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([a.loadingTask.destroyed, b.loadingTask.destroyed]).toEqual([true, false]);
+    expect((await b.getPage(10)).pageNumber).toBe(10);
+  });
+
   it('turns every document off when disposed', async () => {
     const o = realOpener();
     const a = await o.open('one-page.pdf');
@@ -84,31 +93,69 @@ describe('createPdfjsOpener', () => {
     await expect(o.open('one-page.pdf')).rejects.toThrow(/closed/);
   });
 
-  it('gives up on a file pdf.js never finishes, as a non-network failure', async () => {
-    const clock = new FakeClock();
-    let destroyed = false;
-    const hanging = {
-      PDFWorker: class {
-        destroy() {}
+  describe('a worker that never answers', () => {
+    /** A pdf.js whose workers hang at `stage`; closing a task waits for the stuck worker too. */
+    function stuckLib(stage: 'document' | 'first page') {
+      const workers: { destroyed: boolean }[] = [];
+      const workerOf: unknown[] = [];
+      const lib = {
+        VerbosityLevel: { ERRORS: 0, WARNINGS: 1 },
+        PDFWorker: class {
+          destroyed = false;
+          promise = Promise.resolve();
+          port = null;
+          constructor() {
+            workers.push(this);
+          }
+          destroy() {
+            this.destroyed = true;
+          }
+        },
+        getDocument: (params: { worker: unknown }) => {
+          workerOf.push(params.worker);
+          const never = new Promise<never>(() => undefined);
+          const document = { numPages: 1, getPage: () => never, destroy: () => never };
+          return {
+            promise: stage === 'document' ? never : Promise.resolve(document),
+            destroy: () => never,
+          };
+        },
+      } as unknown as Pdfjs;
+      return { lib, workers, workerOf };
+    }
+
+    it.each(['document', 'first page'] as const)(
+      'stuck in the %s: fails in time, ends the worker, and the next open gets a fresh one',
+      async (stage) => {
+        const clock = new FakeClock();
+        const stuck = stuckLib(stage);
+        opener = createPdfjsOpener({
+          assets: fakeAssetBundle({ 'slow.pdf': minimalPdf(1) }),
+          loadLib: async () => stuck.lib,
+          clock,
+          openTimeoutMs: 1000,
+        });
+        const opening = opener.open('slow.pdf').catch((error: unknown) => error);
+        await new Promise((r) => setTimeout(r, 0));
+        clock.advance(999);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(stuck.workers[0].destroyed).toBe(false);
+        clock.advance(1);
+        const failure = await opening;
+        expect(failure).toBeInstanceOf(PdfOpenTimeoutError);
+        expect(isNetworkError(failure)).toBe(false);
+        expect(stuck.workers[0].destroyed).toBe(true);
+
+        const next = opener.open('slow.pdf').catch(() => undefined);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(stuck.workerOf).toHaveLength(2);
+        expect(stuck.workerOf[1]).not.toBe(stuck.workerOf[0]);
+        clock.advance(1000);
+        await next;
+        // Closing everything must not wait for the dead workers either.
+        await opener.dispose();
       },
-      getDocument: () => ({
-        promise: new Promise<PDFDocumentProxy>(() => undefined),
-        destroy: async () => void (destroyed = true),
-      }),
-    } as unknown as Pdfjs;
-    opener = createPdfjsOpener({
-      assets: fakeAssetBundle({ 'slow.pdf': minimalPdf(1) }),
-      loadLib: async () => hanging,
-      clock,
-      openTimeoutMs: 1000,
-    });
-    const opening = opener.open('slow.pdf').catch((error: unknown) => error);
-    await new Promise((r) => setTimeout(r, 0));
-    clock.advance(1000);
-    const failure = await opening;
-    expect(failure).toBeInstanceOf(PdfOpenTimeoutError);
-    expect(isNetworkError(failure)).toBe(false);
-    expect(destroyed).toBe(true);
+    );
   });
 
   it('asks pdf.js never to evaluate code or run document scripts', async () => {

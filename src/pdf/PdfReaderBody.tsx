@@ -1,52 +1,11 @@
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardActions from '@mui/material/CardActions';
-import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import type { RefObject } from 'react';
 import { debugPrint } from '../lib/log';
 import { DocumentList } from './DocumentList';
+import { Centred, FailurePanel } from './FailurePanel';
 import type { PdfDocument } from './PdfDocument';
-import type { PdfFailure, PdfState } from './pdfStates';
+import type { PdfState } from './pdfStates';
 import { Spinner } from './Spinner';
-
-function Centred({ children }: { children: React.ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** An alert-style card in the body (not a modal dialog): what went wrong and "Try again". */
-export function FailurePanel({ state, onTryAgain }: { state: PdfFailure; onTryAgain: () => void }) {
-  return (
-    <Centred>
-      <Card role="alert" elevation={6} sx={{ mx: 5, maxWidth: 340, borderRadius: 1 }}>
-        <CardContent sx={{ pt: 3, px: 3, pb: 1 }}>
-          <Typography variant="h6" component="h2" gutterBottom>
-            {state.title}
-          </Typography>
-          <Typography variant="subtitle1" sx={{ whiteSpace: 'pre-line', opacity: 0.8 }}>
-            {state.message}
-          </Typography>
-        </CardContent>
-        <CardActions sx={{ justifyContent: 'flex-end', px: 1, pb: 1 }}>
-          <Button onClick={onTryAgain}>Try again</Button>
-        </CardActions>
-      </Card>
-    </Centred>
-  );
-}
 
 export interface PdfReaderBodyProps {
   readonly state: PdfState;
@@ -83,7 +42,7 @@ export function PdfReaderBody({
         </Centred>
       );
     case 'PdfFailure':
-      return <FailurePanel state={state} onTryAgain={onTryAgain} />;
+      return <FailurePanel title={state.title} message={state.message} onTryAgain={onTryAgain} />;
     case 'PdfLoaded':
     case 'PdfMoreLoaded':
     case 'PdfLoadingMore':

@@ -60,6 +60,24 @@ describe('PdfReaderScreen', () => {
     expect(t.navigator.stack.map((e) => e.name)).toEqual(['/reader']);
   });
 
+  it('a list reopened after a rotation under its viewer reloads for the new size', async () => {
+    const t = renderReader(16);
+    act(() => t.screen.change({ width: 700, height: 350, orientation: 'landscape' }));
+    await settle();
+    expect(screen.getAllByRole('listitem')).toHaveLength(6);
+    fireEvent.click(screen.getByText('Libro 2.pdf'));
+    await settle();
+    act(() => t.screen.change({ width: 400, height: 900, orientation: 'portrait' }));
+    await settle();
+    // Covered: nothing reloads under the viewer.
+    expect(t.opener.opened).toHaveLength(12 + 6);
+    act(() => t.navigator.pop());
+    await settle();
+    const reader = document.querySelector('[data-route="/reader"]') as HTMLElement;
+    expect(within(reader).getAllByRole('listitem')).toHaveLength(16);
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(['/reader']);
+  });
+
   it('a tapped row opens the viewer with a back button', async () => {
     const t = renderReader(3);
     await settle();

@@ -12,6 +12,7 @@ import { PdfCubit } from './PdfCubit';
 import type { PdfDocument } from './PdfDocument';
 import { PdfDocumentSource } from './PdfDocumentSource';
 import { PdfReaderBody } from './PdfReaderBody';
+import { PdfScreenGuard } from './PdfReaderEntry';
 import type { PdfState } from './pdfStates';
 import {
   usePdfReaderEnvironment,
@@ -37,7 +38,9 @@ function createCubit(
 
 function openViewer(context: BuildContext, config: PdfReaderConfig, document: PdfDocument): void {
   context.navigator.pushPage('PdfViewerScreen', () => (
-    <PdfViewerScreen config={config} document={document} />
+    <PdfScreenGuard config={config}>
+      <PdfViewerScreen config={config} document={document} />
+    </PdfScreenGuard>
   ));
 }
 
@@ -164,16 +167,24 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   }, [cubit]);
 
   // A reader covered by its viewer does not reload on a change of the screen metrics: with one
-  // document the reload would push a second viewer on top of the first.
+  // document the reload would push a second viewer on top of the first. A list reloads once it is
+  // on top again, so that its pages fit the new size (a short list could not be scrolled on).
   const isTop = useIsTopScreen();
   const loadedWith = useRef<ScreenMetrics | null>(null);
+  const wasTop = useRef(isTop);
   useEffect(() => {
     if (loadedWith.current === metrics) return;
     const first = loadedWith.current === null;
-    loadedWith.current = metrics;
     if (!first && !isTop) return;
+    const uncovered = !first && !wasTop.current;
+    loadedWith.current = metrics;
+    if (uncovered && cubit.state.kind === 'PdfSingleDocument') return;
     void cubit.load(metrics);
   }, [cubit, metrics, isTop]);
+  // After the effect above, so that it sees whether the screen has just come back to the top.
+  useEffect(() => {
+    wasTop.current = isTop;
+  }, [isTop]);
 
   return (
     <ActivityFrame config={config}>

@@ -1,11 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { pdfDocumentEntry, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { NavigatorHandle } from '../app/root/buildContext';
-
-const PdfReaderScreen = lazy(() =>
-  import('./PdfReaderScreen').then((m) => ({ default: m.PdfReaderScreen })),
-);
+import { PdfReaderEntry } from './PdfReaderEntry';
 
 export interface TestReaderDocument {
   readonly name: string;
@@ -15,7 +12,8 @@ export interface TestReaderDocument {
 /**
  * Test build only: `openPdfReader(documents, title)` pushes a reader of the given documents, so
  * that end-to-end tests can reach the list, paging and snack bars, which the shipped readers
- * (one book each) never show. It copies the first shipped reader's look.
+ * (one book each) never show. It copies the first shipped reader's look. `stallPdfWorker(stage)`
+ * makes the next document open on a pdf.js worker that never answers.
  */
 export function exposePdfReaderInjection(
   hooks: Record<string, unknown>,
@@ -25,6 +23,9 @@ export function exposePdfReaderInjection(
   const shipped = config.activities.find((a) => a.config.type === 'PdfReaderConfig')?.config as
     PdfReaderConfig | undefined;
   if (shipped === undefined) return;
+  // The next document opens on a pdf.js worker that never answers (at the given stage).
+  hooks.stallPdfWorker = (stage: 'document' | 'first page') =>
+    import('./stalledPdfWorker').then((m) => m.stallNextPdfWorker(stage));
   hooks.openPdfReader = (documents: readonly TestReaderDocument[], title = 'Test reader') => {
     const reader: PdfReaderConfig = {
       ...shipped,
@@ -34,7 +35,7 @@ export function exposePdfReaderInjection(
     };
     navigator.pushPage('test-pdf-reader', () => (
       <Suspense fallback={null}>
-        <PdfReaderScreen config={reader} />
+        <PdfReaderEntry config={reader} />
       </Suspense>
     ));
   };

@@ -26,8 +26,33 @@ export interface FetchAssetBundleOptions {
   readonly fetchFn?: typeof fetch;
 }
 
-/** Assets are local; a whole book arrives well within this on any device. */
+/**
+ * How long an asset may go without a byte arriving: a slow but moving download of a big book is
+ * fine, a stalled one is not.
+ */
 export const ASSET_TIMEOUT_MS = 30_000;
+
+/** The body read to its end; `onProgress` is told of every piece that arrives. */
+async function readBody(response: Response, onProgress: () => void): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(await response.arrayBuffer());
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onProgress();
+    pieces.push(value);
+    length += value.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  return bytes;
+}
 
 /**
  * The bundle as the web view serves it: the web build from its own origin, the native shells from
@@ -45,10 +70,16 @@ export function createFetchAssetBundle(options: FetchAssetBundleOptions = {}): A
     async load(assetPath) {
       const controller = new AbortController();
       let timedOut = false;
-      const timer = clock.setTimer(timeoutMs, () => {
-        timedOut = true;
-        controller.abort();
-      });
+      const arm = () =>
+        clock.setTimer(timeoutMs, () => {
+          timedOut = true;
+          controller.abort();
+        });
+      let timer = arm();
+      const restart = () => {
+        timer.cancel();
+        timer = arm();
+      };
       try {
         const response = await fetchFn(url(assetPath), { signal: controller.signal });
         if (!response.ok) throw new AssetNotFoundError(assetPath, `HTTP ${response.status}`);
@@ -56,10 +87,10 @@ export function createFetchAssetBundle(options: FetchAssetBundleOptions = {}): A
         const type = response.headers.get('content-type') ?? '';
         if (type.startsWith('text/html') && !/\.html?$/i.test(assetPath))
           throw new AssetNotFoundError(assetPath, 'answered with a web page');
-        return new Uint8Array(await response.arrayBuffer());
+        restart();
+        return await readBody(response, restart);
       } catch (error) {
-        if (timedOut)
-          throw new TimeoutError(`Loading ${assetPath} timed out after ${timeoutMs} ms`);
+        if (timedOut) throw new TimeoutError(`Loading ${assetPath} stalled for ${timeoutMs} ms`);
         if (error instanceof AssetNotFoundError) throw error;
         // fetch fails with a TypeError when the request never got an answer.
         if (error instanceof TypeError)

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createFetchAssetBundle } from './assetBundle';
 import { createWebConnectivity } from './connectivity';
 import { createNativeConnectivity } from './connectivity.native';
-import { createDohNameResolver } from './nameResolver';
+import { createDohNameResolver, createOriginNameResolver } from './nameResolver';
 import { createWebPreferences } from './preferences';
 import { createNativePreferences } from './preferences.native';
 import { createWebPushService } from './push';
@@ -30,7 +30,6 @@ export function createPlatformServices(): PlatformServices {
   const common = {
     device: createDeviceInfoService(),
     assets: createFetchAssetBundle(),
-    nameResolver: createDohNameResolver(),
   };
   if (name === 'web') {
     return {
@@ -42,6 +41,7 @@ export function createPlatformServices(): PlatformServices {
       systemBars: createWebSystemBars(),
       lifecycle: createWebLifecycle(),
       connectivity: createWebConnectivity(),
+      nameResolver: createOriginNameResolver(),
       share: createWebShare(),
       push: createWebPushService(),
       preferences: createWebPreferences(),
@@ -59,6 +59,7 @@ export function createPlatformServices(): PlatformServices {
     systemBars: createNativeSystemBars(name),
     lifecycle: createNativeLifecycle(name),
     connectivity: createNativeConnectivity(),
+    nameResolver: createDohNameResolver(),
     share: createNativeShare(),
     push: createNativePushService(),
     preferences: createNativePreferences(),

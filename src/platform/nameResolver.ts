@@ -7,13 +7,69 @@ export type AddressFamily = 'any' | 'ipv4' | 'ipv6';
 export interface ResolvedAddress {
   /** The address in its usual text form ("93.184.215.14", "2606:2800::1"). */
   readonly address: string;
-  /** 4 bytes for IPv4, 16 for IPv6. */
+  /**
+   * 4 bytes for IPv4, 16 for IPv6. A web page never learns the address it reached: there, the
+   * bytes of an address literal, or else of the host name that answered.
+   */
   readonly rawAddress: Uint8Array;
 }
 
 /** Host-name resolution. Fails with `SocketError` when the name cannot be resolved. */
 export interface NameResolver {
+  /** A host this resolver can always look up while the device is online. */
+  readonly probeHost: string;
   lookup(host: string, family?: AddressFamily): Promise<readonly ResolvedAddress[]>;
+}
+
+export interface OriginResolverOptions {
+  /** The app's own address; the document's by default. */
+  readonly baseUrl?: string;
+  readonly clock?: Clock;
+  readonly timeoutMs?: number;
+  readonly fetchFn?: typeof fetch;
+}
+
+/** A file of the web build that answers whenever the app's own origin can be reached. */
+export const PROBE_FILE = 'connectivity-probe.txt';
+
+/**
+ * A web page cannot ask the system resolver. What reading needs is the app's own origin, so that
+ * is the one name this resolver looks up: the name resolves when the origin answers for a small
+ * file of the build, asked past every cache. No request leaves for anyone else.
+ */
+export function createOriginNameResolver(options: OriginResolverOptions = {}): NameResolver {
+  const clock = options.clock ?? systemClock;
+  const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
+  const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+  const probeUrl = () => new URL(PROBE_FILE, options.baseUrl ?? document.baseURI);
+  const literalBytes = (host: string) => ipv4Bytes(host) ?? ipv6Bytes(host.replace(/^\[|\]$/g, ''));
+
+  return {
+    get probeHost() {
+      return probeUrl().hostname;
+    },
+    async lookup(host) {
+      const url = probeUrl();
+      const failed = (why: string, cause?: unknown) =>
+        new SocketError(`Failed host lookup: '${host}' (${why})`, { cause });
+      if (host !== url.hostname) throw failed('a web page can look up only its own origin');
+      const controller = new AbortController();
+      const timer = clock.setTimer(timeoutMs, () => controller.abort());
+      try {
+        let response: Response;
+        try {
+          response = await fetchFn(url.href, { signal: controller.signal, cache: 'no-store' });
+        } catch (error) {
+          throw failed(controller.signal.aborted ? 'timed out' : 'no answer', error);
+        }
+        if (!response.ok) throw failed(`HTTP ${response.status}`);
+        const raw = literalBytes(host) ?? new TextEncoder().encode(host);
+        return [{ address: host, rawAddress: raw }];
+      } finally {
+        timer.cancel();
+      }
+    },
+  } satisfies NameResolver;
 }
 
 export interface DohResolverOptions {
@@ -61,10 +117,9 @@ export function ipv6Bytes(text: string): Uint8Array | undefined {
 }
 
 /**
- * A web page cannot ask the system resolver, so names are resolved with a DNS-over-HTTPS query
- * (JSON API, open to cross-origin requests). It answers real addresses, and a successful answer
- * also proves that the device reaches the internet, which is what callers want to know. The
- * native shells use it too: Capacitor has no official DNS plugin.
+ * Names resolved with a DNS-over-HTTPS query (JSON API): the native shells' resolver, as
+ * Capacitor has no official DNS plugin. It answers real addresses, and a successful answer also
+ * proves that the device reaches the internet, which is what callers want to know.
  */
 export function createDohNameResolver(options: DohResolverOptions = {}): NameResolver {
   const endpoint = options.endpoint ?? DOH_ENDPOINT;
@@ -109,6 +164,7 @@ export function createDohNameResolver(options: DohResolverOptions = {}): NameRes
   }
 
   return {
+    probeHost: 'example.com',
     async lookup(host, family = 'any') {
       if (family !== 'any') return query(host, family);
       let v4Failure: unknown;

@@ -1,6 +1,11 @@
 import { createFetchAssetBundle, AssetNotFoundError } from './assetBundle';
 import { createWebConnectivity, networkStateOf, type NetworkState } from './connectivity';
-import { createDohNameResolver, ipv4Bytes, ipv6Bytes } from './nameResolver';
+import {
+  createDohNameResolver,
+  createOriginNameResolver,
+  ipv4Bytes,
+  ipv6Bytes,
+} from './nameResolver';
 import { SocketError, TimeoutError } from './networkErrors';
 import { FakeClock } from './testing/FakeClock';
 
@@ -98,6 +103,49 @@ describe('DNS-over-HTTPS name resolver', () => {
   });
 });
 
+describe('origin name resolver', () => {
+  function resolver(base: string, answer: () => Promise<Response>) {
+    const asked: { url: string; cache?: RequestCache }[] = [];
+    const r = createOriginNameResolver({
+      baseUrl: base,
+      fetchFn: async (url, init) => {
+        asked.push({ url: String(url), cache: init?.cache });
+        return answer();
+      },
+    });
+    return { r, asked };
+  }
+  const ok = async () => new Response('ok\n');
+
+  it.each([
+    ['https://app.test/base/', 'app.test', [...new TextEncoder().encode('app.test')]],
+    ['http://127.0.0.1:4205/', '127.0.0.1', [127, 0, 0, 1]],
+  ])(
+    'on %s looks up its own host by asking its own file, past every cache',
+    async (base, host, raw) => {
+      const { r, asked } = resolver(base, ok);
+      expect(r.probeHost).toBe(host);
+      const [address] = await r.lookup(r.probeHost, 'any');
+      expect(address.address).toBe(host);
+      expect([...address.rawAddress]).toEqual(raw);
+      expect(asked).toEqual([
+        { url: new URL('connectivity-probe.txt', base).href, cache: 'no-store' },
+      ]);
+    },
+  );
+
+  it.each([
+    ['another host', 'example.com', ok],
+    ['an unreachable origin', 'app.test', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an origin answering 503', 'app.test', async () => new Response('', { status: 503 })],
+  ])('fails with a socket error for %s', async (_, host, answer) => {
+    const { r, asked } = resolver('https://app.test/', answer);
+    await expect(r.lookup(host)).rejects.toBeInstanceOf(SocketError);
+    // Nothing is ever asked of another host.
+    expect(asked.every((a) => new URL(a.url).host === 'app.test')).toBe(true);
+  });
+});
+
 describe('fetch asset bundle', () => {
   const pdf = () =>
     new Response(new Uint8Array([37, 80, 68, 70]), {
@@ -147,5 +195,41 @@ describe('fetch asset bundle', () => {
     const loading = bundle.load('x.pdf').catch((e: unknown) => e);
     clock.advance(30_000);
     expect(await loading).toBeInstanceOf(TimeoutError);
+  });
+
+  it('counts idle time: a slow download that keeps moving arrives, a stalled one times out', async () => {
+    const clock = new FakeClock();
+    let source!: ReadableStreamDefaultController<Uint8Array>;
+    const bundle = createFetchAssetBundle({
+      baseUrl: 'https://app.test/',
+      clock,
+      timeoutMs: 30_000,
+      fetchFn: async (_url, init) => {
+        const body = new ReadableStream<Uint8Array>({ start: (c) => void (source = c) });
+        init?.signal?.addEventListener('abort', () =>
+          source.error(new DOMException('', 'AbortError')),
+        );
+        return new Response(body, { headers: { 'content-type': 'application/pdf' } });
+      },
+    });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const slow = bundle.load('slow.pdf');
+    await tick();
+    for (let i = 0; i < 4; i++) {
+      clock.advance(20_000);
+      source.enqueue(new Uint8Array([i]));
+      await tick();
+    }
+    source.close();
+    expect([...(await slow)]).toEqual([0, 1, 2, 3]);
+
+    const stalled = bundle.load('stalled.pdf').catch((e: unknown) => e);
+    await tick();
+    source.enqueue(new Uint8Array([1]));
+    await tick();
+    clock.advance(29_999);
+    await tick();
+    clock.advance(1);
+    expect(await stalled).toBeInstanceOf(TimeoutError);
   });
 });

@@ -12,6 +12,13 @@ const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe5d4: 'more_vert',
   0xe5d2: 'menu',
   0xe5c4: 'arrow_back',
+  // The PDF viewer's reading tools.
+  0xe8de: 'toc',
+  0xe8b6: 'search',
+  0xe51c: 'dark_mode',
+  0xe5cd: 'close',
+  0xe5ce: 'expand_less',
+  0xe5cf: 'expand_more',
 };
 
 const material = (codePoint: number, matchTextDirection = false): IconGlyph =>

@@ -45,13 +45,22 @@ const customPage = chunkedScreen(() =>
 const about = chunkedScreen(() =>
   import('../../screens/about/AboutScreen').then((m) => m.AboutScreen),
 );
+// The PDF reader's entry is small: it shows the reader's failure panel when the reader's own
+// code (or a render of it) fails, and fetches that code itself.
 const pdfReader = chunkedScreen(() =>
-  import('../../pdf/PdfReaderScreen').then((m) => m.PdfReaderScreen),
+  import('../../pdf/PdfReaderEntry').then((m) => m.PdfReaderEntry),
 );
+const loadPdfScreens = () => import('../../pdf/PdfReaderEntry').then((m) => m.loadPdfScreens());
 
-/** Loads the code of the dashboard, custom page and About screens; resolves when it is there. */
+/** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
 export async function loadScreens(): Promise<void> {
-  await Promise.all([dashboard.fetch(), customPage.fetch(), about.fetch()]);
+  await Promise.all([
+    dashboard.fetch(),
+    customPage.fetch(),
+    about.fetch(),
+    pdfReader.fetch(),
+    loadPdfScreens(),
+  ]);
 }
 
 /** Starts fetching the screens' code without waiting for it; a failed fetch is retried later. */

@@ -12,6 +12,8 @@ export interface FakeOpener extends PdfOpener {
   /** When set, every open waits for it. */
   gate?: Promise<void>;
   disposed: boolean;
+  /** Documents opened and not closed since. */
+  readonly live: Set<PDFDocumentProxy>;
 }
 
 /** Opens every path as a document of `pages` pages without reading any file. */
@@ -20,15 +22,22 @@ export function fakeOpener(pages = 3): FakeOpener {
     opened: [],
     failures: new Map(),
     disposed: false,
+    live: new Set(),
     async open(assetPath) {
       opener.opened.push(assetPath);
       if (opener.gate) await opener.gate;
       const failure = opener.failures.get(assetPath);
       if (failure) throw failure;
-      return { numPages: pages, assetPath } as unknown as PDFDocumentProxy;
+      const document = { numPages: pages, assetPath } as unknown as PDFDocumentProxy;
+      opener.live.add(document);
+      return document;
+    },
+    close(document) {
+      opener.live.delete(document);
     },
     async dispose() {
       opener.disposed = true;
+      opener.live.clear();
     },
   };
   return opener;

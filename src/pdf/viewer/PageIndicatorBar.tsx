@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
 import type { PdfPageNavigator } from './PdfViewerCubit';
 
-const buttonSx = { textTransform: 'none', minWidth: 48 } as const;
+/** Each control is at least 48 × 48, a fingertip. */
+const buttonSx = { textTransform: 'none', minWidth: 48, minHeight: 48 } as const;
 
 /**
  * The bar over the foot of the page view: a step back, the page label (which opens the page
@@ -19,13 +20,13 @@ export function PageIndicatorBar({
 }) {
   return (
     <div className="pdf-page-bar" role="toolbar" aria-label="Pages">
-      <Button sx={buttonSx} onClick={() => navigator.previousPage()}>
+      <Button sx={buttonSx} aria-label="Previous page" onClick={() => navigator.previousPage()}>
         {'<'}
       </Button>
       <Button sx={buttonSx} onClick={onJump}>
         {`page ${page} of ${navigator.pageCount}`}
       </Button>
-      <Button sx={buttonSx} onClick={() => navigator.nextPage()}>
+      <Button sx={buttonSx} aria-label="Next page" onClick={() => navigator.nextPage()}>
         {'>'}
       </Button>
     </div>

@@ -1,7 +1,13 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useServices } from '../../app/root/rootServices';
+import { stackOf } from '../../platform/errorReporting';
 import { debugPrint } from '../../lib/log';
+import { REPORT_HINT } from '../PdfCubit';
+import { loadPdfjs } from '../pdfjs';
+import { Spinner } from '../Spinner';
+import { presetScale } from './pdfjsInternals';
 import { keepCanvasesNearView } from './canvasBudget';
 import { loadPdfViewerLib } from './pdfViewerLib';
 import type { PdfjsViewController } from './PdfjsViewController';
@@ -10,11 +16,16 @@ import { attachZoomGestures } from './zoomGestures';
 /** The DOM event the view sends when pdf.js has finished drawing a page (benchmarks wait on it). */
 export const PAGE_RENDERED_EVENT = 'pdfpagerendered';
 
-/** pdf.js's constants, by value: the text layer off, annotations drawn (links) without forms. */
-const TEXT_LAYER_DISABLED = 0;
+/** Shown in place of the pages when pdf.js could not set up its view of the document. */
+export const PAGE_VIEW_FAILED = 'There was an error while trying to display pdf documents.';
+
 /** CSS pixels per PDF point. */
 const PDF_TO_CSS_UNITS = 96 / 72;
-const ANNOTATIONS_WITHOUT_FORMS = 1;
+/** pdf.js's viewer does not export its text-layer modes; 1 builds the layer (after the canvas). */
+const TEXT_LAYER_ENABLED = 1;
+
+/** Light text on a dark page, for reading in the dark. */
+export const DARK_PAGE_COLORS = { background: '#1c1c1e', foreground: '#e6e6e6' } as const;
 
 /**
  * pdf.js's own texts (page landmarks, layer labels) are fetched and applied to every page element
@@ -53,12 +64,6 @@ function refitOnResize(viewer: PDFViewer, container: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
-/** What pdf.js's viewer keeps of its scale in fields of its own (pdf.js 5). */
-interface ViewerScaleFields {
-  _currentScale: number;
-  _currentScaleValue: string | null;
-}
-
 /**
  * pdf.js makes every page of a new document at 100 % and only then resizes all of them to the
  * width asked for; with hundreds of pages that second pass delays the first page noticeably.
@@ -71,13 +76,9 @@ function startPageWide(
   firstPage: PDFPageProxy,
   container: HTMLElement,
 ): boolean {
-  const fields = viewer as unknown as ViewerScaleFields;
-  if (typeof fields._currentScale !== 'number' || !('_currentScaleValue' in fields)) return false;
   const pageWidth = firstPage.getViewport({ scale: PDF_TO_CSS_UNITS }).width;
   const scale = container.clientWidth / pageWidth;
-  if (!(scale > 0)) return false;
-  fields._currentScale = scale;
-  fields._currentScaleValue = 'page-width';
+  if (!(scale > 0) || !presetScale(viewer, scale, 'page-width')) return false;
   viewerElement.style.setProperty('--scale-factor', String(scale * PDF_TO_CSS_UNITS));
   return true;
 }
@@ -87,19 +88,26 @@ function isSmallScreen(): boolean {
   return shortSide <= 600 || window.matchMedia?.('(pointer: coarse)').matches === true;
 }
 
+export type PageViewStatus = 'loading' | 'ready' | 'failed';
+
 /**
  * The continuous page view: pdf.js's viewer on the document, fitted to the width when it opens,
- * scrolled vertically, zoomed by pinch or ctrl+wheel, drawing only the pages near the view.
+ * scrolled vertically, zoomed by pinch or ctrl+wheel, drawing only the pages near the view, with
+ * a text layer to select, copy, search and read aloud.
  */
 export function PdfPageView({
   document,
   controller,
+  darkPages = false,
 }: {
   document: PDFDocumentProxy;
   controller: PdfjsViewController;
+  darkPages?: boolean;
 }) {
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<PageViewStatus>('loading');
+  const { reportError } = useServices();
 
   // Set up as soon as the elements exist, not after the first paint: the page can start drawing
   // a frame earlier.
@@ -109,25 +117,47 @@ export function PdfPageView({
     if (container === null || viewerElement === null) return;
     const teardown: (() => void)[] = [];
     let cancelled = false;
+    setStatus('loading');
 
-    void Promise.all([loadPdfViewerLib(), document.getPage(1)])
-      .then(([{ EventBus, PDFLinkService, PDFViewer }, firstPage]) => {
+    void Promise.all([loadPdfjs(), loadPdfViewerLib(), document.getPage(1)])
+      .then(([core, viewerLib, firstPage]) => {
         if (cancelled) return;
+        const { EventBus, PDFFindController, PDFLinkService, PDFViewer } = viewerLib;
         const abort = new AbortController();
         const eventBus = new EventBus();
-        const linkService = new PDFLinkService({ eventBus });
-        // Links inside the book move the view; links out of it would replace the app.
+        // Links inside the book (and outline entries) note the page they leave, for "Back".
+        class ReadingLinkService extends PDFLinkService {
+          override async goToDestination(dest: string | unknown[]): Promise<void> {
+            controller.jumpingAway();
+            return super.goToDestination(dest);
+          }
+          override goToPage(page: number | string): void {
+            controller.jumpingAway();
+            super.goToPage(page);
+          }
+        }
+        const linkService = new ReadingLinkService({ eventBus });
+        // Links out of the book would replace the app.
         linkService.externalLinkEnabled = false;
+        const findController = new PDFFindController({
+          linkService,
+          eventBus,
+          // The count shows once every page has been read, not climbing page by page.
+          updateMatchesCountOnProgress: false,
+        });
         // The abort signal (untyped in pdf.js's declarations) unhooks its resize and scroll watch.
         const options: ConstructorParameters<typeof PDFViewer>[0] & { abortSignal: AbortSignal } = {
           container,
           viewer: viewerElement,
           eventBus,
           linkService,
-          textLayerMode: TEXT_LAYER_DISABLED,
-          annotationMode: ANNOTATIONS_WITHOUT_FORMS,
+          findController,
+          textLayerMode: TEXT_LAYER_ENABLED,
+          // Links drawn, forms not.
+          annotationMode: core.AnnotationMode.ENABLE,
           removePageBorders: true,
           maxCanvasPixels: isSmallScreen() ? PHONE_MAX_CANVAS_PIXELS : undefined,
+          pageColors: darkPages ? DARK_PAGE_COLORS : undefined,
           abortSignal: abort.signal,
           l10n: NO_L10N,
         };
@@ -136,14 +166,21 @@ export function PdfPageView({
         linkService.setDocument(document);
         eventBus.on('pagesinit', () => {
           if (!startsPageWide) viewer.currentScaleValue = 'page-width';
-          controller.attach(viewer, eventBus);
+          controller.attach({
+            viewer,
+            eventBus,
+            findController,
+            goToDestination: (dest) =>
+              dest === null ? Promise.resolve() : linkService.goToDestination(dest),
+          });
+          setStatus('ready');
         });
         eventBus.on('pagerendered', ({ pageNumber }: { pageNumber: number }) => {
           container.dispatchEvent(
             new CustomEvent(PAGE_RENDERED_EVENT, { bubbles: true, detail: { pageNumber } }),
           );
         });
-        teardown.push(keepCanvasesNearView(viewer, eventBus));
+        teardown.push(keepCanvasesNearView(viewer, eventBus, viewerLib));
         teardown.push(refitOnResize(viewer, container));
         teardown.push(attachZoomGestures(viewer, container));
         viewer.setDocument(document);
@@ -156,17 +193,38 @@ export function PdfPageView({
           abort.abort();
         });
       })
-      .catch((error: unknown) => debugPrint('PDF page view failed:', error));
+      .catch((error: unknown) => {
+        if (cancelled) return;
+        debugPrint('PDF page view failed:', error);
+        void reportError(error, stackOf(error), REPORT_HINT);
+        setStatus('failed');
+      });
 
     return () => {
       cancelled = true;
       for (const step of teardown.reverse()) step();
     };
-  }, [document, controller]);
+  }, [document, controller, darkPages, reportError]);
 
   return (
-    <div ref={containerRef} className="pdf-page-view" data-testid="pdf-page-view">
+    <div
+      ref={containerRef}
+      className={darkPages ? 'pdf-page-view pdf-page-view-dark' : 'pdf-page-view'}
+      data-testid="pdf-page-view"
+      data-status={status}
+      aria-busy={status === 'loading'}
+    >
       <div ref={viewerRef} className="pdfViewer" />
+      {status === 'loading' && (
+        <div className="pdf-viewer-centred">
+          <Spinner label="Loading" />
+        </div>
+      )}
+      {status === 'failed' && (
+        <div className="pdf-viewer-centred" role="alert">
+          {PAGE_VIEW_FAILED}
+        </div>
+      )}
     </div>
   );
 }

@@ -9,10 +9,10 @@ import { RootApp } from '../../app/root/RootApp';
 import { UpperLayerServices } from '../../app/startup/appServices';
 import { fakeAssetBundle } from '../../platform/testing/fakeAssetBundle';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { fakePreferences } from '../../platform/testing/fakePreferences';
 import { fakeShare } from '../../platform/testing/fakeShare';
 import { shippedConfig, testServices } from '../../app/startup/testing/testServices';
 import { PdfDocument } from '../PdfDocument';
-import type { PageViewController } from './pageViewController';
 import { PageViewPlatformProvider, type PageViewPlatform } from './pageViewPlatform';
 import { PdfViewerScreen } from './PdfViewerScreen';
 import { FakeViewController } from './testing/FakeViewController';
@@ -23,15 +23,29 @@ const reader = appConfig.activities
   .find((c): c is PdfReaderConfig => c.title === 'Libro de los Jubileos')!;
 const ASSET = reader.documents.entries[0].assetPath;
 
-function openViewer(pages: number | undefined) {
+interface RawEntry {
+  title: string;
+  dest: unknown[];
+  items: RawEntry[];
+}
+type RawOutline = RawEntry[];
+
+function openViewer(
+  pages: number | undefined,
+  { stored = {}, outline = [] }: { stored?: Record<string, string>; outline?: RawOutline } = {},
+) {
   const assets = fakeAssetBundle({ [ASSET]: new Uint8Array([0x25, 0x50, 0x44, 0x46]) });
   const share = fakeShare();
-  const { services } = testServices({ platform: fakePlatform({ share, assets }) });
-  const handle = pages === undefined ? undefined : ({ numPages: pages } as PDFDocumentProxy);
+  const preferences = fakePreferences(stored);
+  const { services } = testServices({ platform: fakePlatform({ share, assets, preferences }) });
+  const handle =
+    pages === undefined
+      ? undefined
+      : ({ numPages: pages, getOutline: async () => outline } as unknown as PDFDocumentProxy);
   const document = new PdfDocument(handle, ASSET, 'LibrodeLosJubileos.pdf', assets);
   let view: FakeViewController | undefined;
   const platform: PageViewPlatform = {
-    createController: (): PageViewController => (view = new FakeViewController()),
+    createController: () => (view = new FakeViewController()),
     PageView: () => <div data-testid="page-view" />,
   };
   render(
@@ -51,7 +65,7 @@ function openViewer(pages: number | undefined) {
       </PageViewPlatformProvider>
     </UpperLayerServices>,
   );
-  return { share, view: () => view!, user: userEvent.setup() };
+  return { share, preferences, view: () => view!, user: userEvent.setup() };
 }
 
 const bar = () => screen.getByRole('toolbar', { name: 'Pages' });
@@ -69,7 +83,15 @@ describe('PdfViewerScreen', () => {
     const names = within(appBar)
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names.slice(-2)).toEqual(['Share', 'About']);
+    // Share and Contents as buttons; Search, Dark pages and the configured About in the menu.
+    expect(names.slice(-3)).toEqual(['Share', 'Contents', 'Show menu']);
+    await user.click(within(appBar).getByRole('button', { name: 'Show menu' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Search',
+      'Dark pages',
+      'About',
+    ]);
+    await user.keyboard('{Escape}');
     await user.click(within(appBar).getByRole('button', { name: 'Share' }));
     expect(share.shared.map((s) => [s.fileName, s.mimeType, s.bytes.length])).toEqual([
       ['LibrodeLosJubileos.pdf', 'application/pdf', 4],
@@ -79,14 +101,14 @@ describe('PdfViewerScreen', () => {
   it('reads "page 1 of 1" for a one-page document, whose steps do nothing', async () => {
     const { view, user } = openViewer(1);
     expect(within(bar()).getByRole('button', { name: 'page 1 of 1' })).toBeInTheDocument();
-    await user.click(within(bar()).getByRole('button', { name: '<' }));
-    await user.click(within(bar()).getByRole('button', { name: '>' }));
+    await user.click(within(bar()).getByRole('button', { name: 'Previous page' }));
+    await user.click(within(bar()).getByRole('button', { name: 'Next page' }));
     expect(view().requests).toEqual([]);
   });
 
   it('steps with the view and shows the page the view reports', async () => {
     const { view, user } = openViewer(10);
-    await user.click(within(bar()).getByRole('button', { name: '>' }));
+    await user.click(within(bar()).getByRole('button', { name: 'Next page' }));
     expect(view().requests).toEqual([2]);
     act(() => view().scrollTo(2));
     expect(within(bar()).getByRole('button', { name: 'page 2 of 10' })).toBeInTheDocument();
@@ -107,5 +129,85 @@ describe('PdfViewerScreen', () => {
     expect(within(bar()).getByRole('button', { name: 'page 1 of 10' })).toBeInTheDocument();
     await act(async () => view().settle(5));
     expect(within(bar()).getByRole('button', { name: 'page 5 of 10' })).toBeInTheDocument();
+  });
+
+  const KEY = `pdfReader.page:${ASSET}`;
+
+  it.each([
+    ['7', [7]],
+    ['11', []],
+    ['0', []],
+    ['siete', []],
+    ['1', []],
+  ])('reopens a 10-page book at its stored page %j: jumps %j', async (text, jumps) => {
+    const { view, preferences } = openViewer(10, { stored: { [KEY]: text } });
+    await act(async () => undefined);
+    expect(view().requests).toEqual(jumps);
+    // The page shown before the jump has landed does not overwrite the stored one.
+    if (jumps.length > 0) expect(preferences.values.get(KEY)).toBe(text);
+    await act(async () => view().settle(jumps[0] ?? 1));
+    act(() => view().scrollTo(4));
+    expect(preferences.values.get(KEY)).toBe('4');
+  });
+
+  it('lists the outline, marks the current section, goes to an entry and back', async () => {
+    const outline: RawOutline = [
+      { title: 'Índice', dest: [0], items: [] },
+      {
+        title: 'Primera parte',
+        dest: [2],
+        items: [
+          { title: 'Capítulo 1', dest: [3], items: [] },
+          { title: 'Capítulo 2', dest: [6], items: [] },
+        ],
+      },
+    ];
+    const { view, user } = openViewer(10, { outline });
+    act(() => view().scrollTo(5));
+    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Contents' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Contents' });
+    const entries = await within(sheet).findAllByRole('button');
+    expect(entries.map((e) => e.textContent)).toEqual([
+      'Índice1',
+      'Primera parte3',
+      'Capítulo 14',
+      'Capítulo 27',
+    ]);
+    expect(within(sheet).getByRole('button', { current: true })).toHaveTextContent('Capítulo 1');
+    await user.click(within(sheet).getByRole('button', { name: /Capítulo 2/ }));
+    expect(view().destinations).toEqual([[6]]);
+    await user.click(await screen.findByRole('button', { name: 'Back to page 5' }));
+    expect(view().requests).toEqual([5]);
+    expect(screen.queryByRole('button', { name: 'Back to page 5' })).toBeNull();
+  });
+
+  it('says "No contents" for a document without an outline', async () => {
+    const { user } = openViewer(3);
+    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Contents' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Contents' });
+    expect(await within(sheet).findByText('No contents')).toBeInTheDocument();
+  });
+
+  it('searches as the reader types, with the count and next / previous', async () => {
+    const { view, user } = openViewer(10);
+    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Show menu' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Search' }));
+    const field = await screen.findByRole('textbox', { name: 'Search' });
+    await user.type(field, 'ab');
+    act(() => view().countMatches({ current: 3, total: 17 }));
+    expect(screen.getByRole('search')).toHaveTextContent('3 of 17');
+    await user.click(screen.getByRole('button', { name: 'Next match' }));
+    await user.click(screen.getByRole('button', { name: 'Previous match' }));
+    act(() => view().countMatches({ current: 0, total: 0 }));
+    expect(screen.getByRole('search')).toHaveTextContent('No matches');
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(screen.queryByRole('search')).toBeNull();
+    expect(view().searches).toEqual([
+      { query: 'a', step: 'first' },
+      { query: 'ab', step: 'first' },
+      { query: 'ab', step: 'next' },
+      { query: 'ab', step: 'previous' },
+      { query: '', step: 'end' },
+    ]);
   });
 });

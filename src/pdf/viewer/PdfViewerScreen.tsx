@@ -10,10 +10,16 @@ import { useServices } from '../../app/root/rootServices';
 import { cssColor, withOpacity } from '../../lib/color';
 import { useCubit } from '../../lib/cubit';
 import type { PdfDocument } from '../PdfDocument';
+import type { PreferencesService } from '../../platform/preferences';
+import { BackChip } from './BackChip';
+import { ContentsSheet } from './ContentsSheet';
 import { PageIndicatorBar } from './PageIndicatorBar';
 import { PageJumpDialog } from './PageJumpDialog';
 import { usePageViewPlatform } from './pageViewPlatform';
 import { PdfViewerCubit, PdfViewerInitial, PdfViewerPage } from './PdfViewerCubit';
+import { readingActions } from './readingActions';
+import { resumeKey, storedPage, useDarkPages } from './readerPreferences';
+import { SearchBar } from './SearchBar';
 import { shareAction, shareDocument } from './shareDocument';
 import './pdfViewer.css';
 
@@ -35,9 +41,57 @@ function Centered({ children }: { children: React.ReactNode }) {
   return <div className="pdf-viewer-centred">{children}</div>;
 }
 
+export type ViewerPanel = 'contents' | 'search' | undefined;
+
+interface ViewerOptions {
+  readonly panel: ViewerPanel;
+  readonly onClosePanel: () => void;
+  readonly darkPages: boolean;
+}
+
+/**
+ * Reopens the document where the reader left it, then keeps the page it is on. Pages are kept
+ * only once the stored one has been read, so the first page shown cannot overwrite it.
+ */
+function useResume(
+  preferences: PreferencesService,
+  assetPath: string,
+  cubit: PdfViewerCubit,
+  page: number | undefined,
+) {
+  const [resumed, setResumed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // A store that cannot be read opens the book at its first page.
+    void preferences
+      .get(resumeKey(assetPath))
+      .catch(() => null)
+      .then(async (text) => {
+        const stored = storedPage(text, cubit.navigator.pageCount);
+        // Until the view has arrived there, the page shown is not where the reader is.
+        if (live && stored !== undefined && stored !== 1) await cubit.navigator.goToPage(stored);
+      })
+      .finally(() => live && setResumed(true));
+    return () => {
+      live = false;
+    };
+  }, [preferences, assetPath, cubit]);
+  useEffect(() => {
+    if (resumed && page !== undefined)
+      preferences.set(resumeKey(assetPath), String(page)).catch(() => undefined);
+  }, [resumed, page, preferences, assetPath]);
+}
+
 /** The page view with its bar, for as long as the document is on screen. */
-function PdfViewerContent({ handle }: { handle: PDFDocumentProxy }) {
+function PdfViewerContent({
+  handle,
+  assetPath,
+  panel,
+  onClosePanel,
+  darkPages,
+}: { handle: PDFDocumentProxy; assetPath: string } & ViewerOptions) {
   const platform = usePageViewPlatform();
+  const { preferences } = useServices().platform;
   const [{ cubit, controller }] = useState(() => {
     const controller = platform.createController();
     return { controller, cubit: new PdfViewerCubit(handle, controller) };
@@ -45,6 +99,7 @@ function PdfViewerContent({ handle }: { handle: PDFDocumentProxy }) {
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
+  useResume(preferences, assetPath, cubit, state instanceof PdfViewerPage ? state.page : undefined);
 
   if (state instanceof PdfViewerInitial)
     return (
@@ -54,8 +109,12 @@ function PdfViewerContent({ handle }: { handle: PDFDocumentProxy }) {
     );
   if (!(state instanceof PdfViewerPage)) return <Centered>Critical Error</Centered>;
   return (
-    <div className="pdf-viewer-stack">
-      <platform.PageView document={handle} controller={controller} />
+    <div
+      className={panel === 'search' ? 'pdf-viewer-stack pdf-viewer-searching' : 'pdf-viewer-stack'}
+    >
+      <platform.PageView document={handle} controller={controller} darkPages={darkPages} />
+      {panel === 'search' && <SearchBar tools={controller} onClose={onClosePanel} />}
+      <BackChip tools={controller} onBack={(page) => void cubit.navigator.goToPage(page)} />
       <PageIndicatorBar
         navigator={cubit.navigator}
         page={state.page}
@@ -71,11 +130,21 @@ function PdfViewerContent({ handle }: { handle: PDFDocumentProxy }) {
           startTransition(() => setJumpOpen(false));
         }}
       />
+      <ContentsSheet
+        open={panel === 'contents'}
+        document={handle}
+        page={state.page}
+        onClose={onClosePanel}
+        onChoose={(entry) => {
+          onClosePanel();
+          void controller.goToDestination(entry.destination);
+        }}
+      />
     </div>
   );
 }
 
-function PdfViewerBody({ document }: { document: PdfDocument }) {
+function PdfViewerBody({ document, ...options }: { document: PdfDocument } & ViewerOptions) {
   const theme = useAppTheme();
   const bodyTheme = useMemo(() => viewerBodyTheme(theme), [theme]);
   const muiOverride = useMemo(
@@ -88,7 +157,7 @@ function PdfViewerBody({ document }: { document: PdfDocument }) {
         {document.handle === undefined ? (
           <Centered>Pdf not found</Centered>
         ) : (
-          <PdfViewerContent handle={document.handle} />
+          <PdfViewerContent handle={document.handle} assetPath={document.assetPath} {...options} />
         )}
       </ThemeProvider>
     </AppThemeProvider>
@@ -96,8 +165,9 @@ function PdfViewerBody({ document }: { document: PdfDocument }) {
 }
 
 /**
- * One document in the common frame, with Share ahead of the configured app-bar actions. The
- * reader pushes it for a tapped document, or at once when it has only one.
+ * One document in the common frame, with Share and Contents ahead of the configured app-bar
+ * actions and Search and Dark pages after them. The reader pushes it for a tapped document, or
+ * at once when it has only one.
  */
 export function PdfViewerScreen({
   config,
@@ -107,19 +177,31 @@ export function PdfViewerScreen({
   document: PdfDocument;
 }) {
   const services = useServices();
+  const [panel, setPanel] = useState<ViewerPanel>(undefined);
+  const [darkPages, toggleDarkPages] = useDarkPages(services.platform.preferences);
   const frameConfig = useMemo(
     () =>
       copyWith(config, {
         appBarActions: [
           shareAction(() => void shareDocument(services, document)),
+          ...readingActions({
+            contents: () => setPanel('contents'),
+            search: () => setPanel((now) => (now === 'search' ? undefined : 'search')),
+            darkPages: toggleDarkPages,
+          }),
           ...config.appBarActions,
         ],
       }),
-    [config, document, services],
+    [config, document, services, toggleDarkPages],
   );
   return (
     <ActivityFrame config={frameConfig}>
-      <PdfViewerBody document={document} />
+      <PdfViewerBody
+        document={document}
+        panel={panel}
+        onClosePanel={() => setPanel(undefined)}
+        darkPages={darkPages}
+      />
     </ActivityFrame>
   );
 }

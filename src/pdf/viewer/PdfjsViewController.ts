@@ -1,5 +1,6 @@
-import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type { EventBus, PDFFindController, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { PageViewController } from './pageViewController';
+import type { Destination, ReadingTools, SearchCount } from './readingTools';
 
 /** How long a jump may take to show up in the view before it counts as done anyway. */
 const SETTLE_FRAMES = 3;
@@ -14,47 +15,74 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+/** What the page view hands over once pdf.js has the document's pages. */
+export interface AttachedViewer {
+  readonly viewer: PDFViewer;
+  readonly eventBus: EventBus;
+  /** Moves to a destination as the book's own links do. */
+  readonly goToDestination: (destination: Destination) => Promise<void>;
+  readonly findController?: PDFFindController;
+}
+
+interface MatchesCount {
+  readonly current: number;
+  readonly total: number;
+}
+
 /**
  * The view controller over pdf.js's viewer. It exists before the viewer does (the state holder is
- * made first); a jump asked for before the viewer is attached waits for it.
+ * made first); a jump asked for before the viewer is attached waits for it. A viewer made again
+ * (dark pages switched) opens where the last one was.
  */
-export class PdfjsViewController implements PageViewController {
-  private viewer: PDFViewer | undefined;
-  private eventBus: EventBus | undefined;
+export class PdfjsViewController implements PageViewController, ReadingTools {
+  private attachedViewer: AttachedViewer | undefined;
   private readonly listeners = new Set<() => void>();
-  private attached = deferred<PDFViewer>();
+  private readonly searchListeners = new Set<(count: SearchCount) => void>();
+  private readonly jumpListeners = new Set<(fromPage: number) => void>();
+  private attached = deferred<AttachedViewer>();
+  private lastPage = 1;
+  private lastQuery = '';
 
   get currentPage(): number {
     // pdf.js keeps the most visible page as current (1 before any page is laid out).
-    return this.viewer?.currentPageNumber || 1;
+    return this.attachedViewer?.viewer.currentPageNumber || 1;
   }
 
   /** Called once the viewer has the document's pages. */
-  attach(viewer: PDFViewer, eventBus: EventBus): void {
-    this.viewer = viewer;
-    this.eventBus = eventBus;
+  attach(attached: AttachedViewer): void {
+    this.attachedViewer = attached;
+    const { viewer, eventBus } = attached;
+    if (this.lastPage > 1 && this.lastPage <= viewer.pagesCount) {
+      viewer.currentPageNumber = this.lastPage;
+    }
     eventBus.on('pagechanging', this.notify);
-    this.attached.resolve(viewer);
+    eventBus.on('updatefindmatchescount', this.onMatches);
+    eventBus.on('updatefindcontrolstate', this.onMatches);
+    this.attached.resolve(attached);
   }
 
   detach(): void {
-    this.eventBus?.off('pagechanging', this.notify);
-    this.viewer = undefined;
-    this.eventBus = undefined;
-    this.attached = deferred<PDFViewer>();
+    const attached = this.attachedViewer;
+    if (attached !== undefined) {
+      this.lastPage = this.currentPage;
+      attached.eventBus.off('pagechanging', this.notify);
+      attached.eventBus.off('updatefindmatchescount', this.onMatches);
+      attached.eventBus.off('updatefindcontrolstate', this.onMatches);
+    }
+    this.attachedViewer = undefined;
+    this.attached = deferred<AttachedViewer>();
   }
 
   async goToPage(page: number): Promise<void> {
-    const viewer = this.viewer ?? (await this.attached.promise);
-    const eventBus = this.eventBus;
+    const { viewer, eventBus } = this.attachedViewer ?? (await this.attached.promise);
     // The viewer recomputes its current page when the scroll lands; wait for that, or for a few
     // frames when the view was already there and nothing scrolls.
     const landed = new Promise<void>((resolve) => {
       const done = () => {
-        eventBus?.off('updateviewarea', done);
+        eventBus.off('updateviewarea', done);
         resolve();
       };
-      eventBus?.on('updateviewarea', done);
+      eventBus.on('updateviewarea', done);
       void (async () => {
         for (let i = 0; i < SETTLE_FRAMES; i++) await nextFrame();
         done();
@@ -72,7 +100,59 @@ export class PdfjsViewController implements PageViewController {
     return () => this.listeners.delete(listener);
   }
 
+  async goToDestination(destination: Destination): Promise<void> {
+    const attached = this.attachedViewer ?? (await this.attached.promise);
+    await attached.goToDestination(destination);
+  }
+
+  /** Called by the page view's link handling before a link or an outline entry moves the view. */
+  jumpingAway(): void {
+    const from = this.currentPage;
+    for (const listener of [...this.jumpListeners]) listener(from);
+  }
+
+  search(query: string, step: 'first' | 'next' | 'previous'): void {
+    const attached = this.attachedViewer;
+    if (attached === undefined || query.trim() === '') return;
+    this.lastQuery = query;
+    attached.eventBus.dispatch('find', {
+      source: this,
+      type: step === 'first' ? '' : 'again',
+      query,
+      caseSensitive: false,
+      entireWord: false,
+      highlightAll: true,
+      findPrevious: step === 'previous',
+      // Blind to accents, Hebrew points and cantillation: pdf.js drops combining marks.
+      matchDiacritics: false,
+    });
+  }
+
+  endSearch(): void {
+    this.lastQuery = '';
+    this.attachedViewer?.eventBus.dispatch('findbarclose', { source: this });
+  }
+
+  onSearchCount(listener: (count: SearchCount) => void): () => void {
+    this.searchListeners.add(listener);
+    return () => this.searchListeners.delete(listener);
+  }
+
+  onJumpAway(listener: (fromPage: number) => void): () => void {
+    this.jumpListeners.add(listener);
+    return () => this.jumpListeners.delete(listener);
+  }
+
   private readonly notify = () => {
     for (const listener of [...this.listeners]) listener();
+  };
+
+  private readonly onMatches = (event: { matchesCount?: MatchesCount }) => {
+    if (this.lastQuery === '' || event.matchesCount === undefined) return;
+    const count: SearchCount = {
+      current: event.matchesCount.current,
+      total: event.matchesCount.total,
+    };
+    for (const listener of [...this.searchListeners]) listener(count);
   };
 }

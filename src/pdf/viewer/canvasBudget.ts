@@ -1,18 +1,6 @@
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
-
-/** The part of a page view this module touches. */
-interface PageViewLike {
-  readonly id: number;
-  readonly renderingState: number;
-  destroy(): void;
-}
-
-interface VisiblePages {
-  readonly ids: ReadonlySet<number>;
-}
-
-/** pdf.js's state of a page view that holds no canvas. */
-const RENDERING_INITIAL = 0;
+import { cachedPageViews, visiblePageIds } from './pdfjsInternals';
+import type { PdfViewerLib } from './pdfViewerLib';
 
 /**
  * The pages allowed to keep a canvas: the visible ones and one on either side, which is where
@@ -34,13 +22,17 @@ export function pagesToKeep(visible: ReadonlySet<number>): { first: number; last
  * than the few pages on screen need. After every change of the view this drops the canvases of
  * pages outside the visible ones and their two neighbours.
  */
-export function keepCanvasesNearView(viewer: PDFViewer, eventBus: EventBus): () => void {
+export function keepCanvasesNearView(
+  viewer: PDFViewer,
+  eventBus: EventBus,
+  { RenderingStates }: Pick<PdfViewerLib, 'RenderingStates'>,
+): () => void {
   const trim = () => {
-    const visible = viewer._getVisiblePages() as VisiblePages;
-    const keep = pagesToKeep(visible.ids);
+    const keep = pagesToKeep(visiblePageIds(viewer));
     if (keep === null) return;
-    for (const view of viewer.getCachedPageViews() as Set<PageViewLike>) {
-      if (view.renderingState === RENDERING_INITIAL) continue;
+    for (const view of cachedPageViews(viewer)) {
+      // A page view that holds no canvas has nothing to give back.
+      if (view.renderingState === RenderingStates.INITIAL) continue;
       if (view.id < keep.first || view.id > keep.last) view.destroy();
     }
   };

@@ -41,6 +41,7 @@ export function fakeNameResolver(outcome: LookupOutcome = 'resolves'): FakeNameR
   const resolver: FakeNameResolver = {
     outcome,
     lookups: [],
+    probeHost: 'probe.test',
     async lookup(host) {
       resolver.lookups.push(host);
       const now = resolver.outcome;

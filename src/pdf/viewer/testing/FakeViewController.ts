@@ -1,12 +1,17 @@
 import type { PageViewController } from '../pageViewController';
+import type { Destination, ReadingTools, SearchCount } from '../readingTools';
 
 /**
  * A page view that moves when told to, in steps the test controls: `goToPage` records the request,
  * scrolls past the pages on the way (notifying at each) and settles when the test says so.
  */
-export class FakeViewController implements PageViewController {
+export class FakeViewController implements PageViewController, ReadingTools {
   currentPage = 1;
   readonly requests: number[] = [];
+  readonly destinations: Destination[] = [];
+  readonly searches: { query: string; step: string }[] = [];
+  private readonly searchListeners = new Set<(count: SearchCount) => void>();
+  private readonly jumpListeners = new Set<(fromPage: number) => void>();
   private readonly listeners = new Set<() => void>();
   private pending: (() => void)[] = [];
 
@@ -36,5 +41,33 @@ export class FakeViewController implements PageViewController {
 
   get listenerCount(): number {
     return this.listeners.size;
+  }
+
+  async goToDestination(destination: Destination): Promise<void> {
+    for (const listener of [...this.jumpListeners]) listener(this.currentPage);
+    this.destinations.push(destination);
+  }
+
+  search(query: string, step: 'first' | 'next' | 'previous'): void {
+    this.searches.push({ query, step });
+  }
+
+  endSearch(): void {
+    this.searches.push({ query: '', step: 'end' });
+  }
+
+  /** pdf.js counted the matches of the current search. */
+  countMatches(count: SearchCount): void {
+    for (const listener of [...this.searchListeners]) listener(count);
+  }
+
+  onSearchCount(listener: (count: SearchCount) => void): () => void {
+    this.searchListeners.add(listener);
+    return () => this.searchListeners.delete(listener);
+  }
+
+  onJumpAway(listener: (fromPage: number) => void): () => void {
+    this.jumpListeners.add(listener);
+    return () => this.jumpListeners.delete(listener);
   }
 }

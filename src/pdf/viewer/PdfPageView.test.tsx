@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { vi } from 'vitest';
+import { ServicesProvider } from '../../app/root/rootServices';
+import { testServices } from '../../app/startup/testing/testServices';
+import { PdfPageView } from './PdfPageView';
+import { PdfjsViewController } from './PdfjsViewController';
+
+describe('PdfPageView', () => {
+  it('is loading until pdf.js has the pages; a failure is reported and shown', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = new Error('page 1 unreadable');
+    let fail = (_: Error) => undefined as void;
+    const document = {
+      numPages: 2,
+      getPage: () => new Promise((_, reject) => (fail = reject)),
+    } as unknown as PDFDocumentProxy;
+    const { services, reported } = testServices();
+    render(
+      <ServicesProvider services={services}>
+        <PdfPageView document={document} controller={new PdfjsViewController()} />
+      </ServicesProvider>,
+    );
+    const view = screen.getByTestId('pdf-page-view');
+    expect(view).toHaveAttribute('data-status', 'loading');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    fail(failure);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'There was an error while trying to display pdf documents.',
+    );
+    expect(view).toHaveAttribute('data-status', 'failed');
+    expect(reported).toEqual([{ error: failure, hint: 'pdf_activity' }]);
+    vi.restoreAllMocks();
+  });
+});
