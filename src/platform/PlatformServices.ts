@@ -1,4 +1,6 @@
+import type { AdService } from './ads';
 import type { AnalyticsClient } from './analyticsClient';
+import type { InAppReviewService } from './inAppReview';
 import type { AppLifecycle } from './lifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { ConnectivityService } from './connectivity';
@@ -29,6 +31,9 @@ export interface PlatformServices {
   readonly share: ShareService;
   readonly push: PushService;
   readonly preferences: PreferencesService;
+  /** The ad network, its consent library and the tracking authorisation. */
+  readonly ads: AdService;
+  readonly inAppReview: InAppReviewService;
   /** Android's back button; absent where the browser's history stands for it. */
   readonly hardwareBack?: HardwareBack;
 }

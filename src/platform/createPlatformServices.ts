@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { createWebAdService, type TestAdOutcomes, type WebAdsSetting } from './ads';
+import { createNativeAdService } from './ads.native';
 import { createFetchAssetBundle } from './assetBundle';
+import { createWebInAppReview } from './inAppReview';
+import { createNativeInAppReview } from './inAppReview.native';
 import { createNativeConnectivity, createWebConnectivity } from './connectivity';
 import { createDohNameResolver } from './nameResolver';
 import { createWebPreferences } from './preferences';
@@ -18,8 +22,15 @@ import { createNativeSystemBars, createWebSystemBars } from './systemBars';
 import { createNativeUrlLauncher } from './urlLauncher.native';
 import { createWebUrlLauncher } from './urlLauncher.web';
 
+export interface PlatformOptions {
+  /** The web build's ad network. */
+  readonly webAds: WebAdsSetting;
+  /** The test network's outcomes, read at every request. */
+  readonly testAdOutcomes: () => TestAdOutcomes;
+}
+
 /** The composition root's one choice of platform. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(options: PlatformOptions): PlatformServices {
   const name = Capacitor.getPlatform() as PlatformName;
   const common = {
     device: createDeviceInfoService(),
@@ -40,6 +51,8 @@ export function createPlatformServices(): PlatformServices {
       push: createWebPushService(),
       preferences: createWebPreferences(),
       analyticsClient: createWebAnalyticsClient(),
+      ads: createWebAdService(options.webAds, options.testAdOutcomes),
+      inAppReview: createWebInAppReview(),
     };
   }
   return {
@@ -53,6 +66,8 @@ export function createPlatformServices(): PlatformServices {
     push: createNativePushService(),
     preferences: createNativePreferences(),
     analyticsClient: createNativeAnalyticsClient(),
+    ads: createNativeAdService(),
+    inAppReview: createNativeInAppReview(name),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
   };
 }

@@ -3,6 +3,7 @@ import type { PlatformServices } from '../PlatformServices';
 import { createWebPushService } from '../push';
 import { createWebSystemBars } from '../systemBars';
 import type { UrlLauncher } from '../urlLauncher';
+import { fakeAdService } from './fakeAds';
 import { recordingAnalyticsClient } from './fakeAnalyticsClient';
 import { fakeAssetBundle } from './fakeAssetBundle';
 import { FakeHttpClient } from './fakeHttpClient';
@@ -79,6 +80,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     share: fakeShare(),
     push: createWebPushService(),
     preferences: fakePreferences(),
+    ads: fakeAdService(),
+    inAppReview: { requestReview: async () => false },
   } satisfies FakePlatform;
   return { ...fake, ...overrides } as FakePlatform;
 }
