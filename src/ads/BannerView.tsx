@@ -55,19 +55,20 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
       className="banner-frame"
       data-testid="banner-frame"
       style={{
-        borderTop: '0.5px solid #000000',
-        paddingTop: 16,
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         marginLeft: 'env(safe-area-inset-left, 0px)',
         marginRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
+      {/* The frame's top border. A drawn line, since browsers round a 0.5 border up to 1. */}
+      <div data-testid="banner-hairline" style={{ height: 0.5, background: '#000000' }} />
       <div
         ref={box}
         data-testid="banner-box"
         style={{
           width: BANNER_WIDTH,
           height: BANNER_HEIGHT,
+          marginTop: 16,
           position: 'relative',
           overflow: 'hidden',
         }}

@@ -90,9 +90,20 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** The screen column the app draws in; full-screen creatives cover it, not the whole window. */
-function screenHost(): HTMLElement {
-  return document.getElementById('root') ?? document.body;
+/**
+ * Places a full-screen layer over the screen column the app draws in, not the whole window. It
+ * lives in the body: the app's own root is the UI toolkit's, which clears it when it starts.
+ */
+function showOverScreen(layer: HTMLElement): void {
+  const column = document.getElementById('root')?.getBoundingClientRect();
+  Object.assign(layer.style, {
+    position: 'fixed',
+    top: '0',
+    bottom: '0',
+    left: column ? `${column.left}px` : '0',
+    width: column ? `${column.width}px` : '100%',
+  });
+  document.body.append(layer);
 }
 
 function adLabel(): HTMLElement {
@@ -195,8 +206,6 @@ function testInterstitial(
       }
       used = true;
       const overlay = el('div', {
-        position: document.getElementById('root') ? 'absolute' : 'fixed',
-        inset: '0',
         zIndex: '2000',
         background: '#10202e',
         color: '#ffffff',
@@ -240,8 +249,10 @@ function testInterstitial(
         closed = true;
         overlay.remove();
         document.removeEventListener('keydown', onKey, true);
-        if (!fromBack) releaseLayer?.();
+        // The dismissal may push the next screen; the ad's history entry is let go after it,
+        // so that the browser's history and the app's stack stay in step.
         callbacks?.onDismissed();
+        if (!fromBack) releaseLayer?.();
       };
       const onKey = (event: KeyboardEvent) => {
         if (event.key !== 'Escape') return;
@@ -251,7 +262,7 @@ function testInterstitial(
       };
       close.addEventListener('click', () => dismiss(false));
       document.addEventListener('keydown', onKey, true);
-      screenHost().append(overlay);
+      showOverScreen(overlay);
       const releaseLayer = backLayers()?.(() => dismiss(true));
       close.focus();
       // The SDK reports the impression once the ad is on screen.
@@ -402,8 +413,6 @@ function testNativeController(
 function consentForm(): Promise<boolean> {
   return new Promise((resolve) => {
     const overlay = el('div', {
-      position: document.getElementById('root') ? 'absolute' : 'fixed',
-      inset: '0',
       zIndex: '2100',
       background: 'rgba(0,0,0,0.5)',
       display: 'flex',
@@ -441,6 +450,6 @@ function consentForm(): Promise<boolean> {
       button('Do not consent', false),
     );
     overlay.append(dialog);
-    screenHost().append(overlay);
+    showOverScreen(overlay);
   });
 }
