@@ -39,3 +39,13 @@ export async function openApp(
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 + splashDelayMs });
 }
+
+/**
+ * The web test network fills nothing (no interstitial, no native ad; banners stay empty), for a
+ * test whose splash hands over on its own time, when an interstitial would be due.
+ */
+export async function withoutAdFill(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __orvalenTestAds: unknown }).__orvalenTestAds = { fill: 'none' };
+  });
+}
