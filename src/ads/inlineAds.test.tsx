@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, DashboardConfig } from '../app/config/activityConfig';
 import { BannerAdUnit, NativeAdUnit } from '../app/config/adUnits';
@@ -29,12 +29,19 @@ function setUp(initialRoute: string, random = () => 0) {
   return { ads, analytics, log, nativeAds, banners, app };
 }
 
+/** The app rendered, once the native-ad slot's own chunk has arrived. */
+async function setUpLoaded(initialRoute: string) {
+  const set = setUp(initialRoute);
+  await waitFor(() => expect(set.ads.nativeControllers.length).toBeGreaterThan(0));
+  return set;
+}
+
 const names = (analytics: ReturnType<typeof recordingAnalytics>) =>
   analytics.events.map((e) => e.name);
 
 describe('native-ad slot', () => {
   it('asks a fresh controller for non-personalised ads in the "full" layout, and shows a spinner until loaded', async () => {
-    const { ads, analytics } = setUp(BIBLE);
+    const { ads, analytics } = await setUpLoaded(BIBLE);
     const [controller] = ads.nativeControllers;
     expect(ads.nativeControllers).toHaveLength(1);
     expect(controller.npa).toBe(true);
@@ -63,8 +70,8 @@ describe('native-ad slot', () => {
     expect(screen.getByTestId('native-ad-card')).toBeInTheDocument();
   });
 
-  it('removes the card after a failure before any success, once', () => {
-    const { ads } = setUp(BIBLE);
+  it('removes the card after a failure before any success, once', async () => {
+    const { ads } = await setUpLoaded(BIBLE);
     const [controller] = ads.nativeControllers;
     act(() => controller.emit('loadError'));
     expect(screen.queryByTestId('native-ad-card')).toBeNull();

@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { createWebAdService, type TestAdOutcomes, type WebAdsSetting } from './ads';
-import { createNativeAdService } from './ads.native';
+import { createWebAdService, lazyAdService, type TestAdOutcomes, type WebAdsSetting } from './ads';
 import { createFetchAssetBundle } from './assetBundle';
-import { createWebInAppReview } from './inAppReview';
-import { createNativeInAppReview } from './inAppReview.native';
+import { createWebInAppReview, type InAppReviewService } from './inAppReview';
 import { createNativeConnectivity, createWebConnectivity } from './connectivity';
 import { createDohNameResolver } from './nameResolver';
 import { createWebPreferences } from './preferences';
@@ -66,8 +64,18 @@ export function createPlatformServices(options: PlatformOptions): PlatformServic
     push: createNativePushService(),
     preferences: createNativePreferences(),
     analyticsClient: createNativeAnalyticsClient(),
-    ads: createNativeAdService(),
-    inAppReview: createNativeInAppReview(name),
+    // The ad and review plugins load on first use, so a web build never fetches them.
+    ads: lazyAdService(import('./ads.native').then((m) => m.createNativeAdService())),
+    inAppReview: lazyInAppReview(name),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
+  };
+}
+
+function lazyInAppReview(platform: 'android' | 'ios'): InAppReviewService {
+  return {
+    requestReview: () =>
+      import('./inAppReview.native').then((m) =>
+        m.createNativeInAppReview(platform).requestReview(),
+      ),
   };
 }
