@@ -5,6 +5,7 @@ import {
   analyticsEvents,
   expectTopRoute,
   findTile,
+  launchedUrls,
   openFromHome,
   ROUTES,
   setting,
@@ -303,4 +304,22 @@ test('the rate dialog opens once the minimum date is past, and never again after
   await page.waitForTimeout(500);
   await expect(rateDialog(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).toBe('true');
+});
+
+test('RATE opens the store page and the dialog never comes back', async ({ page }) => {
+  // A store whose minimum date lies in the past at every start.
+  await page.addInitScript(() => localStorage.setItem('rateApp_minimumDate', '1'));
+  await openApp(page);
+  await expect(rateDialog(page)).toBeVisible();
+  await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
+  await expect(rateDialog(page)).toHaveCount(0);
+  await expect
+    .poll(() => launchedUrls(page))
+    .toEqual([`https://play.google.com/store/apps/details?id=${setting('APPLICATION_ID')}`]);
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await page.getByRole('button', { name: 'Orvalen', exact: true }).click();
+  await expectTopRoute(page, ROUTES.index);
+  await page.waitForTimeout(500);
+  await expect(rateDialog(page)).toHaveCount(0);
 });
