@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, STATS_SERVER } from './support/app';
+import { openApp, STATS_SERVER, withoutAdFill } from './support/app';
 import {
   analyticsEvents,
   dashboardScroller,
@@ -23,6 +23,8 @@ test.describe('splash', () => {
     page,
   }) => {
     await page.route(STATS_SERVER, (route) => route.abort('connectionrefused'));
+    // The hand-over is the first eligible navigation: keep an interstitial from taking it over.
+    await withoutAdFill(page);
     // Note, in page time, when the app's splash and the home dashboard first appear.
     await page.addInitScript(() => {
       const seen: Record<string, number> = {};
@@ -148,7 +150,9 @@ test.describe('drawer', () => {
     await drawer.getByRole('button', { name: 'About', exact: true }).click();
     await expectTopRoute(page, ROUTES.about);
     expect(await stackRoutes(page)).toEqual([ROUTES.home, ROUTES.about]);
-    expect(await analyticsEvents(page)).toEqual(before);
+    expect(await analyticsEvents(page, 'v3-navigation')).toEqual(
+      before.filter((e) => e.name === 'v3-navigation'),
+    );
   });
 
   test('browser back closes an open drawer and keeps home', async ({ page }) => {

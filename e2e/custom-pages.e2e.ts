@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support/app';
+import { openApp, withoutAdFill } from './support/app';
 import './support/hooks';
 
 const INDEX = '/custompage_1621240596_888eeee2ce';
@@ -166,6 +166,8 @@ test('a notification opened during the splash is replaced by home at the hand-ov
       body: '{"splashDelayMin":2500,"splashDelayMax":2500}',
     }),
   );
+  // The hand-over is the first eligible navigation: keep an interstitial from taking it over.
+  await withoutAdFill(page);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForFunction(() => window.__orvalenTest?.openNotification !== undefined);

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { STATS_SERVER } from './support/app';
+import { STATS_SERVER, withoutAdFill } from './support/app';
 
 // The settings the e2e build was made with.
 const env = loadEnv('e2e', process.cwd(), 'VITE_ORVALEN_');
@@ -14,6 +14,8 @@ interface Seen {
 
 /** Notes, in page time, when the splash and the home dashboard first appear. */
 async function watchHandOver(page: Page) {
+  // The hand-over is the first eligible navigation: keep an interstitial from taking it over.
+  await withoutAdFill(page);
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { __handOver: typeof seen }).__handOver = seen;
@@ -152,9 +154,10 @@ test('a server that never answers leaves the random delay and a working app', as
   expect(events).toContainEqual({ name: 'v3-navigation', parameters: { to: 'DashboardConfig' } });
   // The e2e build has no analytics keys: no set-up, so no launch event.
   expect(events.map((e) => e.name)).not.toContain('v3-app-launch');
+  // The interval is the configured one, which start-up sets once the SDK has started.
   expect(await telemetryHook(page)).toEqual({
     adsEnabled: true,
-    interstitialIntervalMs: 0,
+    interstitialIntervalMs: 30_000,
     statsClientCreated: true,
   });
 });
@@ -166,6 +169,7 @@ test('a ping without answer gives up after 30 s and the next one follows 30 min 
   page.on('console', (message) => consoleLines.push(message.text()));
   let asked = 0;
   await page.route(STATS_SERVER, () => void (asked += 1));
+  await withoutAdFill(page);
   await page.clock.install();
   await page.goto('/');
   await expect.poll(() => asked).toBe(1);
@@ -203,7 +207,7 @@ for (const [name, body] of [
     expect(await splashShownFor(page)).toBeGreaterThanOrEqual(4000 - 50);
     expect(await telemetryHook(page)).toMatchObject({
       adsEnabled: true,
-      interstitialIntervalMs: 0,
+      interstitialIntervalMs: 30_000,
     });
   });
 }

@@ -326,6 +326,32 @@ async function layoutShiftOf(browser, url) {
   }
 }
 
+/**
+ * The web build's ads come from the local test network, whose interstitial may cover a screen
+ * (the splash hand-over is the first eligible navigation). Every page of the benchmarks closes
+ * each one the moment it shows, as a user tapping "Close ad" at once; window.__closedAds counts
+ * them.
+ */
+function closingTestInterstitials(browser) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await context.addInitScript(() => {
+      window.__closedAds = 0;
+      new MutationObserver(() => {
+        const close = document.querySelector(
+          '[data-test-ad="interstitial"] [aria-label="Close ad"]',
+        );
+        if (close === null) return;
+        window.__closedAds += 1;
+        close.click();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return context;
+  };
+  return browser;
+}
+
 async function coreBench({ baseUrl, browser, emptyPageUrl }) {
   return [
     ...(await paintRows(browser, baseUrl, emptyPageUrl)),
@@ -398,7 +424,7 @@ async function main() {
   process.on('exit', stop);
   process.on('SIGINT', () => process.exit(130));
 
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const browser = closingTestInterstitials(await chromium.launch({ executablePath: chromiumPath }));
   const context = {
     baseUrl: preview.baseUrl,
     browser,

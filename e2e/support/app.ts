@@ -6,21 +6,46 @@ export const STATS_SERVER = 'https://stats.orvalen.test/**';
 export interface OpenAppOptions {
   /** The splash delay that the statistics server's ping reply sets (both bounds). */
   splashDelayMs?: number;
+  /**
+   * Whether the server leaves interstitials on. Off by default, so that a test about something
+   * else is not interrupted by a test ad; banners and native ads show either way.
+   */
+  interstitials?: boolean;
+  /** Further keys of the ping reply. */
+  reply?: Record<string, unknown>;
 }
 
 /**
  * Opens the app with the statistics server played by route interception, so the splash hands
  * over after `splashDelayMs` instead of its random seconds, and waits for the home dashboard.
  */
-export async function openApp(page: Page, { splashDelayMs = 0 }: OpenAppOptions = {}) {
+export async function openApp(
+  page: Page,
+  { splashDelayMs = 0, interstitials = false, reply = {} }: OpenAppOptions = {},
+) {
   await page.route(STATS_SERVER, (route) =>
     route.fulfill({
       status: 200,
       headers: { 'access-control-allow-origin': '*' },
       contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify({ splashDelayMin: splashDelayMs, splashDelayMax: splashDelayMs }),
+      body: JSON.stringify({
+        ...(interstitials ? {} : { isEnabled: false }),
+        ...reply,
+        splashDelayMin: splashDelayMs,
+        splashDelayMax: splashDelayMs,
+      }),
     }),
   );
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 + splashDelayMs });
+}
+
+/**
+ * The web test network fills nothing (no interstitial, no native ad; banners stay empty), for a
+ * test whose splash hands over on its own time, when an interstitial would be due.
+ */
+export async function withoutAdFill(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __orvalenTestAds: unknown }).__orvalenTestAds = { fill: 'none' };
+  });
 }

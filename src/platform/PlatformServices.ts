@@ -1,5 +1,7 @@
+import type { AdService } from './ads';
 import type { AnalyticsClient } from './analyticsClient';
 import type { AppUpdates } from './appUpdates';
+import type { InAppReviewService } from './inAppReview';
 import type { AppLifecycle } from './lifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { ConnectivityService } from './connectivity';
@@ -32,6 +34,9 @@ export interface PlatformServices {
   readonly preferences: PreferencesService;
   /** New versions of the offline web app. */
   readonly appUpdates: AppUpdates;
+  /** The ad network, its consent library and the tracking authorisation. */
+  readonly ads: AdService;
+  readonly inAppReview: InAppReviewService;
   /** Android's back button; absent where the browser's history stands for it. */
   readonly hardwareBack?: HardwareBack;
 }

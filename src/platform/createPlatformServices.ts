@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { createWebAdService, lazyAdService, type TestAdOutcomes, type WebAdsSetting } from './ads';
 import { createFetchAssetBundle } from './assetBundle';
+import { createWebInAppReview, type InAppReviewService } from './inAppReview';
 import { createWebConnectivity } from './connectivity';
 import { createNativeConnectivity } from './connectivity.native';
 import { createDohNameResolver, createOriginNameResolver } from './nameResolver';
@@ -24,8 +26,15 @@ import { createNativeSystemBars, createWebSystemBars } from './systemBars';
 import { createNativeUrlLauncher } from './urlLauncher.native';
 import { createWebUrlLauncher } from './urlLauncher';
 
+export interface PlatformOptions {
+  /** The web build's ad network. */
+  readonly webAds: WebAdsSetting;
+  /** The test network's outcomes, read at every request. */
+  readonly testAdOutcomes: () => TestAdOutcomes;
+}
+
 /** The composition root's one choice of platform. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(options: PlatformOptions): PlatformServices {
   const name = Capacitor.getPlatform() as PlatformName;
   const common = {
     device: createDeviceInfoService(),
@@ -47,6 +56,8 @@ export function createPlatformServices(): PlatformServices {
       preferences: createWebPreferences(),
       analyticsClient: createWebAnalyticsClient(),
       appUpdates: createWebAppUpdates(),
+      ads: createWebAdService(options.webAds, options.testAdOutcomes),
+      inAppReview: createWebInAppReview(),
     };
   }
   return {
@@ -66,6 +77,18 @@ export function createPlatformServices(): PlatformServices {
     analyticsClient: createNativeAnalyticsClient(),
     // The shells' files are inside the installed app: no service worker, no web updates.
     appUpdates: noAppUpdates,
+    // The ad and review plugins load on first use, so a web build never fetches them.
+    ads: lazyAdService(import('./ads.native').then((m) => m.createNativeAdService())),
+    inAppReview: lazyInAppReview(name),
     hardwareBack: name === 'android' ? createNativeHardwareBack() : undefined,
+  };
+}
+
+function lazyInAppReview(platform: 'android' | 'ios'): InAppReviewService {
+  return {
+    requestReview: () =>
+      import('./inAppReview.native').then((m) =>
+        m.createNativeInAppReview(platform).requestReview(),
+      ),
   };
 }

@@ -39,6 +39,10 @@ export interface BuildSettings {
   readonly sentryDsn: string;
   readonly errorReportingUserId: string;
   readonly testHooks: boolean;
+  /** The web build's ad network: the local test network, or none. */
+  readonly webAds: 'test' | 'off';
+  /** The consent form's test-device id (32 upper-case hex digits); only used in test mode. */
+  readonly consentTestDeviceId: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -90,5 +94,7 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     sentryDsn: get('SENTRY_DSN'),
     errorReportingUserId: get('ERROR_REPORTING_USER_ID'),
     testHooks: get('TEST_HOOKS') === '1' || get('TEST_HOOKS') === 'true',
+    webAds: get('WEB_ADS') === 'off' ? 'off' : 'test',
+    consentTestDeviceId: get('ADMOB_CONSENT_TEST_DEVICE_ID'),
   };
 }

@@ -19,6 +19,7 @@ const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe5cd: 'close',
   0xe5ce: 'expand_less',
   0xe5cf: 'expand_more',
+  0xe139: 'broken_image',
 };
 
 const material = (codePoint: number, matchTextDirection = false): IconGlyph =>
@@ -33,6 +34,8 @@ export const MATERIAL_GLYPHS = Object.freeze({
   menu: material(0xe5d2),
   /** Mirrored in right-to-left text, as a back arrow should be. */
   arrowBack: material(0xe5c4, true),
+  /** A native ad's failure view. */
+  brokenImage: material(0xe139),
 });
 
 export function materialLigature(codePoint: number): string {

@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
 import type { ActivityConfig } from '../config/activityConfig';
 import { appConfigOf, type BuildContext } from '../root/buildContext';
@@ -17,13 +17,15 @@ import { attachEdgeSwipe } from './edgeSwipe';
 import { FrameContext, type FrameScope } from './frameContext';
 import { useFrameServices } from './frameServices';
 
-function BannerSlot({ config }: { config: ActivityConfig }) {
+// Rebuilt with its screen's configuration, not with the frame's own state (an opening drawer):
+// each build of the slot makes a new banner ad.
+const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
   const { banners } = useFrameServices();
   // A screen without a banner, or without a banner network, reserves no space at all.
   if (!config.bannerEnabled || !config.bannerNetworks.includes('adMobBanner')) return null;
   const banner = banners.bannerFor(config);
   return banner === null ? null : <div className="banner-slot">{banner}</div>;
-}
+});
 
 function BottomTabs({ config }: { config: ActivityConfig }) {
   const context = useBuildContext();

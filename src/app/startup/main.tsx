@@ -1,6 +1,11 @@
 import { createPageSource } from '../../screens/customPage/pageSource';
 import { createRoot } from 'react-dom/client';
-import { noNativeAds } from '../../screens/dashboard/dashboardServices';
+import { BannerController } from '../../ads/BannerController';
+import { NativeAdController } from '../../ads/NativeAdController';
+import { RatePrompt } from '../../ads/rate/RatePrompt';
+import { RatePromptHost } from '../../ads/rate/RatePromptHost';
+import { debugPrint } from '../../lib/log';
+import { parseTestAdOutcomes, DEFAULT_TEST_AD_OUTCOMES } from '../../platform/ads';
 import { exposePdfReaderInjection } from '../../pdf/pdfTestHooks';
 import { systemClock } from '../../lib/clock';
 import { mathRandom } from '../../lib/random';
@@ -16,7 +21,6 @@ import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/shipped/appConfig';
 import { createOpenedNotificationHandler } from '../links/handleOpenedNotification';
-import { noBanners, noRatePrompt } from '../frame/frameServices';
 import { BackLayers } from '../root/BackLayers';
 import { NavigationService } from '../root/NavigationService';
 import { afterSplashHandOver } from '../root/afterSplash';
@@ -41,13 +45,20 @@ import {
   type TestHooks,
 } from './testHooks';
 
+/** The services as the composition root holds them: with their concrete ad classes. */
+type WiredServices = AppServices & {
+  banners: BannerController;
+  nativeAds: NativeAdController;
+  ratePrompt: RatePrompt;
+};
+
 /** The one wiring place: every process-wide service, created once with its platform adapters. */
 function createServices(
   platform: PlatformServices,
   analytics: Analytics,
   hooks: TestHooks | undefined,
   reportingEnabled: () => boolean,
-): AppServices {
+): WiredServices {
   const wrappedPlatform: PlatformServices = hooks
     ? { ...platform, urlLauncher: recordingUrlLauncher(platform.urlLauncher, hooks) }
     : platform;
@@ -58,26 +69,40 @@ function createServices(
         return report(error, stackTrace, hint);
       }
     : report;
+  const backLayers = new BackLayers();
+  // A full-screen ad without a system back of its own (the web's) is closed by the app's.
+  platform.ads.bindSystemBack?.((close) => backLayers.open(close));
+  const adDeps = { ads: platform.ads, analytics, random: mathRandom };
   return {
     platform: wrappedPlatform,
     navigation: new NavigationService(navigationLogger(analytics)),
     reportError,
-    backLayers: new BackLayers(),
+    backLayers,
     clock: systemClock,
     random: mathRandom,
-    ratePrompt: noRatePrompt,
-    nativeAds: noNativeAds,
-    banners: noBanners,
+    ratePrompt: new RatePrompt({
+      preferences: platform.preferences,
+      clock: systemClock,
+      urlLauncher: wrappedPlatform.urlLauncher,
+      inAppReview: platform.inAppReview,
+      platformName: platform.name,
+      log: debugPrint,
+    }),
+    // Empty until the platform set-up fills them.
+    nativeAds: new NativeAdController(adDeps),
+    banners: new BannerController({ ...adDeps, log: debugPrint }),
     pages: createPageSource(platform.assets),
   };
 }
 
 /** The root view's one-time initialisation: rate prompt and push notifications belong here. */
-function initialiseRoot(config: AppConfig, services: AppServices, hooks: TestHooks | undefined) {
+function initialiseRoot(config: AppConfig, services: WiredServices, hooks: TestHooks | undefined) {
   return (navigator: Navigator) => {
     if (hooks) exposePdfReaderInjection(hooks, navigator, config);
     // The offline web app's worker starts after the splash, so it never slows its first paint.
     afterSplashHandOver(navigator, () => services.platform.appUpdates.start());
+    // The rate prompt starts reading its preferences; it is due only once that has completed.
+    services.ratePrompt.initialize(config);
     // Push notifications: the three calls in their order, none awaited. No app id: no push.
     if (config.pushAppId === '') return;
     const push = services.platform.push;
@@ -106,7 +131,7 @@ function breadcrumbs(services: AppServices): NavigatorObserver {
 
 function startUi(
   config: AppConfig,
-  services: AppServices,
+  services: WiredServices,
   analytics: Analytics,
   hooks: TestHooks | undefined,
 ): void {
@@ -123,6 +148,7 @@ function startUi(
           systemBack={systemBackBindingFor(services.platform.hardwareBack)}
           onInit={initialiseRoot(config, services, hooks)}
         />
+        <RatePromptHost prompt={services.ratePrompt} backLayers={services.backLayers} />
       </UpperLayerServices>
     </RootErrorBoundary>,
   );
@@ -151,7 +177,13 @@ export function main(): void {
     throw error;
   }
   const hooks = settings.testHooks ? installTestHooks() : undefined;
-  const platform = createPlatformServices();
+  const platform = createPlatformServices({
+    webAds: settings.webAds,
+    // Tests and demos set the test network's outcomes on the window, before or while it runs.
+    testAdOutcomes: settings.testHooks
+      ? () => parseTestAdOutcomes(window.__orvalenTestAds)
+      : () => DEFAULT_TEST_AD_OUTCOMES,
+  });
   if (hooks) exposeNotificationInjection(hooks, platform.push);
   const reportingEnabled = config.errorReporting.dsn !== '';
   // The statistics client publishes into this stream; with no server configured nothing does.
@@ -160,7 +192,7 @@ export function main(): void {
     : undefined;
   const vendorAnalytics = createAnalytics(platform.analyticsClient);
   const analytics = hooks ? recordingAnalytics(vendorAnalytics, hooks) : vendorAnalytics;
-  const services: AppServices = {
+  const services = {
     ...createServices(platform, analytics, hooks, () => reportingEnabled),
     splashDelays,
   };
@@ -172,7 +204,7 @@ export function main(): void {
 
   runGuarded(services.reportError, async () => {
     const appRunner = () => {
-      platformSetUp(config, {
+      void platformSetUp(config, {
         platformName: platform.name,
         device: platform.device,
         stats: splashDelays && {
@@ -183,9 +215,21 @@ export function main(): void {
           splashDelays,
         },
         onTelemetryCreated: hooks && ((created) => exposeTelemetry(hooks, created)),
+        ads: {
+          service: platform.ads,
+          navigation: services.navigation,
+          banners: services.banners,
+          nativeAds: services.nativeAds,
+          analytics,
+          clock: services.clock,
+          consentTestDeviceId: settings.consentTestDeviceId,
+          log: debugPrint,
+        },
       })
-        .then(() => startUi(config, services, analytics, hooks))
-        .catch((error: unknown) => void services.reportError(error, stackOf(error)));
+        // A set-up that failed is reported, and the app starts all the same rather than
+        // leaving the user on the static splash for good.
+        .catch((error: unknown) => void services.reportError(error, stackOf(error)))
+        .then(() => startUi(config, services, analytics, hooks));
     };
     await initErrorReporting(platform.errorReporting, config, appRunner);
   });

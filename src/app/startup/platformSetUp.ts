@@ -1,11 +1,33 @@
+import type { BannerController } from '../../ads/BannerController';
+import { requestTrackingAuthorization, runConsentFlow } from '../../ads/consent';
 import { InterstitialController } from '../../ads/InterstitialController';
+import type { NativeAdController } from '../../ads/NativeAdController';
+import { initializeSdk, startAdSdk } from '../../ads/startAdSdk';
+import type { Clock } from '../../lib/clock';
+import type { AdService } from '../../platform/ads';
 import type { DeviceInfoService, PlatformName } from '../../platform/device';
+import type { Analytics } from '../../telemetry/analytics';
 import {
   createStatsClient,
   type StatsClient,
   type StatsClientDeps,
 } from '../../telemetry/StatsClient';
+import type { AdUnit } from '../config/adUnits';
 import type { AppConfig } from '../config/AppConfig';
+import type { NavigationService } from '../root/NavigationService';
+
+/** What the ad steps run on; without it they are skipped (tests of the other steps). */
+export interface AdSetUpDeps {
+  readonly service: AdService;
+  readonly navigation: NavigationService;
+  readonly banners: BannerController;
+  readonly nativeAds: NativeAdController;
+  readonly analytics: Analytics;
+  readonly clock: Clock;
+  /** The consent form's test-device id. */
+  readonly consentTestDeviceId: string;
+  readonly log: (line: string) => void;
+}
 
 export interface PlatformSetUpDeps {
   readonly platformName: PlatformName;
@@ -14,6 +36,7 @@ export interface PlatformSetUpDeps {
   readonly stats?: StatsClientDeps;
   /** Told what steps 1–2 made, for the composition root and the test hooks. */
   readonly onTelemetryCreated?: (created: SetUpTelemetry) => void;
+  readonly ads?: AdSetUpDeps;
 }
 
 export interface SetUpTelemetry {
@@ -43,6 +66,64 @@ export async function platformSetUp(config: AppConfig, deps: PlatformSetUpDeps):
     if ((info.androidApiLevel ?? Infinity) < MIN_ADS_API_LEVEL) return false;
   }
 
-  // Steps 4–10: tracking permission, consent, ad SDK start and the ad controllers belong here.
+  if (deps.ads) await setUpAds(config, deps.platformName, interstitials, statsClient, deps.ads);
   return true;
+}
+
+/** Steps 4–10: tracking permission, consent, the SDK start, and the three ad controllers. */
+async function setUpAds(
+  config: AppConfig,
+  platformName: PlatformName,
+  interstitials: InterstitialController,
+  statsClient: StatsClient | undefined,
+  ads: AdSetUpDeps,
+): Promise<void> {
+  const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = config;
+  // Step 4: the tracking prompt's answer is awaited, not kept; an error fails the set-up.
+  const anyUnit = nativeAdUnits.length + bannerAdUnits.length + interstitialAdUnits.length > 0;
+  if (platformName === 'ios' && anyUnit) {
+    await requestTrackingAuthorization(ads.service, platformName);
+  }
+
+  // Step 5: native, then banner, then interstitial units.
+  const units: AdUnit[] = [...nativeAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
+  // Step 6: the first unit that needs consent starts the consent flow, which is not awaited.
+  if (units.some((unit) => unit.consentRequired)) {
+    void runConsentFlow(
+      ads.service,
+      platformName,
+      { testDeviceId: ads.consentTestDeviceId },
+      ads.log,
+    );
+  }
+  // Step 7: unit by unit until one has started the SDK (at most 3 s).
+  const start = () => startAdSdk(ads.service, ads.clock, ads.log);
+  for (const unit of units) {
+    if (await initializeSdk(unit, start)) break;
+  }
+
+  // Step 8.
+  ads.nativeAds.units.push(...nativeAdUnits);
+
+  // Step 9: the interval overwrites whatever a ping reply set in the meantime.
+  if (interstitialAdUnits.length > 0) {
+    interstitials.units.push(...interstitialAdUnits);
+    ads.navigation.addListener(interstitials);
+    interstitials.minIntervalMs = config.interstitialIntervalMs;
+    interstitials.setUp({
+      ads: ads.service,
+      clock: ads.clock,
+      analytics: ads.analytics,
+      remote: () => statsClient,
+      log: ads.log,
+    });
+    for (const unit of interstitialAdUnits) interstitials.link(unit);
+  }
+
+  // Step 10.
+  if (bannerAdUnits.length > 0) {
+    ads.banners.units.push(...bannerAdUnits);
+    ads.navigation.addListener(ads.banners);
+    for (const unit of bannerAdUnits) ads.banners.link(unit);
+  }
 }

@@ -4,6 +4,7 @@ import type { PlatformServices } from '../PlatformServices';
 import { createWebPushService } from '../push';
 import { createWebSystemBars } from '../systemBars';
 import type { UrlLauncher } from '../urlLauncher';
+import { fakeAdService } from './fakeAds';
 import { recordingAnalyticsClient } from './fakeAnalyticsClient';
 import { fakeAssetBundle } from './fakeAssetBundle';
 import { FakeHttpClient } from './fakeHttpClient';
@@ -81,6 +82,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     push: createWebPushService(),
     preferences: fakePreferences(),
     appUpdates: noAppUpdates,
+    ads: fakeAdService(),
+    inAppReview: { requestReview: async () => false },
   } satisfies FakePlatform;
   return { ...fake, ...overrides } as FakePlatform;
 }

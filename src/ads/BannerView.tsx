@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { useIsTopScreen } from '../app/root/NavigatorView';
+import type { BannerAd } from '../platform/ads';
+import { bannerImpressionEvent, logEvent } from '../telemetry/analyticsEvents';
+import type { BannerDeps } from './adDeps';
+import { impressionLine } from './impressionLine';
+
+/** The standard AdMob banner. */
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/**
+ * A 320 × 50 box holding one banner ad, in the slot frame: a black hairline on top, 16 above
+ * and 8 below, inside the safe area, centred. A failed load leaves the box empty.
+ */
+export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps }) {
+  const box = useRef<HTMLDivElement>(null);
+  const banner = useRef<BannerAd | undefined>(undefined);
+  const isTop = useIsTopScreen();
+  const visible = useRef(isTop);
+  visible.current = isTop;
+
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    let alive = true;
+    const ad = deps.ads.createBanner({
+      unitId,
+      width: BANNER_WIDTH,
+      height: BANNER_HEIGHT,
+      onImpression: (info) => {
+        // An impression of a banner whose view is gone is not this screen's.
+        if (!alive) return;
+        logEvent(deps.analytics, bannerImpressionEvent);
+        deps.log(impressionLine('Admob banner imp ', info));
+      },
+    });
+    banner.current = ad;
+    ad.load();
+    const undo = ad.display(element, visible.current);
+    return () => {
+      alive = false;
+      banner.current = undefined;
+      undo();
+      ad.dispose();
+    };
+  }, [unitId, deps]);
+
+  useEffect(() => {
+    banner.current?.setVisible(isTop);
+  }, [isTop]);
+
+  return (
+    <div
+      className="banner-frame"
+      data-testid="banner-frame"
+      style={{
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        marginLeft: 'env(safe-area-inset-left, 0px)',
+        marginRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      {/* The frame's top border. A drawn line, since browsers round a 0.5 border up to 1. */}
+      <div data-testid="banner-hairline" style={{ height: 0.5, background: '#000000' }} />
+      <div
+        ref={box}
+        data-testid="banner-box"
+        style={{
+          width: BANNER_WIDTH,
+          height: BANNER_HEIGHT,
+          marginTop: 16,
+          position: 'relative',
+          overflow: 'hidden',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../app/config/activityConfig';
+import { InterstitialAdUnit } from '../app/config/adUnits';
+import { recordingAnalytics, shippedConfig } from '../app/startup/testing/testServices';
+import { fakeAdService } from '../platform/testing/fakeAds';
+import { FakeClock } from '../platform/testing/FakeClock';
+import { InterstitialController } from './InterstitialController';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const target = shippedConfig().activities.find((a) => a.config.route.startsWith('/custompage'))!
+  .config as ActivityConfig;
+const withNetworks = (interstitialNetworks: string[]): ActivityConfig =>
+  ({ ...target, interstitialNetworks }) as ActivityConfig;
+
+function setUp(unitIds = ['A'], intervalMs = 30_000) {
+  const ads = fakeAdService();
+  const clock = new FakeClock();
+  const analytics = recordingAnalytics();
+  const log: string[] = [];
+  const remote = {
+    adsEnabled: true,
+    reports: 0,
+    reportImpression: async () => void remote.reports++,
+  };
+  const controller = new InterstitialController();
+  const units = unitIds.map((id) => new InterstitialAdUnit(id));
+  controller.units.push(...units);
+  controller.minIntervalMs = intervalMs;
+  controller.setUp({ ads, clock, analytics, remote: () => remote, log: (l) => log.push(l) });
+  for (const unit of units) controller.link(unit);
+  const proceeded: string[] = [];
+  const navigate = (name: string, config: ActivityConfig = target) =>
+    controller.interceptNavigation(config, () => proceeded.push(name));
+  return { ads, clock, analytics, log, remote, controller, units, proceeded, navigate };
+}
+
+describe('interstitial controller', () => {
+  it('links and loads every unit at set-up, in order', () => {
+    const { ads, units, controller } = setUp(['A', 'B']);
+    expect(ads.calls).toEqual(['loadInterstitial A', 'loadInterstitial B']);
+    expect(units.map((u) => [u.controller === controller, u.loading, u.loaded])).toEqual([
+      [true, true, false],
+      [true, true, false],
+    ]);
+  });
+
+  it('takes the first eligible navigation over and proceeds only on dismissal, then reloads', async () => {
+    const { ads, units, proceeded, navigate } = setUp();
+    const ad = ads.fill('A');
+    await flush();
+    expect(units[0].loaded).toBe(true);
+    expect(navigate('first')).toBe(true);
+    expect(ad.shows).toBe(1);
+    expect(units[0].loaded).toBe(false); // showing: the ad is still held
+    expect(proceeded).toEqual([]);
+    ad.callbacks!.onDismissed();
+    expect(proceeded).toEqual(['first']);
+    expect(ad.disposed).toBe(true);
+    expect(ads.calls.at(-1)).toBe('loadInterstitial A');
+    expect(units[0].loading).toBe(true);
+    // A second dismissal of the same ad is late: nothing runs twice.
+    ad.callbacks!.onDismissed();
+    expect(proceeded).toEqual(['first']);
+    expect(ads.calls.filter((c) => c === 'loadInterstitial A')).toHaveLength(2);
+  });
+
+  it.each([
+    ['one below the interval', 29_999, false],
+    ['exactly the interval', 30_000, true],
+  ])('a navigation %s (%i ms) after a show shows one: %s', async (_, later, shows) => {
+    const { ads, clock, navigate } = setUp();
+    ads.fill('A');
+    await flush();
+    expect(navigate('first')).toBe(true);
+    ads.interstitials[0].callbacks!.onDismissed();
+    ads.fill('A');
+    await flush();
+    // The interval runs from show request to show request, not from the dismissal.
+    clock.advance(later);
+    expect(navigate('second')).toBe(shows);
+  });
+
+  it('prefers a loaded unit other than the one shown last, and falls back to it alone', async () => {
+    const { ads, clock, navigate, controller, units } = setUp(['A', 'B'], 0);
+    const shows = () => ads.calls.filter((c) => c.startsWith('show'));
+    ads.fill('A');
+    ads.fill('B');
+    await flush();
+    expect(navigate('1')).toBe(true);
+    ads.interstitials[0].callbacks!.onDismissed();
+    ads.fill('A');
+    await flush();
+    clock.advance(1);
+    // A and B are loaded and A was shown last: B wins although A comes first.
+    expect(navigate('2')).toBe(true);
+    expect(shows()).toEqual(['show A', 'show B']);
+    expect(controller.lastShownUnit).toBe(units[1]);
+    ads.interstitials[1].callbacks!.onDismissed();
+    clock.advance(1);
+    expect(navigate('3')).toBe(true);
+    ads.interstitials[2].callbacks!.onDismissed();
+    // Now only A, the one shown last, is loaded (B's reload failed): A is the fallback, and a
+    // fallback show does not change the last shown unit.
+    ads.failLoad('B');
+    ads.fill('A');
+    await flush();
+    clock.advance(1);
+    expect(navigate('4')).toBe(true);
+    expect(shows()).toEqual(['show A', 'show B', 'show A', 'show A']);
+    expect(controller.lastShownUnit).toBe(units[0]);
+    // B's failed load was restarted by that walk.
+    expect(units[1].loading).toBe(true);
+  });
+
+  it('with a single unit, consecutive shows reuse it once it has reloaded', async () => {
+    const { ads, clock, navigate } = setUp(['A'], 0);
+    ads.fill('A');
+    await flush();
+    expect(navigate('1')).toBe(true);
+    ads.interstitials[0].callbacks!.onDismissed();
+    clock.advance(1);
+    expect(navigate('while reloading')).toBe(false);
+    ads.fill('A');
+    await flush();
+    expect(navigate('2')).toBe(true);
+  });
+
+  it('reads adsEnabled at every decision: off, units load but never show; on again, they do', async () => {
+    const { ads, remote, navigate, proceeded } = setUp(['A'], 0);
+    ads.fill('A');
+    await flush();
+    remote.adsEnabled = false;
+    expect(navigate('off')).toBe(false);
+    expect(ads.calls.some((c) => c.startsWith('show'))).toBe(false);
+    remote.adsEnabled = true;
+    expect(navigate('on')).toBe(true);
+    expect(proceeded).toEqual([]);
+  });
+
+  it('does nothing, not even load, for a target without "adMobInterstitial"', async () => {
+    const { ads, navigate } = setUp(['A'], 0);
+    ads.failLoad('A');
+    await flush();
+    for (const networks of [[], ['otherNetwork']]) {
+      expect(navigate('x', withNetworks(networks))).toBe(false);
+    }
+    expect(ads.calls).toEqual(['loadInterstitial A']);
+    // An eligible target restarts the failed unit.
+    expect(navigate('y')).toBe(false);
+    expect(ads.calls).toEqual(['loadInterstitial A', 'loadInterstitial A']);
+  });
+
+  it('never takes a navigation over without units', () => {
+    const controller = new InterstitialController();
+    expect(controller.interceptNavigation(target, () => undefined)).toBe(false);
+  });
+
+  it('lets the navigation proceed when the ad fails to show, and reloads', async () => {
+    const { ads, navigate, proceeded, units } = setUp();
+    const ad = ads.fill('A');
+    await flush();
+    navigate('n');
+    ad.callbacks!.onFailedToShow(new Error('no'));
+    expect(proceeded).toEqual(['n']);
+    expect(ad.disposed).toBe(true);
+    expect(units[0].loading).toBe(true);
+  });
+
+  it('drops a taken-over navigation when another is asked about meanwhile', async () => {
+    const { ads, navigate, proceeded } = setUp();
+    const ad = ads.fill('A');
+    await flush();
+    navigate('taken over');
+    expect(navigate('during the ad')).toBe(false);
+    ad.callbacks!.onDismissed();
+    expect(proceeded).toEqual([]);
+  });
+
+  it('reports an impression: analytics, then the server (not awaited), then the debug line', async () => {
+    const { ads, navigate, analytics, remote, log } = setUp();
+    const ad = ads.fill('A');
+    await flush();
+    navigate('n');
+    ad.callbacks!.onImpression();
+    expect(analytics.events).toEqual([
+      { name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
+    ]);
+    expect(remote.reports).toBe(1);
+    expect(log).toEqual(['Admob interstitial imp Fake(A) loaded: null']);
+    // After the dismissal the ad is gone: a late impression changes nothing.
+    ad.callbacks!.onDismissed();
+    ad.callbacks!.onImpression();
+    expect(remote.reports).toBe(1);
+  });
+});

@@ -1,0 +1,78 @@
+import { useCallback, useRef, useState } from 'react';
+import { cssColor } from '../lib/color';
+import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
+import { useAppTheme } from '../app/config/muiTheme';
+import CircularProgress from '@mui/material/CircularProgress';
+import { logEvent, nativeImpressionEvent } from '../telemetry/analyticsEvents';
+import type { NativeAdDeps } from './adDeps';
+import { NativeAdView } from './NativeAdView';
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * One native ad in a dashboard card: the ad view, with a spinner over it until it has loaded
+ * and a failure view when it failed first. A failure before any success tells the card, once.
+ */
+export function NativeAdSlot({
+  unitId,
+  deps,
+  onFailed,
+}: {
+  unitId: string;
+  deps: NativeAdDeps;
+  onFailed: () => void;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const loadedRef = useRef(false);
+  const reported = useRef(false);
+  const { colorScheme } = useAppTheme();
+  const onSurface = cssColor(colorScheme.onSurface);
+
+  const handleLoaded = useCallback(() => {
+    logEvent(deps.analytics, nativeImpressionEvent);
+    loadedRef.current = true;
+    setLoaded(true);
+  }, [deps]);
+
+  const handleFailed = useCallback(() => {
+    setFailed(true);
+    if (loadedRef.current || reported.current) return;
+    reported.current = true;
+    onFailed();
+  }, [onFailed]);
+
+  return (
+    <div
+      data-testid="native-ad-slot"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <NativeAdView
+        unitId={unitId}
+        ads={deps.ads}
+        newControllerId={deps.newControllerId}
+        onLoaded={handleLoaded}
+        onFailed={handleFailed}
+      />
+      {!loaded && failed && (
+        <div style={{ ...centred, gap: 8, color: onSurface }} role="status">
+          <Glyph glyph={MATERIAL_GLYPHS.brokenImage} color={onSurface} />
+          <span style={{ fontSize: 16 }}>Ad failed to load</span>
+        </div>
+      )}
+      {!loaded && !failed && (
+        <div style={centred}>
+          {/* 36 across, stroke 4 (MUI measures the stroke in a 44-unit box). */}
+          <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading ad" />
+        </div>
+      )}
+    </div>
+  );
+}
