@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { withoutAdFill } from './support/app';
 import { findTile, openFromHome, ROUTES, topScreen } from './support/core';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
@@ -10,6 +11,8 @@ import { startStaticServer, type StaticServer } from './support/staticServer';
 // the e2e build first and then a rebuilt one, and let the page register its worker.
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
+// The test ad network would cover home with an interstitial at the splash's hand-over.
+test.beforeEach(async ({ page }) => withoutAdFill(page));
 
 const E2E_BUILD = resolve('dist-e2e');
 const NEW_TITLE = 'Hebreo bíblico (nueva versión)';
@@ -78,9 +81,13 @@ test('after one visit the app starts, shows its pages and opens both books offli
   }
   // The shell, the screens' code, the pages and the books came from the worker's cache. (The
   // browser still asks for the worker's own script, and a sandboxed page frame, which no worker
-  // controls, fetches the page's style sheet, fonts and pictures itself.)
+  // controls, fetches the page's bridge script, style sheet, fonts and pictures itself.)
   const reachedServer = server.requests.slice(requestsBefore);
-  expect(reachedServer.filter((path) => /^\/$|^\/assets\/|\.(html|pdf)$/.test(path))).toEqual([]);
+  expect(
+    reachedServer.filter(
+      (path) => /^\/$|^\/assets\/|\.(html|pdf)$/.test(path) && !/\/pageBridge-/.test(path),
+    ),
+  ).toEqual([]);
 
   // Only the app's own files are cached: no statistics ping, no outside page.
   const cached = await page.evaluate(async () => {

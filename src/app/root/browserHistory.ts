@@ -35,6 +35,9 @@ export function bindBrowserHistory(
   history.replaceState({ orvalenDepth: 0 } satisfies HistoryState, '');
 
   const sync = () => {
+    // A history.go of ours is still on its way: the browser fixed its target when it was
+    // called, and entries pushed now would sit where that move lands. Sync once it has.
+    if (ignoredPops > 0) return;
     const wanted = navigator.stack.length - 1 + layers.count;
     while (index < wanted) {
       index += 1;
@@ -51,6 +54,9 @@ export function bindBrowserHistory(
   const onPopState = (event: PopStateEvent) => {
     if (ignoredPops > 0) {
       ignoredPops -= 1;
+      // Where our own move has landed; the app may have moved on meanwhile.
+      index = depthOf(event.state);
+      sync();
       return;
     }
     const target = depthOf(event.state);

@@ -16,26 +16,33 @@ const names = (nav: Navigator) => nav.stack.map((e) => e.name);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
- * A browser history: a list of entries and a cursor. `go` answers later with a popstate, as
- * browsers do; `back` stands for the user's back button.
+ * A browser history: a list of entries and a cursor. `go` moves later and answers with a
+ * popstate, as browsers do; `back` stands for the user's back button. Entries are objects, so
+ * that each is itself.
  */
 class FakeHistory implements HistoryLike, PopStateSource {
-  entries: unknown[] = [null];
+  entries: unknown[] = [{}];
   index = 0;
   private listeners = new Set<(event: PopStateEvent) => void>();
 
   pushState(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.entries = [...this.entries.slice(0, this.index + 1), { ...(state as object) }];
     this.index += 1;
   }
   replaceState(state: unknown): void {
-    this.entries[this.index] = state;
+    this.entries[this.index] = { ...(state as object) };
   }
   go(delta = 0): void {
-    const target = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
-    if (target === this.index) return;
-    this.index = target;
-    setTimeout(() => this.fire(), 0);
+    // As in Chromium: the target is the entry `delta` steps from where the history is now, but
+    // the move happens later, even after entries pushed in the meantime.
+    const target = this.entries[Math.min(this.entries.length - 1, Math.max(0, this.index + delta))];
+    if (target === this.entries[this.index]) return;
+    setTimeout(() => {
+      const at = this.entries.indexOf(target);
+      if (at < 0) return;
+      this.index = at;
+      this.fire();
+    }, 0);
   }
   back(): void {
     this.go(-1);
@@ -236,6 +243,22 @@ describe('browser history binding', () => {
     await settle();
     expect(history.index).toBe(1);
     expect(names(nav)).toEqual(['/home', '/a']);
+  });
+
+  it('a layer closed and a screen pushed in the same moment keep the history in step', async () => {
+    const { nav, layers, history } = boundHistory();
+    const dismiss = layers.open(() => undefined);
+    dismiss(); // the drawer closes itself and opens an activity at once
+    nav.push('/a');
+    await settle();
+    await settle();
+    expect(history.index).toBe(1);
+    expect(history.depths[history.index]).toBe(1);
+    history.back();
+    await settle();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    expect(history.index).toBe(0);
   });
 
   it('steps back again from a forward press, which has no meaning for the stack', async () => {
