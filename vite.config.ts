@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
+import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
 
 // Custom pages run in sandboxed frames with an opaque origin, so their fonts are cross-origin
 // requests: the static files must allow any origin (they are public and carry no credentials).
 const assetHeaders = { 'Access-Control-Allow-Origin': '*' };
 
 export default defineConfig({
-  plugins: [react(), bundleManifest(), inlineEntryCss()],
+  plugins: [react(), bundleManifest(), inlineEntryCss(), searchIndex()],
   build: {
     target: 'es2022',
     sourcemap: true,
