@@ -40,7 +40,8 @@ describe('extractSearchRecords', () => {
     expect(sections.map((s) => [s.anchor, s.title, s.hebrew, s.text])).toEqual([
       ['', 'Letra Prueba', [], 'Glosario Una página pequeña.'],
       ['', '', [], 'sin id No es una entrada propia.'],
-      ['lectura', 'Cómo leer', [], 'Texto de lasección.' // a stray <td> is no element, as in a browser],
+      // a stray <td> is no element, as in a browser
+      ['lectura', 'Cómo leer', [], 'Texto de lasección.'],
       ['tora', 'Torá', ['תּוֹרָה'], 'Los cinco libros.'],
     ]);
   });
