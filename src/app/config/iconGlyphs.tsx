@@ -12,6 +12,7 @@ const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe5d4: 'more_vert',
   0xe5d2: 'menu',
   0xe5c4: 'arrow_back',
+  0xe8b6: 'search',
 };
 
 const material = (codePoint: number, matchTextDirection = false): IconGlyph =>
@@ -26,6 +27,7 @@ export const MATERIAL_GLYPHS = Object.freeze({
   menu: material(0xe5d2),
   /** Mirrored in right-to-left text, as a back arrow should be. */
   arrowBack: material(0xe5c4, true),
+  search: material(0xe8b6),
 });
 
 export function materialLigature(codePoint: number): string {

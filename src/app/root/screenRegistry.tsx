@@ -6,6 +6,7 @@ import type { ScreenFactory } from '../config/screenFactory';
 import { screenThemeOf } from '../config/themes';
 import { appConfigOf } from './buildContext';
 import { useBuildContext } from './NavigatorView';
+import type { RuntimeScreens } from './routeTable';
 
 /**
  * A screen whose code loads in its own chunk. Once the code is there, the screen renders at once;
@@ -48,6 +49,10 @@ const about = chunkedScreen(() =>
 const pdfReader = chunkedScreen(() =>
   import('../../pdf/PdfReaderScreen').then((m) => m.PdfReaderScreen),
 );
+// Not prefetched: search is there for whoever asks, and only then is it loaded.
+const search = chunkedScreen(() =>
+  import('../../screens/search/SearchScreen').then((m) => m.SearchScreen),
+);
 
 /** Loads the code of the dashboard, custom page and About screens; resolves when it is there. */
 export async function loadScreens(): Promise<void> {
@@ -77,6 +82,29 @@ function ScreenBackground({ config }: { config: ActivityConfig }) {
 function suspended(config: ActivityConfig, screen: ReactElement) {
   return <Suspense fallback={<ScreenBackground config={config} />}>{screen}</Suspense>;
 }
+
+/** Before its code has arrived, the search screen shows the app theme's background. */
+function AppBackground() {
+  const theme = screenThemeOf(undefined, appConfigOf(useBuildContext()));
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    />
+  );
+}
+
+/** The runtime's own screens beside the activities. */
+export const runtimeScreens = {
+  search: () => (
+    <Suspense fallback={<AppBackground />}>
+      <search.Screen />
+    </Suspense>
+  ),
+} satisfies RuntimeScreens;
 
 /** The screen of every kind of activity; a kind without one here does not compile. */
 export const screenRegistry = {

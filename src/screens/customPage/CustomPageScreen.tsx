@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import type { CustomPageConfig } from '../../app/config/activityConfig';
 import { appConfigOf } from '../../app/root/buildContext';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
-import { useBackGuard, useBuildContext } from '../../app/root/NavigatorView';
+import { useBackGuard, useBuildContext, useRouteArguments } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
 import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 import { bundleUrl } from './bundleAssets';
@@ -23,6 +23,9 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
   const context = useBuildContext();
   const services = useServices();
   const controller = useRef<WebViewController | null>(null);
+  // Opened at an anchor (a search result): the view's own fragment handling scrolls to it.
+  const { fragment } = useRouteArguments();
+  const pageUrl = bundleUrl(config.htmlAsset);
   // Read once: the page's links resolve against the configuration it was opened with.
   const activities = useMemo(() => appConfigOf(context).activities, [context]);
 
@@ -55,7 +58,7 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
   return (
     <ActivityFrame config={config}>
       <WebView
-        initialUrl={bundleUrl(config.htmlAsset)}
+        initialUrl={fragment ? `${pageUrl}#${encodeURIComponent(fragment)}` : pageUrl}
         title={config.title}
         shouldOverrideNavigation={shouldOverrideNavigation}
         onCreated={(view) => {

@@ -1,0 +1,77 @@
+import {
+  foldText,
+  isHebrewWord,
+  typingVariantKeys,
+  variantKey,
+  withoutPrefixes,
+  wordsOf,
+} from './normalize';
+
+/** Whether a word as written in a page is one the query asks for (the way the search matches). */
+export type WordMatcher = (word: string) => boolean;
+
+export function wordMatcher(query: string): WordMatcher {
+  const words = wordsOf(foldText(query));
+  const last = words.length - 1;
+  const plain = words.flatMap((w) => withoutPrefixes(w).map((f) => f.word));
+  const variants = words.flatMap((w, i) =>
+    isHebrewWord(w) ? [] : i === last ? typingVariantKeys(w).map((k) => k.key) : [variantKey(w)],
+  );
+  return (written) =>
+    wordsOf(foldText(written)).some(
+      (word) =>
+        plain.some((p) => word.startsWith(p)) ||
+        (!isHebrewWord(word) && variants.some((v) => variantKey(word).startsWith(v))),
+    );
+}
+
+export interface SnippetPart {
+  readonly text: string;
+  readonly marked: boolean;
+}
+
+/** A word as written: letters, marks, digits and the apostrophes inside transliterations. */
+const WRITTEN_WORD = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]+/gu;
+const LEAD = 40;
+
+/**
+ * A short piece of `text` around the first word the query matches, as parts with the matching
+ * words marked; the start of the text when no word matches. Cut at word boundaries, with "…".
+ */
+export function snippetOf(text: string, matches: WordMatcher, maxLength = 150): SnippetPart[] {
+  const words = [...text.matchAll(WRITTEN_WORD)].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    marked: matches(m[0]),
+  }));
+  const first = words.find((w) => w.marked);
+  let start = 0;
+  if (first !== undefined && first.start > LEAD) {
+    const from = words.find((w) => w.start >= first.start - LEAD) ?? first;
+    start = from.start;
+  }
+  let end = text.length;
+  if (end - start > maxLength) {
+    const last = words.filter((w) => w.start >= start && w.end <= start + maxLength).pop();
+    end = last !== undefined ? last.end : start + maxLength;
+  }
+  const parts: SnippetPart[] = [];
+  const push = (value: string, marked: boolean) => {
+    if (value === '') return;
+    const previous = parts[parts.length - 1];
+    if (previous !== undefined && previous.marked === marked)
+      parts[parts.length - 1] = { text: previous.text + value, marked };
+    else parts.push({ text: value, marked });
+  };
+  if (start > 0) push('…', false);
+  let at = start;
+  for (const word of words) {
+    if (word.start < start || word.end > end || !word.marked) continue;
+    push(text.slice(at, word.start), false);
+    push(text.slice(word.start, word.end), true);
+    at = word.end;
+  }
+  push(text.slice(at, end), false);
+  if (end < text.length) push('…', false);
+  return parts;
+}
