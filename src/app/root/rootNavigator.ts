@@ -1,8 +1,8 @@
 import type { AppConfig } from '../config/AppConfig';
 import type { ScreenFactory } from '../config/screenFactory';
 import { Navigator, type NavigatorObserver } from './Navigator';
-import { buildRouteTable, initialRouteOf, type RuntimeScreens } from './routeTable';
-import { runtimeScreens, screenRegistry } from './screenRegistry';
+import { buildRouteTable, initialRouteOf } from './routeTable';
+import { runtimeScreens, screenRegistry, type RuntimeScreens } from './screenRegistry';
 
 /** The app's root navigator: every configured route, starting at the splash or home. */
 export function createRootNavigator(

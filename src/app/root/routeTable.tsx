@@ -2,9 +2,9 @@ import type { AppConfig } from '../config/AppConfig';
 import type { ActivityConfig } from '../config/activityConfig';
 import { SEARCH_ROUTE } from '../config/runtimeRoutes';
 import type { ScreenFactory } from '../config/screenFactory';
-import type { ReactElement } from 'react';
 import type { RouteTable } from './Navigator';
 import type { RouteBuilder } from './buildContext';
+import type { RuntimeScreens } from './screenRegistry';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
@@ -12,11 +12,6 @@ export const SPLASH_ROUTE = '/splash';
 /** The config of the first activity whose route is the initial route. */
 export function homeConfigOf(config: AppConfig): ActivityConfig | undefined {
   return config.activities.find((a) => a.config.route === config.initialRoute)?.config;
-}
-
-/** The runtime's own screens that are no activity and no part of the root. */
-export interface RuntimeScreens {
-  readonly search: () => ReactElement;
 }
 
 /**

@@ -6,7 +6,6 @@ import type { ScreenFactory } from '../config/screenFactory';
 import { screenThemeOf } from '../config/themes';
 import { appConfigOf } from './buildContext';
 import { useBuildContext } from './NavigatorView';
-import type { RuntimeScreens } from './routeTable';
 
 /**
  * A screen whose code loads in its own chunk. Once the code is there, the screen renders at once;
@@ -95,6 +94,11 @@ function AppBackground() {
       }}
     />
   );
+}
+
+/** The runtime's own screens that are no activity and no part of the root. */
+export interface RuntimeScreens {
+  readonly search: () => ReactElement;
 }
 
 /** The runtime's own screens beside the activities. */
