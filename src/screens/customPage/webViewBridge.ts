@@ -17,14 +17,14 @@ export type HostMessage = { channel: typeof BRIDGE_CHANNEL; kind: 'scrollTo'; fr
 function bridge(channel: string, token: string, fragment: string): void {
   const post = (message: Record<string, unknown>) =>
     window.parent.postMessage({ channel, token, ...message }, '*');
-  const scrollTo = (name: string) => {
+  const scrollTo = (name: string, behavior: ScrollBehavior = 'auto') => {
     if (name === '') {
-      window.scrollTo(0, 0);
+      window.scrollTo({ top: 0, behavior });
       return;
     }
     const id = decodeURIComponent(name);
     const target = document.getElementById(id) ?? document.getElementsByName(id)[0];
-    target?.scrollIntoView();
+    target?.scrollIntoView({ behavior });
   };
 
   document.addEventListener(
@@ -60,7 +60,12 @@ function bridge(channel: string, token: string, fragment: string): void {
   });
 
   const ready = () => {
-    if (fragment !== '') scrollTo(fragment);
+    // Opened at a fragment, the page jumps there at once (a page's smooth scrolling would be
+    // cut short by its own loading), and again once its styles and pictures have laid it out.
+    if (fragment !== '') {
+      scrollTo(fragment, 'instant');
+      window.addEventListener('load', () => scrollTo(fragment, 'instant'), { once: true });
+    }
     post({ kind: 'loaded' });
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready);
