@@ -143,7 +143,10 @@ export class SearchEngine {
     const addText = (text: string, record: number, field: Field) => {
       for (const word of wordsOf(foldText(text))) {
         add(plain, word, record, field);
-        if (!isHebrewWord(word)) add(variants, variantKey(word), record, field);
+        // Variant spellings are a matter of transliterations: in Spanish prose they would
+        // make "Salomón" of "shalom".
+        if (field === Field.Headword && !isHebrewWord(word))
+          add(variants, variantKey(word), record, field);
       }
     };
     this.headwords = records.map((record, i) => {

@@ -1,28 +1,12 @@
-import {
-  foldText,
-  isHebrewWord,
-  typingVariantKeys,
-  variantKey,
-  withoutPrefixes,
-  wordsOf,
-} from './normalize';
+import { foldText, withoutPrefixes, wordsOf } from './normalize';
 
-/** Whether a word as written in a page is one the query asks for (the way the search matches). */
+/** Whether a word as written in a page is one the query asks for (as meanings and text match). */
 export type WordMatcher = (word: string) => boolean;
 
 export function wordMatcher(query: string): WordMatcher {
-  const words = wordsOf(foldText(query));
-  const last = words.length - 1;
-  const plain = words.flatMap((w) => withoutPrefixes(w).map((f) => f.word));
-  const variants = words.flatMap((w, i) =>
-    isHebrewWord(w) ? [] : i === last ? typingVariantKeys(w).map((k) => k.key) : [variantKey(w)],
-  );
+  const plain = wordsOf(foldText(query)).flatMap((w) => withoutPrefixes(w).map((f) => f.word));
   return (written) =>
-    wordsOf(foldText(written)).some(
-      (word) =>
-        plain.some((p) => word.startsWith(p)) ||
-        (!isHebrewWord(word) && variants.some((v) => variantKey(word).startsWith(v))),
-    );
+    wordsOf(foldText(written)).some((word) => plain.some((p) => word.startsWith(p)));
 }
 
 export interface SnippetPart {
