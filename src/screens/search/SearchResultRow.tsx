@@ -1,14 +1,13 @@
-import ListItemButton from '@mui/material/ListItemButton';
 import type { KeyboardEvent } from 'react';
 import { cssColor } from '../../lib/color';
 import { textCss, useAppTheme } from '../../app/config/muiTheme';
 import type { SearchRecord } from './searchRecord';
-import { snippetOf, type WordMatcher } from './snippet';
+import { hasMatch, snippetOf, type WordMatcher } from './snippet';
 
 /** The text a result shows under its headword: where the query matched, else the meaning. */
 function snippetSource(record: SearchRecord, matches: WordMatcher): string {
   const fields = [record.meaning, ...record.refs, record.text].filter((f) => f !== '');
-  return fields.find((f) => snippetOf(f, matches).some((p) => p.marked)) ?? fields[0] ?? '';
+  return fields.find((f) => hasMatch(f, matches)) ?? fields[0] ?? '';
 }
 
 /**
@@ -35,11 +34,13 @@ export function SearchResultRow({
   const hebrew = record.hebrew[0];
   return (
     <li>
-      <ListItemButton
+      {/* A plain button: fifty of them redraw on every keystroke. */}
+      <button
+        type="button"
         className="search-result"
         onClick={onOpen}
         onKeyDown={onKeyDown}
-        sx={{ display: 'block', py: 1.25, px: 2, color: cssColor(ink) }}
+        style={{ color: cssColor(ink) }}
       >
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
           {hebrew !== undefined && (
@@ -76,7 +77,7 @@ export function SearchResultRow({
         >
           {pageTitle}
         </span>
-      </ListItemButton>
+      </button>
     </li>
   );
 }

@@ -1,7 +1,16 @@
 import AppBar from '@mui/material/AppBar';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import type { AboutConfig } from '../../app/config/activityConfig';
 import { MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
 import { textCss, useAppTheme } from '../../app/config/muiTheme';
@@ -42,14 +51,43 @@ const FRAME: AboutConfig = Object.freeze({
   developerPageUrl: '',
 });
 
+/** How many results a query finds at most, and how many rows are drawn at a time. */
+const RESULTS_LIMIT = 200;
+const BATCH = 10;
+
+/** Asks for the next rows when it scrolls into view (all rows at once where it cannot tell). */
+function MoreRows({ onVisible }: { onVisible: () => void }) {
+  const sentinel = useRef<HTMLLIElement>(null);
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useEffect(() => {
+    const element = sentinel.current;
+    if (element === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) latest.current();
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return <li ref={sentinel} aria-hidden="true" style={{ height: 1 }} />;
+}
+
 type Loading = { state: 'loading' } | { state: 'ready'; search: PageSearch } | { state: 'failed' };
 
-function SearchBar({
-  query,
+/** The app bar with the field. It does not redraw as the reader types (the field keeps its text). */
+const SearchBar = memo(function SearchBar({
+  field,
   onChange,
   onKeyDown,
 }: {
-  query: string;
+  field: RefObject<HTMLInputElement | null>;
   onChange: (query: string) => void;
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }) {
@@ -75,7 +113,8 @@ function SearchBar({
         <InputBase
           className="search-field"
           autoFocus
-          value={query}
+          inputRef={field}
+          defaultValue=""
           placeholder="Search"
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={onKeyDown}
@@ -104,13 +143,10 @@ function SearchBar({
       </Toolbar>
     </AppBar>
   );
-}
+});
 
-/**
- * Finds words of the glossary and the pages as the reader types, and opens a page at the
- * place found. The screen stays under the page it opened, so back returns to the same results.
- */
-export function SearchScreen() {
+/** The field's results: the query lives here, so only this part redraws as the reader types. */
+function SearchBody() {
   const context = useBuildContext();
   const { navigation, reportError } = useServices();
   const theme = useAppTheme();
@@ -118,6 +154,7 @@ export function SearchScreen() {
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });
   const list = useRef<HTMLUListElement>(null);
+  const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -135,11 +172,14 @@ export function SearchScreen() {
 
   const search = loading.state === 'ready' ? loading.search : undefined;
   const hits = useMemo<SearchHit[]>(
-    () => (search === undefined ? [] : search.engine.search(query)),
+    () => (search === undefined ? [] : search.engine.search(query, RESULTS_LIMIT)),
     [search, query],
   );
   const matches = useMemo(() => wordMatcher(query), [query]);
   const asked = query.trim() !== '';
+  // Only the first rows are drawn as the reader types; the rest follow as the list scrolls.
+  const [more, setMore] = useState({ query: '', count: BATCH });
+  const count = more.query === query ? more.count : BATCH;
 
   const open = (hit: SearchHit) => {
     if (search === undefined) return;
@@ -159,16 +199,23 @@ export function SearchScreen() {
       results()[0]?.focus();
     } else if (event.key === 'Escape' && query !== '') {
       event.preventDefault();
+      if (field.current !== null) field.current.value = '';
       setQuery('');
     }
   };
+  const latestFieldKey = useRef(onFieldKey);
+  latestFieldKey.current = onFieldKey;
+  const fieldKey = useCallback(
+    (event: KeyboardEvent<HTMLElement>) => latestFieldKey.current(event),
+    [],
+  );
   const onResultKey = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
     const all = results();
     const at = all.indexOf(event.currentTarget);
     const next = event.key === 'ArrowDown' ? at + 1 : at - 1;
-    if (next < 0) document.querySelector<HTMLElement>('.search-field input')?.focus();
+    if (next < 0) field.current?.focus();
     else all[Math.min(next, all.length - 1)]?.focus();
   };
 
@@ -185,49 +232,53 @@ export function SearchScreen() {
             : `${hits.length} results`;
 
   return (
-    <FrameScaffold
-      config={FRAME}
-      body={
-        <div className="activity-frame-column" data-testid="search-screen">
-          <SearchBar query={query} onChange={setQuery} onKeyDown={onFieldKey} />
-          <div
-            className="activity-frame-content search-results"
-            style={{ backgroundColor: cssColor(theme.colorScheme.surface) }}
-          >
-            <p
-              role="status"
-              className={hits.length > 0 ? 'visually-hidden' : undefined}
-              style={{
-                ...textCss(theme.textTheme.bodyText1),
-                color: ink,
-                margin: 0,
-                padding: hits.length > 0 ? 0 : '24px 16px',
-                textAlign: 'center',
-              }}
-            >
-              {status}
-            </p>
-            {hits.length > 0 && (
-              <ul
-                ref={list}
-                aria-label="Results"
-                style={{ listStyle: 'none', margin: 0, padding: 0 }}
-              >
-                {hits.map((hit, i) => (
-                  <SearchResultRow
-                    key={i}
-                    record={hit.record}
-                    pageTitle={search?.pageOf(hit.record).title ?? hit.record.pageTitle}
-                    matches={matches}
-                    onOpen={() => open(hit)}
-                    onKeyDown={onResultKey}
-                  />
-                ))}
-              </ul>
+    <div className="activity-frame-column" data-testid="search-screen">
+      <SearchBar field={field} onChange={setQuery} onKeyDown={fieldKey} />
+      <div
+        className="activity-frame-content search-results"
+        style={{ backgroundColor: cssColor(theme.colorScheme.surface) }}
+      >
+        <p
+          role="status"
+          className={hits.length > 0 ? 'visually-hidden' : undefined}
+          style={{
+            ...textCss(theme.textTheme.bodyText1),
+            color: ink,
+            margin: 0,
+            padding: hits.length > 0 ? 0 : '24px 16px',
+            textAlign: 'center',
+          }}
+        >
+          {status}
+        </p>
+        {hits.length > 0 && (
+          <ul ref={list} aria-label="Results" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {hits.slice(0, count).map((hit, i) => (
+              <SearchResultRow
+                key={i}
+                record={hit.record}
+                pageTitle={search?.pageOf(hit.record).title ?? hit.record.pageTitle}
+                matches={matches}
+                onOpen={() => open(hit)}
+                onKeyDown={onResultKey}
+              />
+            ))}
+            {count < hits.length && (
+              <MoreRows onVisible={() => setMore({ query, count: count + BATCH })} />
             )}
-          </div>
-        </div>
-      }
-    />
+          </ul>
+        )}
+      </div>
+    </div>
   );
+}
+
+/**
+ * Finds words of the glossary and the pages as the reader types, and opens a page at the
+ * place found. The screen stays under the page it opened, so back returns to the same results.
+ */
+export function SearchScreen() {
+  // Made once: the frame does not redraw as the reader types; only the body holds the query.
+  const body = useMemo(() => <SearchBody />, []);
+  return <FrameScaffold config={FRAME} body={body} />;
 }

@@ -1,12 +1,56 @@
 import { foldText, withoutPrefixes, wordsOf } from './normalize';
 
+/** A word as written in a page, with its folded forms (found once per text, then kept). */
+interface WrittenWord {
+  readonly start: number;
+  readonly end: number;
+  readonly folded: readonly string[];
+}
+
 /** Whether a word as written in a page is one the query asks for (as meanings and text match). */
-export type WordMatcher = (word: string) => boolean;
+export type WordMatcher = (word: WrittenWord) => boolean;
 
 export function wordMatcher(query: string): WordMatcher {
   const plain = wordsOf(foldText(query)).flatMap((w) => withoutPrefixes(w).map((f) => f.word));
-  return (written) =>
-    wordsOf(foldText(written)).some((word) => plain.some((p) => word.startsWith(p)));
+  return (written) => written.folded.some((word) => plain.some((p) => word.startsWith(p)));
+}
+
+/** A word as written: letters, marks, digits and the apostrophes inside transliterations. */
+const WRITTEN_WORD = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]+/gu;
+const wordCache = new Map<string, readonly WrittenWord[]>();
+const CACHE_LIMIT = 500;
+const foldedWords = new Map<string, readonly string[]>();
+const FOLDED_LIMIT = 20_000;
+
+/** One written word folded; words recur from text to text, so each is folded once. */
+function foldWord(word: string): readonly string[] {
+  let folded = foldedWords.get(word);
+  if (folded === undefined) {
+    folded = /^[A-Za-z0-9]+$/.test(word) ? [word.toLowerCase()] : wordsOf(foldText(word));
+    if (foldedWords.size >= FOLDED_LIMIT) foldedWords.clear();
+    foldedWords.set(word, folded);
+  }
+  return folded;
+}
+
+/** The words of a text; a text seen lately is not split and folded again. */
+function writtenWords(text: string): readonly WrittenWord[] {
+  let words = wordCache.get(text);
+  if (words === undefined) {
+    words = [...text.matchAll(WRITTEN_WORD)].map((m) => ({
+      start: m.index,
+      end: m.index + m[0].length,
+      folded: foldWord(m[0]),
+    }));
+    if (wordCache.size >= CACHE_LIMIT) wordCache.clear();
+    wordCache.set(text, words);
+  }
+  return words;
+}
+
+/** Whether the query matches a word of the text. */
+export function hasMatch(text: string, matches: WordMatcher): boolean {
+  return writtenWords(text).some(matches);
 }
 
 export interface SnippetPart {
@@ -14,8 +58,6 @@ export interface SnippetPart {
   readonly marked: boolean;
 }
 
-/** A word as written: letters, marks, digits and the apostrophes inside transliterations. */
-const WRITTEN_WORD = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]+/gu;
 const LEAD = 40;
 
 /**
@@ -23,11 +65,7 @@ const LEAD = 40;
  * words marked; the start of the text when no word matches. Cut at word boundaries, with "…".
  */
 export function snippetOf(text: string, matches: WordMatcher, maxLength = 150): SnippetPart[] {
-  const words = [...text.matchAll(WRITTEN_WORD)].map((m) => ({
-    start: m.index,
-    end: m.index + m[0].length,
-    marked: matches(m[0]),
-  }));
+  const words = writtenWords(text).map((w) => ({ start: w.start, end: w.end, marked: matches(w) }));
   const first = words.find((w) => w.marked);
   let start = 0;
   if (first !== undefined && first.start > LEAD) {
