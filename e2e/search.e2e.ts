@@ -79,10 +79,13 @@ test('Hebrew with prefixes and no points, from a page, by keyboard', async ({ pa
   await page.keyboard.press('Enter');
   await expect.poll(() => stack(page)).toEqual([expect.any(String), INDEX, '/search', LETTER_E]);
   await expect.poll(() => entryShown(page, 'erets')).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/search-opened-entry.png' });
 });
 
 test('a look at the search screen', async ({ page }) => {
   await openApp(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'e2e/screenshots/search-action-home.png' });
   await topScreen(page).getByRole('button', { name: 'Search' }).click();
   await field(page).fill('shalom');
   await expect(results(page).getByRole('button').first()).toContainText('shalom');

@@ -61,10 +61,18 @@ function bridge(channel: string, token: string, fragment: string): void {
 
   const ready = () => {
     // Opened at a fragment, the page jumps there at once (a page's smooth scrolling would be
-    // cut short by its own loading), and again once its styles and pictures have laid it out.
+    // cut short by its own loading), and again once its styles, pictures and fonts have laid
+    // it out, unless the reader has moved in the meantime.
     if (fragment !== '') {
+      let moved = false;
+      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'])
+        window.addEventListener(type, () => (moved = true), { once: true, passive: true });
+      const again = () => {
+        if (!moved) scrollTo(fragment, 'instant');
+      };
       scrollTo(fragment, 'instant');
-      window.addEventListener('load', () => scrollTo(fragment, 'instant'), { once: true });
+      window.addEventListener('load', again, { once: true });
+      void document.fonts?.ready.then(again);
     }
     post({ kind: 'loaded' });
   };
