@@ -17,9 +17,9 @@ describe('snippetOf', () => {
   });
 
   it('starts a little before a late match and cuts at word boundaries', () => {
-    const text = `${'palabra '.repeat(20)}objetivo ${'resto '.repeat(40)}`.trim();
+    const text = `${'palabras '.repeat(20)}objetivo ${'resto '.repeat(40)}`.trim();
     const shown = render(text, 'objetivo', 80);
-    expect(shown.startsWith('…palabra')).toBe(true);
+    expect(shown).toMatch(/^…palabras palabras/);
     expect(shown).toContain('[objetivo]');
     expect(shown.endsWith('resto…')).toBe(true);
     expect(shown.length).toBeLessThanOrEqual(80 + 4);

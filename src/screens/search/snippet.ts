@@ -1,6 +1,6 @@
 import { foldText, withoutPrefixes, wordsOf } from './normalize';
 
-/** A word as written in a page, with its folded forms (found once per text, then kept). */
+/** A word as written in a page, with its folded forms. */
 interface WrittenWord {
   readonly start: number;
   readonly end: number;
@@ -17,8 +17,7 @@ export function wordMatcher(query: string): WordMatcher {
 
 /** A word as written: letters, marks, digits and the apostrophes inside transliterations. */
 const WRITTEN_WORD = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]+/gu;
-const wordCache = new Map<string, readonly WrittenWord[]>();
-const CACHE_LIMIT = 500;
+const WORD_CHAR = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]/u;
 const foldedWords = new Map<string, readonly string[]>();
 const FOLDED_LIMIT = 20_000;
 
@@ -33,24 +32,22 @@ function foldWord(word: string): readonly string[] {
   return folded;
 }
 
-/** The words of a text; a text seen lately is not split and folded again. */
-function writtenWords(text: string): readonly WrittenWord[] {
-  let words = wordCache.get(text);
-  if (words === undefined) {
-    words = [...text.matchAll(WRITTEN_WORD)].map((m) => ({
-      start: m.index,
-      end: m.index + m[0].length,
-      folded: foldWord(m[0]),
-    }));
-    if (wordCache.size >= CACHE_LIMIT) wordCache.clear();
-    wordCache.set(text, words);
-  }
-  return words;
+/** The words of `text` from `from` on, one at a time: a long page text is read only as far as needed. */
+function* writtenWords(text: string, from = 0): Generator<WrittenWord> {
+  const pattern = new RegExp(WRITTEN_WORD.source, 'gu');
+  pattern.lastIndex = from;
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text))
+    yield { start: m.index, end: m.index + m[0].length, folded: foldWord(m[0]) };
+}
+
+function firstMatch(text: string, matches: WordMatcher): WrittenWord | undefined {
+  for (const word of writtenWords(text)) if (matches(word)) return word;
+  return undefined;
 }
 
 /** Whether the query matches a word of the text. */
 export function hasMatch(text: string, matches: WordMatcher): boolean {
-  return writtenWords(text).some(matches);
+  return firstMatch(text, matches) !== undefined;
 }
 
 export interface SnippetPart {
@@ -65,16 +62,26 @@ const LEAD = 40;
  * words marked; the start of the text when no word matches. Cut at word boundaries, with "…".
  */
 export function snippetOf(text: string, matches: WordMatcher, maxLength = 150): SnippetPart[] {
-  const words = writtenWords(text).map((w) => ({ start: w.start, end: w.end, marked: matches(w) }));
-  const first = words.find((w) => w.marked);
+  const first = firstMatch(text, matches);
   let start = 0;
   if (first !== undefined && first.start > LEAD) {
-    const from = words.find((w) => w.start >= first.start - LEAD) ?? first;
-    start = from.start;
+    // The first whole word that begins within the lead before the match.
+    let from = first.start - LEAD;
+    while (from < first.start && WORD_CHAR.test(text[from - 1]) && WORD_CHAR.test(text[from]))
+      from++;
+    for (const word of writtenWords(text, from)) {
+      start = word.start;
+      break;
+    }
+  }
+  const words: (WrittenWord & { marked: boolean })[] = [];
+  for (const word of writtenWords(text, start)) {
+    if (word.end > start + maxLength) break;
+    words.push({ ...word, marked: matches(word) });
   }
   let end = text.length;
   if (end - start > maxLength) {
-    const last = words.filter((w) => w.start >= start && w.end <= start + maxLength).pop();
+    const last = words[words.length - 1];
     end = last !== undefined ? last.end : start + maxLength;
   }
   const parts: SnippetPart[] = [];
@@ -88,7 +95,7 @@ export function snippetOf(text: string, matches: WordMatcher, maxLength = 150): 
   if (start > 0) push('…', false);
   let at = start;
   for (const word of words) {
-    if (word.start < start || word.end > end || !word.marked) continue;
+    if (word.end > end || !word.marked) continue;
     push(text.slice(at, word.start), false);
     push(text.slice(word.start, word.end), true);
     at = word.end;
