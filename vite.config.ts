@@ -5,6 +5,7 @@ import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
+import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
 
 // Custom pages run in sandboxed frames with an opaque origin, so their fonts are cross-origin
 // requests: the static files must allow any origin (they are public and carry no credentials).
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       ),
       inlineEntryCss(),
       offlineApp(),
+      searchIndex(),
       contentPolicy({
         statsBaseUrl: env.VITE_ORVALEN_STATS_BASE_URL ?? '',
         errorReportingDsn: env.VITE_ORVALEN_SENTRY_DSN ?? '',

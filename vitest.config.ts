@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
+import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), bundleManifest()],
+  plugins: [react(), bundleManifest(), searchIndex()],
   test: {
     environment: 'jsdom',
     globals: true,

@@ -5,3 +5,9 @@ declare module 'virtual:bundle-manifest' {
   const files: readonly string[];
   export default files;
 }
+
+declare module 'virtual:search-index' {
+  /** Every glossary entry and page section of the shipped pages, read at build time. */
+  const index: import('./screens/search/searchRecord').SearchIndexData;
+  export default index;
+}

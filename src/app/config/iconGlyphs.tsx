@@ -36,6 +36,7 @@ export const MATERIAL_GLYPHS = Object.freeze({
   arrowBack: material(0xe5c4, true),
   /** A native ad's failure view. */
   brokenImage: material(0xe139),
+  search: material(0xe8b6),
 });
 
 export function materialLigature(codePoint: number): string {

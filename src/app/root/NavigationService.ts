@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import type { BuildContext } from './buildContext';
+import type { BuildContext, RouteArguments } from './buildContext';
 
 /** A process-wide party that may take a navigation over (to show an ad first) or watch it. */
 export interface NavigationListener {
@@ -34,8 +34,13 @@ export class NavigationService {
     if (!handled) proceed();
   }
 
-  openActivity(context: BuildContext, targetConfig: ActivityConfig): Promise<void> {
-    return this.navigate(targetConfig, () => context.navigator.push(targetConfig.route));
+  /** `args` go to the activity's screen (a search result names the anchor to show). */
+  openActivity(
+    context: BuildContext,
+    targetConfig: ActivityConfig,
+    args?: RouteArguments,
+  ): Promise<void> {
+    return this.navigate(targetConfig, () => context.navigator.push(targetConfig.route, args));
   }
 
   /** Closes the drawer (the top route of the drawer's context), then opens the activity. */

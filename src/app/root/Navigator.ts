@@ -1,4 +1,4 @@
-import type { NavEntry, NavigatorHandle, RouteBuilder } from './buildContext';
+import type { NavEntry, NavigatorHandle, RouteArguments, RouteBuilder } from './buildContext';
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
@@ -61,8 +61,8 @@ export class Navigator implements NavigatorHandle {
 
   getSnapshot = (): readonly NavEntry[] => this.entries;
 
-  push(route: string): void {
-    this.pushEntry(this.entryFor(route));
+  push(route: string, args?: RouteArguments): void {
+    this.pushEntry(this.entryFor(route, args));
   }
 
   pushPage(name: string, build: RouteBuilder): void {
@@ -124,10 +124,10 @@ export class Navigator implements NavigatorHandle {
     };
   }
 
-  private entryFor(route: string): NavEntry {
+  private entryFor(route: string, args?: RouteArguments): NavEntry {
     const build = this.routes.get(route);
     if (build === undefined) throw new UnknownRouteError(route);
-    return { id: this.nextId++, name: route, build };
+    return { id: this.nextId++, name: route, build, arguments: args };
   }
 
   private pushEntry(entry: NavEntry): void {

@@ -12,7 +12,7 @@ import {
 import type { AppConfig } from '../config/AppConfig';
 import type { BuildContext } from './buildContext';
 import type { BackGuard, Navigator } from './Navigator';
-import type { NavEntry } from './buildContext';
+import type { NavEntry, RouteArguments } from './buildContext';
 
 interface EntryScope {
   readonly entry: NavEntry;
@@ -33,6 +33,13 @@ function useEntryScope(): EntryScope {
 /** The build context of the screen this view is part of. */
 export function useBuildContext(): BuildContext {
   return useEntryScope().context;
+}
+
+const NO_ARGUMENTS: RouteArguments = Object.freeze({});
+
+/** What the push that made this screen handed to it. */
+export function useRouteArguments(): RouteArguments {
+  return useEntryScope().entry.arguments ?? NO_ARGUMENTS;
 }
 
 /** Whether the screen has a screen below it to go back to. */

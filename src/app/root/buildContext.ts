@@ -15,6 +15,12 @@ export function appConfigOf(context: BuildContext): AppConfig {
   return context.appConfig;
 }
 
+/** What a push hands to the screen it makes; the screen reads it with `useRouteArguments`. */
+export interface RouteArguments {
+  /** The place in the screen's document to show first (an anchor of a page). */
+  readonly fragment?: string;
+}
+
 export type RouteBuilder = (context: BuildContext) => ReactElement;
 
 /** One screen on the navigator's stack. */
@@ -23,12 +29,13 @@ export interface NavEntry {
   /** The route name, or the name of a page pushed without a route. */
   readonly name: string;
   readonly build: RouteBuilder;
+  readonly arguments?: RouteArguments;
 }
 
 /** The app's navigator as screens and services use it. */
 export interface NavigatorHandle {
   /** Pushes a new screen for a named route; the same route twice makes two screens. */
-  push(route: string): void;
+  push(route: string, args?: RouteArguments): void;
   /** Pushes a screen that has no route of its own (a page route). */
   pushPage(name: string, build: RouteBuilder): void;
   /** Removes the top screen, unconditionally. */

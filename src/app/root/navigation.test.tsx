@@ -80,6 +80,21 @@ describe('NavigationService', () => {
   });
 });
 
+describe('route arguments', () => {
+  it("hand an activity's screen what the navigation asked for (a page's anchor)", async () => {
+    const navigator = new Navigator(new Map([[page.route, () => <div />]]), page.route);
+    const nav = new NavigationService(() => undefined);
+    const context: BuildContext = { appConfig: config, navigator };
+    await nav.openActivity(context, page, { fragment: 'shalom' });
+    await nav.openActivity(context, page);
+    expect(navigator.stack.map((e) => e.arguments)).toEqual([
+      undefined,
+      { fragment: 'shalom' },
+      undefined,
+    ]);
+  });
+});
+
 describe('Navigator', () => {
   const build: RouteBuilder = () => <div />;
   const routes = new Map([

@@ -1,8 +1,10 @@
 import type { AppConfig } from '../config/AppConfig';
 import type { ActivityConfig } from '../config/activityConfig';
+import { SEARCH_ROUTE } from '../config/runtimeRoutes';
 import type { ScreenFactory } from '../config/screenFactory';
 import type { RouteTable } from './Navigator';
 import type { RouteBuilder } from './buildContext';
+import type { RuntimeScreens } from './screenRegistry';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
@@ -12,11 +14,19 @@ export function homeConfigOf(config: AppConfig): ActivityConfig | undefined {
   return config.activities.find((a) => a.config.route === config.initialRoute)?.config;
 }
 
-/** Route name → screen builder: every activity, and the splash when one is configured. */
-export function buildRouteTable(config: AppConfig, screens: ScreenFactory): RouteTable {
+/**
+ * Route name → screen builder: every activity, the search screen, and the splash when one is
+ * configured.
+ */
+export function buildRouteTable(
+  config: AppConfig,
+  screens: ScreenFactory,
+  runtime: RuntimeScreens,
+): RouteTable {
   const table = new Map<string, RouteBuilder>();
   for (const activity of config.activities)
     table.set(activity.config.route, (context) => activity.buildScreen(context.appConfig, screens));
+  table.set(SEARCH_ROUTE, () => runtime.search());
   const splash = config.splash;
   if (splash !== undefined) {
     table.set(SPLASH_ROUTE, () => {

@@ -51,6 +51,10 @@ const pdfReader = chunkedScreen(() =>
   import('../../pdf/PdfReaderEntry').then((m) => m.PdfReaderEntry),
 );
 const loadPdfScreens = () => import('../../pdf/PdfReaderEntry').then((m) => m.loadPdfScreens());
+// Not prefetched: search is there for whoever asks, and only then is it loaded.
+const search = chunkedScreen(() =>
+  import('../../screens/search/SearchScreen').then((m) => m.SearchScreen),
+);
 
 /** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
 export async function loadScreens(): Promise<void> {
@@ -86,6 +90,34 @@ function ScreenBackground({ config }: { config: ActivityConfig }) {
 function suspended(config: ActivityConfig, screen: ReactElement) {
   return <Suspense fallback={<ScreenBackground config={config} />}>{screen}</Suspense>;
 }
+
+/** Before its code has arrived, the search screen shows the app theme's background. */
+function AppBackground() {
+  const theme = screenThemeOf(undefined, appConfigOf(useBuildContext()));
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    />
+  );
+}
+
+/** The runtime's own screens that are no activity and no part of the root. */
+export interface RuntimeScreens {
+  readonly search: () => ReactElement;
+}
+
+/** The runtime's own screens beside the activities. */
+export const runtimeScreens = {
+  search: () => (
+    <Suspense fallback={<AppBackground />}>
+      <search.Screen />
+    </Suspense>
+  ),
+} satisfies RuntimeScreens;
 
 /** The screen of every kind of activity; a kind without one here does not compile. */
 export const screenRegistry = {

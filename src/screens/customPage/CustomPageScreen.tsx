@@ -2,7 +2,12 @@ import { useMemo, useRef } from 'react';
 import type { CustomPageConfig } from '../../app/config/activityConfig';
 import { appConfigOf } from '../../app/root/buildContext';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
-import { useBackGuard, useBuildContext, useIsTopScreen } from '../../app/root/NavigatorView';
+import {
+  useBackGuard,
+  useBuildContext,
+  useIsTopScreen,
+  useRouteArguments,
+} from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
 import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 import { bundlePathOf, bundleUrl } from './bundleAssets';
@@ -31,6 +36,9 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
   const { pages } = usePageServices();
   const isTop = useIsTopScreen();
   const controller = useRef<WebViewController | null>(null);
+  // Opened at an anchor (a search result): the view's own fragment handling scrolls to it.
+  const { fragment } = useRouteArguments();
+  const pageUrl = bundleUrl(config.htmlAsset);
   // Read once: the page's links resolve against the configuration it was opened with.
   const activities = useMemo(() => appConfigOf(context).activities, [context]);
 
@@ -63,7 +71,7 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
   return (
     <ActivityFrame config={config}>
       <WebView
-        initialUrl={bundleUrl(config.htmlAsset)}
+        initialUrl={fragment ? `${pageUrl}#${encodeURIComponent(fragment)}` : pageUrl}
         title={config.title}
         active={isTop}
         pages={pages}

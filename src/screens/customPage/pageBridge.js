@@ -148,9 +148,9 @@
     setTimeout(() => navigate('refresh', url), Math.min(delaySeconds, 86400) * 1000);
   }
 
-  const scrollTo = (name) => {
+  const scrollTo = (name, behavior = 'auto') => {
     if (name === '') {
-      window.scrollTo(0, 0);
+      window.scrollTo({ top: 0, behavior });
       return;
     }
     let id = name;
@@ -160,7 +160,7 @@
       // an undecodable fragment names the element literally
     }
     const target = document.getElementById(id) ?? document.getElementsByName(id)[0];
-    target?.scrollIntoView();
+    target?.scrollIntoView({ behavior });
   };
   window.addEventListener('message', (event) => {
     const data = event.data;
@@ -169,7 +169,20 @@
   });
 
   const ready = () => {
-    if (fragment !== '') scrollTo(fragment);
+    // Opened at a fragment, the page jumps there at once (a page's smooth scrolling would be cut
+    // short by its own loading), and again once its styles, pictures and fonts have laid it out,
+    // unless the reader has moved in the meantime.
+    if (fragment !== '') {
+      let moved = false;
+      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'])
+        window.addEventListener(type, () => (moved = true), { once: true, passive: true });
+      const again = () => {
+        if (!moved) scrollTo(fragment, 'instant');
+      };
+      scrollTo(fragment, 'instant');
+      window.addEventListener('load', again, { once: true });
+      void document.fonts?.ready.then(again);
+    }
     post({ kind: 'loaded' });
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready);

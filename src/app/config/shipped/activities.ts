@@ -19,6 +19,7 @@ import type { BuildSettings } from '../buildSettings';
 import { dashboardButton, linkCard, nativeAdCard, type DashboardItem } from '../dashboardItems';
 import type { IconGlyph, ImageDecorationSpec } from '../styles';
 import type { ThemeConfig } from '../themeConfig';
+import { SEARCH_ROUTE } from '../runtimeRoutes';
 import { LETTER_PAGES, ROUTES } from './routes';
 import { activityThemeA, activityThemeB, activityThemeC } from './theme';
 import { bibleLook, largeLook, nativeAdLook, smallLook } from './tileLooks';
@@ -46,6 +47,19 @@ export const aboutAction: AppBarAction = {
   },
   menuEntry: { label: 'About', onSelected: (context) => context.navigator.push(ROUTES.about) },
 };
+
+/** The Search action of home and the pages: a magnifier that opens the search screen. */
+export const searchAction: AppBarAction = {
+  button: {
+    icon: glyph(0xe8b6, 'MaterialIcons'),
+    tooltip: 'Search',
+    onPressed: (context) => context.navigator.push(SEARCH_ROUTE),
+  },
+  menuEntry: { label: 'Search', onSelected: (context) => context.navigator.push(SEARCH_ROUTE) },
+};
+
+/** Search comes before About. */
+const searchAndAbout = [searchAction, aboutAction];
 
 function common(
   route: string,
@@ -100,6 +114,7 @@ export function buildActivities(settings: BuildSettings): Activity[] {
     type: 'DashboardConfig',
     navigationMode: 'drawer',
     showTitle: false,
+    appBarActions: searchAndAbout,
     appBarImage: headerImage('file_1621251494281.JPG', 'fill', 5.0),
     backgroundImage: A + 'file_1621255693420.jpg',
     nativeAds: { networks: ['adMobNative'] },
@@ -171,6 +186,7 @@ export function buildActivities(settings: BuildSettings): Activity[] {
   const page = (route: string, title: string): CustomPageConfig => ({
     ...common(route, title, PAGE_ICON, activityThemeA()),
     type: 'CustomPageConfig',
+    appBarActions: searchAndAbout,
     htmlAsset: `${A}${id(route)}/index.html`,
   });
 

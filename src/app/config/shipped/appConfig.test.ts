@@ -83,8 +83,24 @@ describe('shipped configuration', () => {
     expect(about.navigationMode).toBe('null');
     for (const activity of config.activities.slice(0, 30)) {
       expect(activity.config.bannerEnabled).toBe(true);
-      expect(activity.config.appBarActions.map((a) => a.menuEntry.label)).toEqual(['About']);
+      // Search comes before About on home and on every page; the other screens have About.
+      const searchable =
+        activity.config.type === 'CustomPageConfig' ||
+        activity.config.route === config.initialRoute;
+      expect(activity.config.appBarActions.map((a) => a.menuEntry.label)).toEqual(
+        searchable ? ['Search', 'About'] : ['About'],
+      );
     }
+  });
+
+  it('opens the search screen from the Search action', () => {
+    const search = byRoute.get(config.initialRoute)!.config.appBarActions[0];
+    expect(search.button).toMatchObject({ tooltip: 'Search', icon: { codePoint: 0xe8b6 } });
+    const pushed: string[] = [];
+    const context = { navigator: { push: (route: string) => pushed.push(route) } };
+    search.button.onPressed(context);
+    search.menuEntry.onSelected(context);
+    expect(pushed).toEqual(['/search', '/search']);
   });
 
   it('is immutable', () => {

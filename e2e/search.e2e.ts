@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support/app';
+import './support/hooks';
+
+const LETTER_J = '/custompage_1621239878_04a7d5928f';
+const LETTER_E = '/custompage_1621239885_7c133d57ed';
+const INDEX = '/custompage_1621240596_888eeee2ce';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+const topScreen = (page: Page) => page.locator('.orvalen-screen:not([aria-hidden])');
+const field = (page: Page) => topScreen(page).getByRole('searchbox', { name: 'Search' });
+const results = (page: Page) => topScreen(page).getByRole('list', { name: 'Results' });
+const pageFrame = (page: Page) =>
+  page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
+const stack = (page: Page) =>
+  page
+    .locator('.orvalen-screen')
+    .evaluateAll((screens) => screens.map((s) => (s as HTMLElement).dataset.route));
+const indexRequests = (requests: string[]) => requests.filter((u) => u.includes('search-index'));
+
+/** Whether the element with this id is on screen inside the page's frame, below its top. */
+async function entryShown(page: Page, id: string) {
+  return pageFrame(page)
+    .locator(`[id="${id}"]`)
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return window.scrollY > 0 && box.top >= -1 && box.top < window.innerHeight / 2;
+    });
+}
+
+test('search from home, open a result at its entry, and back to the same results', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await openApp(page);
+  // Nothing of the search is loaded before it is asked for.
+  expect(requests.filter((u) => /search/i.test(u))).toEqual([]);
+
+  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toBeFocused();
+  await field(page).fill('jesed');
+  const first = results(page).getByRole('button').first();
+  await expect(first).toContainText('jésed');
+  await expect(first).toContainText('Letra J');
+  expect(indexRequests(requests)).toHaveLength(1);
+
+  await first.click();
+  await expect.poll(() => stack(page)).toEqual([expect.any(String), '/search', LETTER_J]);
+  await expect(topScreen(page).getByTestId('web-view')).toHaveAttribute('data-url', /#jesed$/);
+  await expect(pageFrame(page).locator('#jesed')).toContainText('jésed');
+  await expect.poll(() => entryShown(page, 'jesed')).toBe(true);
+
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual([expect.any(String), '/search']);
+  await expect(field(page)).toHaveValue('jesed');
+  await expect(results(page).getByRole('button').first()).toContainText('jésed');
+
+  // Another search in the same screen does not fetch the index again.
+  await field(page).fill('xyzzy');
+  await expect(topScreen(page).getByRole('status')).toHaveText('No results');
+  expect(indexRequests(requests)).toHaveLength(1);
+});
+
+test('Hebrew with prefixes and no points, from a page, by keyboard', async ({ page }) => {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'Orvalen', exact: true }).click();
+  await expect(pageFrame(page).getByRole('heading', { level: 1, name: 'Orvalen' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await field(page).pressSequentially('והארץ');
+  const first = results(page).getByRole('button').first();
+  await expect(first).toContainText('érets');
+  await expect(first.locator('[lang="he"]')).toHaveAttribute('dir', 'rtl');
+  await expect(first.locator('mark').first()).toBeVisible();
+
+  await field(page).press('ArrowDown');
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => stack(page)).toEqual([expect.any(String), INDEX, '/search', LETTER_E]);
+  await expect.poll(() => entryShown(page, 'erets')).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/search-opened-entry.png' });
+});
+
+test('a look at the search screen', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'e2e/screenshots/search-action-home.png' });
+  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('shalom');
+  await expect(results(page).getByRole('button').first()).toContainText('shalom');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'e2e/screenshots/search-results.png' });
+  await field(page).fill('בית');
+  await expect(results(page).getByRole('button').first()).toContainText('báyit');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'e2e/screenshots/search-hebrew.png' });
+  await field(page).fill('qwxz');
+  await expect(topScreen(page).getByRole('status')).toHaveText('No results');
+  await page.screenshot({ path: 'e2e/screenshots/search-empty.png' });
+});

@@ -1,0 +1,17 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { renderApp, shippedConfig, testServices } from '../../app/startup/testing/testServices';
+
+vi.mock('virtual:search-index', () => {
+  throw new Error('the index could not be fetched');
+});
+
+it('tells the reader when the index cannot be loaded, and reports it', async () => {
+  const config = shippedConfig();
+  const { services, reported } = testServices();
+  const app = renderApp(config, services);
+  act(() => app.navigator.push('/search'));
+  await waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Search is unavailable'),
+  );
+  expect(reported).toHaveLength(1);
+});

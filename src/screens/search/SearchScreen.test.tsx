@@ -1,0 +1,45 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderApp, shippedConfig, testServices } from '../../app/startup/testing/testServices';
+
+const LETTER_S = '/custompage_1621240290_03b7f1f56f';
+
+async function openSearch() {
+  const config = shippedConfig();
+  const { services, analytics } = testServices();
+  const app = renderApp(config, services);
+  act(() => app.navigator.pushAndRemoveUntil(config.initialRoute, () => false));
+  act(() => app.navigator.push('/search'));
+  const field = await screen.findByRole('searchbox', { name: 'Search' });
+  return { ...app, field, analytics };
+}
+
+describe('SearchScreen', () => {
+  it('finds as the reader types, opens the page at the entry, and keeps the query on back', async () => {
+    const { navigator, field, analytics } = await openSearch();
+    expect(field).toHaveFocus();
+    fireEvent.change(field, { target: { value: 'שלום' } });
+    const list = await screen.findByRole('list', { name: 'Results' });
+    const first = within(list).getAllByRole('button')[0];
+    expect(first).toHaveTextContent('shalom');
+    expect(first).toHaveTextContent('Letra S');
+    expect(screen.getByRole('status')).toHaveTextContent(/\d+ results?/);
+
+    fireEvent.click(first);
+    await waitFor(() => expect(navigator.top.name).toBe(LETTER_S));
+    expect(navigator.top.arguments).toEqual({ fragment: 'shalom' });
+    expect(analytics.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+
+    await act(() => navigator.maybePop());
+    expect(navigator.top.name).toBe('/search');
+    expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveValue('שלום');
+  });
+
+  it('says "No results" for a query that finds nothing, and Escape clears the field', async () => {
+    const { field } = await openSearch();
+    fireEvent.change(field, { target: { value: 'xyzzy' } });
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('No results'));
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(field).toHaveValue('');
+    expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+});

@@ -1,0 +1,284 @@
+import AppBar from '@mui/material/AppBar';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
+import type { AboutConfig } from '../../app/config/activityConfig';
+import { MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
+import { textCss, useAppTheme } from '../../app/config/muiTheme';
+import { SEARCH_ROUTE } from '../../app/config/runtimeRoutes';
+import { appBarElevation, appBarLook } from '../../app/frame/ActivityAppBar';
+import { FrameScaffold } from '../../app/frame/ActivityFrame';
+import { LeadingButton } from '../../app/frame/LeadingButton';
+import { TOOLBAR_HEIGHT } from '../../app/frame/toolbar';
+import { useTopInset } from '../../app/frame/useTopInset';
+import { appConfigOf } from '../../app/root/buildContext';
+import { useBuildContext } from '../../app/root/NavigatorView';
+import { useServices } from '../../app/root/rootServices';
+import { cssColor } from '../../lib/color';
+import { stackOf } from '../../platform/errorReporting';
+import type { SearchHit } from './SearchEngine';
+import { loadPageSearch, type PageSearch } from './searchIndexLoader';
+import { SearchResultRow } from './SearchResultRow';
+import { wordMatcher } from './snippet';
+import './search.css';
+
+/**
+ * The frame reads only the fields every screen has. Search is the runtime's own screen, framed
+ * as About is: the app's theme, a back button, no banner and no actions of its own.
+ */
+const FRAME: AboutConfig = Object.freeze({
+  type: 'AboutConfig',
+  route: SEARCH_ROUTE,
+  icon: MATERIAL_GLYPHS.search,
+  title: 'Search',
+  navigationMode: 'backButton',
+  showTitle: false,
+  appBarActions: [],
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  bottomTabs: [],
+  developerName: '',
+  developerPageUrl: '',
+});
+
+/** How many results a query finds at most, and how many rows are drawn at a time. */
+const RESULTS_LIMIT = 200;
+const BATCH = 10;
+
+/** Asks for the next rows when it scrolls into view (all rows at once where it cannot tell). */
+function MoreRows({ onVisible }: { onVisible: () => void }) {
+  const sentinel = useRef<HTMLLIElement>(null);
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useEffect(() => {
+    const element = sentinel.current;
+    if (element === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) latest.current();
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return <li ref={sentinel} aria-hidden="true" style={{ height: 1 }} />;
+}
+
+type Loading = { state: 'loading' } | { state: 'ready'; search: PageSearch } | { state: 'failed' };
+
+/** The app bar with the field. It does not redraw as the reader types (the field keeps its text). */
+const SearchBar = memo(function SearchBar({
+  field,
+  onChange,
+  onKeyDown,
+}: {
+  field: RefObject<HTMLInputElement | null>;
+  onChange: (query: string) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+}) {
+  const theme = useAppTheme();
+  const inset = useTopInset();
+  const look = appBarLook(theme);
+  return (
+    <AppBar
+      position="relative"
+      elevation={appBarElevation(theme)}
+      sx={{
+        height: TOOLBAR_HEIGHT + inset,
+        paddingTop: `${inset}px`,
+        backgroundColor: look.background,
+        backgroundImage: 'none',
+        color: look.iconColor,
+        flex: 'none',
+        zIndex: 1,
+      }}
+    >
+      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, gap: 0.5 }}>
+        <LeadingButton navigationMode={FRAME.navigationMode} color={look.iconColor} />
+        <InputBase
+          className="search-field"
+          autoFocus
+          inputRef={field}
+          defaultValue=""
+          placeholder="Search"
+          onChange={(event) => onChange(event.target.value)}
+          onKeyDown={onKeyDown}
+          inputProps={{
+            type: 'search',
+            'aria-label': 'Search',
+            enterKeyHint: 'search',
+            autoComplete: 'off',
+            autoCorrect: 'off',
+            autoCapitalize: 'off',
+            spellCheck: false,
+            dir: 'auto',
+          }}
+          sx={{
+            ...look.title,
+            fontWeight: 400,
+            flex: 1,
+            color: 'inherit',
+            backgroundColor: 'rgba(255, 255, 255, 0.16)',
+            borderRadius: 1,
+            px: 1.5,
+            height: 40,
+            '& input::placeholder': { color: 'inherit', opacity: 0.7 },
+          }}
+        />
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/** The field's results: the query lives here, so only this part redraws as the reader types. */
+function SearchBody() {
+  const context = useBuildContext();
+  const { navigation, reportError } = useServices();
+  const theme = useAppTheme();
+  const activities = appConfigOf(context).activities;
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState<Loading>({ state: 'loading' });
+  const list = useRef<HTMLUListElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadPageSearch(activities).then(
+      (search) => live && setLoading({ state: 'ready', search }),
+      (error: unknown) => {
+        void reportError(error, stackOf(error));
+        if (live) setLoading({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [activities, reportError]);
+
+  const search = loading.state === 'ready' ? loading.search : undefined;
+  const hits = useMemo<SearchHit[]>(
+    () => (search === undefined ? [] : search.engine.search(query, RESULTS_LIMIT)),
+    [search, query],
+  );
+  const matches = useMemo(() => wordMatcher(query), [query]);
+  const asked = query.trim() !== '';
+  // Only the first rows are drawn as the reader types; the rest follow as the list scrolls.
+  const [more, setMore] = useState({ query: '', count: BATCH });
+  const count = more.query === query ? more.count : BATCH;
+
+  const open = (hit: SearchHit) => {
+    if (search === undefined) return;
+    const anchor = hit.record.anchor;
+    void navigation.openActivity(
+      context,
+      search.pageOf(hit.record),
+      anchor === '' ? undefined : { fragment: anchor },
+    );
+  };
+
+  // Arrow keys walk from the field through the results; Escape clears the field.
+  const results = () => [...(list.current?.querySelectorAll<HTMLElement>('.search-result') ?? [])];
+  const onFieldKey = (event: KeyboardEvent<HTMLElement>) => {
+    if ((event.key === 'ArrowDown' || event.key === 'Enter') && hits.length > 0) {
+      event.preventDefault();
+      results()[0]?.focus();
+    } else if (event.key === 'Escape' && query !== '') {
+      event.preventDefault();
+      if (field.current !== null) field.current.value = '';
+      setQuery('');
+    }
+  };
+  const latestFieldKey = useRef(onFieldKey);
+  latestFieldKey.current = onFieldKey;
+  const fieldKey = useCallback(
+    (event: KeyboardEvent<HTMLElement>) => latestFieldKey.current(event),
+    [],
+  );
+  const onResultKey = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    const all = results();
+    const at = all.indexOf(event.currentTarget);
+    const next = event.key === 'ArrowDown' ? at + 1 : at - 1;
+    if (next < 0) field.current?.focus();
+    else all[Math.min(next, all.length - 1)]?.focus();
+  };
+
+  const ink = cssColor(theme.colorScheme.onSurface);
+  const status =
+    loading.state === 'failed'
+      ? 'Search is unavailable'
+      : !asked || loading.state === 'loading'
+        ? ''
+        : hits.length === 0
+          ? 'No results'
+          : hits.length === 1
+            ? '1 result'
+            : `${hits.length} results`;
+
+  return (
+    <div className="activity-frame-column" data-testid="search-screen">
+      <SearchBar field={field} onChange={setQuery} onKeyDown={fieldKey} />
+      <div
+        className="activity-frame-content search-results"
+        style={{ backgroundColor: cssColor(theme.colorScheme.surface) }}
+      >
+        <p
+          role="status"
+          className={hits.length > 0 ? 'visually-hidden' : undefined}
+          style={{
+            ...textCss(theme.textTheme.bodyText1),
+            color: ink,
+            margin: 0,
+            padding: hits.length > 0 ? 0 : '24px 16px',
+            textAlign: 'center',
+          }}
+        >
+          {status}
+        </p>
+        {hits.length > 0 && (
+          <ul ref={list} aria-label="Results" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {hits.slice(0, count).map((hit, i) => (
+              <SearchResultRow
+                key={i}
+                record={hit.record}
+                pageTitle={search?.pageOf(hit.record).title ?? hit.record.pageTitle}
+                matches={matches}
+                onOpen={() => open(hit)}
+                onKeyDown={onResultKey}
+              />
+            ))}
+            {count < hits.length && (
+              <MoreRows onVisible={() => setMore({ query, count: count + BATCH })} />
+            )}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Finds words of the glossary and the pages as the reader types, and opens a page at the
+ * place found. The screen stays under the page it opened, so back returns to the same results.
+ */
+export function SearchScreen() {
+  // Made once: the frame does not redraw as the reader types; only the body holds the query.
+  const body = useMemo(() => <SearchBody />, []);
+  return <FrameScaffold config={FRAME} body={body} />;
+}

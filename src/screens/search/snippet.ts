@@ -1,0 +1,106 @@
+import { foldText, withoutPrefixes, wordsOf } from './normalize';
+
+/** A word as written in a page, with its folded forms. */
+interface WrittenWord {
+  readonly start: number;
+  readonly end: number;
+  readonly folded: readonly string[];
+}
+
+/** Whether a word as written in a page is one the query asks for (as meanings and text match). */
+export type WordMatcher = (word: WrittenWord) => boolean;
+
+export function wordMatcher(query: string): WordMatcher {
+  const plain = wordsOf(foldText(query)).flatMap((w) => withoutPrefixes(w).map((f) => f.word));
+  return (written) => written.folded.some((word) => plain.some((p) => word.startsWith(p)));
+}
+
+/** A word as written: letters, marks, digits and the apostrophes inside transliterations. */
+const WRITTEN_WORD = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]+/gu;
+const WORD_CHAR = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]/u;
+const foldedWords = new Map<string, readonly string[]>();
+const FOLDED_LIMIT = 20_000;
+
+/** One written word folded; words recur from text to text, so each is folded once. */
+function foldWord(word: string): readonly string[] {
+  let folded = foldedWords.get(word);
+  if (folded === undefined) {
+    folded = /^[A-Za-z0-9]+$/.test(word) ? [word.toLowerCase()] : wordsOf(foldText(word));
+    if (foldedWords.size >= FOLDED_LIMIT) foldedWords.clear();
+    foldedWords.set(word, folded);
+  }
+  return folded;
+}
+
+/** The words of `text` from `from` on, one at a time: a long page text is read only as far as needed. */
+function* writtenWords(text: string, from = 0): Generator<WrittenWord> {
+  const pattern = new RegExp(WRITTEN_WORD.source, 'gu');
+  pattern.lastIndex = from;
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text))
+    yield { start: m.index, end: m.index + m[0].length, folded: foldWord(m[0]) };
+}
+
+function firstMatch(text: string, matches: WordMatcher): WrittenWord | undefined {
+  for (const word of writtenWords(text)) if (matches(word)) return word;
+  return undefined;
+}
+
+/** Whether the query matches a word of the text. */
+export function hasMatch(text: string, matches: WordMatcher): boolean {
+  return firstMatch(text, matches) !== undefined;
+}
+
+export interface SnippetPart {
+  readonly text: string;
+  readonly marked: boolean;
+}
+
+const LEAD = 40;
+
+/**
+ * A short piece of `text` around the first word the query matches, as parts with the matching
+ * words marked; the start of the text when no word matches. Cut at word boundaries, with "…".
+ */
+export function snippetOf(text: string, matches: WordMatcher, maxLength = 150): SnippetPart[] {
+  const first = firstMatch(text, matches);
+  let start = 0;
+  if (first !== undefined && first.start > LEAD) {
+    // The first whole word that begins within the lead before the match.
+    let from = first.start - LEAD;
+    while (from < first.start && WORD_CHAR.test(text[from - 1]) && WORD_CHAR.test(text[from]))
+      from++;
+    for (const word of writtenWords(text, from)) {
+      start = word.start;
+      break;
+    }
+  }
+  const words: (WrittenWord & { marked: boolean })[] = [];
+  for (const word of writtenWords(text, start)) {
+    if (word.end > start + maxLength) break;
+    words.push({ ...word, marked: matches(word) });
+  }
+  let end = text.length;
+  if (end - start > maxLength) {
+    const last = words[words.length - 1];
+    end = last !== undefined ? last.end : start + maxLength;
+  }
+  const parts: SnippetPart[] = [];
+  const push = (value: string, marked: boolean) => {
+    if (value === '') return;
+    const previous = parts[parts.length - 1];
+    if (previous !== undefined && previous.marked === marked)
+      parts[parts.length - 1] = { text: previous.text + value, marked };
+    else parts.push({ text: value, marked });
+  };
+  if (start > 0) push('…', false);
+  let at = start;
+  for (const word of words) {
+    if (word.end > end || !word.marked) continue;
+    push(text.slice(at, word.start), false);
+    push(text.slice(word.start, word.end), true);
+    at = word.end;
+  }
+  push(text.slice(at, end), false);
+  if (end < text.length) push('…', false);
+  return parts;
+}
