@@ -173,10 +173,11 @@ test('a ping without answer gives up after 30 s and the next one follows 30 min 
   await page.clock.install();
   await page.goto('/');
   await expect.poll(() => asked).toBe(1);
-  await page.clock.runFor(7000);
+  // The ad SDK's start (at most 3 s) comes before the UI, then the splash's 4 to 7 s.
+  await page.clock.runFor(10_000);
   await expect(page.getByTestId('dashboard')).toBeVisible();
   // The page's clock also runs on by itself, a little: leave 2 s of slack either way.
-  await page.clock.runFor(30_000 - 7000 - 2000);
+  await page.clock.runFor(30_000 - 10_000 - 2000);
   expect(consoleLines.filter((line) => line.startsWith('TimeoutError'))).toEqual([]);
   await page.clock.runFor(2000);
   await expect.poll(() => consoleLines).toContain('TimeoutError: No response within 30000 ms');

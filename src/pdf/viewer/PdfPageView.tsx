@@ -6,6 +6,7 @@ import { stackOf } from '../../platform/errorReporting';
 import { debugPrint } from '../../lib/log';
 import { REPORT_HINT } from '../PdfCubit';
 import { loadPdfjs } from '../pdfjs';
+import { Centred } from '../Centred';
 import { Spinner } from '../Spinner';
 import { presetScale } from './pdfjsInternals';
 import { keepCanvasesNearView } from './canvasBudget';
@@ -216,15 +217,11 @@ export function PdfPageView({
     >
       <div ref={viewerRef} className="pdfViewer" />
       {status === 'loading' && (
-        <div className="pdf-viewer-centred">
+        <Centred>
           <Spinner label="Loading" />
-        </div>
+        </Centred>
       )}
-      {status === 'failed' && (
-        <div className="pdf-viewer-centred" role="alert">
-          {PAGE_VIEW_FAILED}
-        </div>
-      )}
+      {status === 'failed' && <Centred role="alert">{PAGE_VIEW_FAILED}</Centred>}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { startTransition, useEffect, useMemo, useState } from 'react';
@@ -9,7 +8,9 @@ import { ActivityFrame } from '../../app/frame/ActivityFrame';
 import { useServices } from '../../app/root/rootServices';
 import { cssColor, withOpacity } from '../../lib/color';
 import { useCubit } from '../../lib/cubit';
+import { Centred } from '../Centred';
 import type { PdfDocument } from '../PdfDocument';
+import { Spinner } from '../Spinner';
 import type { PreferencesService } from '../../platform/preferences';
 import { BackChip } from './BackChip';
 import { ContentsSheet } from './ContentsSheet';
@@ -35,10 +36,6 @@ function disabledColorTheme(onPrimary: number) {
     ...outer,
     palette: { ...outer.palette, action: { ...outer.palette.action, disabled } },
   });
-}
-
-function Centered({ children }: { children: React.ReactNode }) {
-  return <div className="pdf-viewer-centred">{children}</div>;
 }
 
 export type ViewerPanel = 'contents' | 'search' | undefined;
@@ -103,11 +100,11 @@ function PdfViewerContent({
 
   if (state instanceof PdfViewerInitial)
     return (
-      <Centered>
-        <CircularProgress size={36} thickness={4.9} />
-      </Centered>
+      <Centred>
+        <Spinner />
+      </Centred>
     );
-  if (!(state instanceof PdfViewerPage)) return <Centered>Critical Error</Centered>;
+  if (!(state instanceof PdfViewerPage)) return <Centred>Critical Error</Centred>;
   return (
     <div
       className={panel === 'search' ? 'pdf-viewer-stack pdf-viewer-searching' : 'pdf-viewer-stack'}
@@ -155,7 +152,7 @@ function PdfViewerBody({ document, ...options }: { document: PdfDocument } & Vie
     <AppThemeProvider theme={bodyTheme}>
       <ThemeProvider theme={muiOverride}>
         {document.handle === undefined ? (
-          <Centered>Pdf not found</Centered>
+          <Centred>Pdf not found</Centred>
         ) : (
           <PdfViewerContent handle={document.handle} assetPath={document.assetPath} {...options} />
         )}
