@@ -1,6 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { cssColor, isOpaque } from '../../lib/color';
 import type { ActivityConfig } from '../config/activityConfig';
 import { textCss, useAppTheme } from '../config/muiTheme';
@@ -62,8 +63,8 @@ export function AppBarContent({
   );
 }
 
-/** The plain app bar of a screen: it reaches up behind the status bar. */
-export function ActivityAppBar({ config }: { config: ActivityConfig }) {
+/** The app bar's box in the theme's look: it reaches up behind the status bar. */
+export function AppBarSurface({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const inset = useTopInset();
   const look = appBarLook(theme);
@@ -81,6 +82,16 @@ export function ActivityAppBar({ config }: { config: ActivityConfig }) {
         zIndex: 1,
       }}
     >
+      {children}
+    </AppBar>
+  );
+}
+
+/** The plain app bar of a screen. */
+export function ActivityAppBar({ config }: { config: ActivityConfig }) {
+  const look = appBarLook(useAppTheme());
+  return (
+    <AppBarSurface>
       {config.appBarImage !== undefined && (
         <div
           aria-hidden="true"
@@ -91,6 +102,6 @@ export function ActivityAppBar({ config }: { config: ActivityConfig }) {
       <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, position: 'relative' }}>
         <AppBarContent config={config} look={look} />
       </Toolbar>
-    </AppBar>
+    </AppBarSurface>
   );
 }

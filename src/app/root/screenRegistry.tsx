@@ -72,16 +72,19 @@ export function prefetchScreens(): void {
   loadScreens().catch(() => undefined);
 }
 
-/** What a screen shows in the moment before its code has arrived: its own background. */
-function ScreenBackground({ config }: { config: ActivityConfig }) {
-  const theme = screenThemeOf(config.theme, appConfigOf(useBuildContext()));
+/**
+ * What a screen shows in the moment before its code has arrived: its own background (the app
+ * theme's, for the runtime's own screens).
+ */
+function ScreenBackground({ config }: { config?: ActivityConfig }) {
+  const theme = screenThemeOf(config?.theme, appConfigOf(useBuildContext()));
   return (
     <div
       style={{
         position: 'absolute',
         inset: 0,
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-        ...coverImageCss(config.backgroundImage),
+        ...coverImageCss(config?.backgroundImage),
       }}
     />
   );
@@ -89,20 +92,6 @@ function ScreenBackground({ config }: { config: ActivityConfig }) {
 
 function suspended(config: ActivityConfig, screen: ReactElement) {
   return <Suspense fallback={<ScreenBackground config={config} />}>{screen}</Suspense>;
-}
-
-/** Before its code has arrived, the search screen shows the app theme's background. */
-function AppBackground() {
-  const theme = screenThemeOf(undefined, appConfigOf(useBuildContext()));
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-      }}
-    />
-  );
 }
 
 /** The runtime's own screens that are no activity and no part of the root. */
@@ -113,7 +102,7 @@ export interface RuntimeScreens {
 /** The runtime's own screens beside the activities. */
 export const runtimeScreens = {
   search: () => (
-    <Suspense fallback={<AppBackground />}>
+    <Suspense fallback={<ScreenBackground />}>
       <search.Screen />
     </Suspense>
   ),

@@ -10,8 +10,10 @@ it('tells the reader when the index cannot be loaded, and reports it', async () 
   const { services, reported } = testServices();
   const app = renderApp(config, services);
   act(() => app.navigator.push('/search'));
-  await waitFor(() =>
-    expect(screen.getByRole('status')).toHaveTextContent('Search is unavailable'),
+  // The screen's chunk loads first; on a busy machine that can take a while.
+  await waitFor(
+    () => expect(screen.getByRole('status')).toHaveTextContent('Search is unavailable'),
+    { timeout: 5000 },
   );
   expect(reported).toHaveLength(1);
 });

@@ -1,4 +1,3 @@
-import AppBar from '@mui/material/AppBar';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import {
@@ -15,11 +14,10 @@ import type { AboutConfig } from '../../app/config/activityConfig';
 import { MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
 import { textCss, useAppTheme } from '../../app/config/muiTheme';
 import { SEARCH_ROUTE } from '../../app/config/runtimeRoutes';
-import { appBarElevation, appBarLook } from '../../app/frame/ActivityAppBar';
+import { AppBarSurface, appBarLook } from '../../app/frame/ActivityAppBar';
 import { FrameScaffold } from '../../app/frame/ActivityFrame';
 import { LeadingButton } from '../../app/frame/LeadingButton';
 import { TOOLBAR_HEIGHT } from '../../app/frame/toolbar';
-import { useTopInset } from '../../app/frame/useTopInset';
 import { appConfigOf } from '../../app/root/buildContext';
 import { useBuildContext } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
@@ -91,23 +89,9 @@ const SearchBar = memo(function SearchBar({
   onChange: (query: string) => void;
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }) {
-  const theme = useAppTheme();
-  const inset = useTopInset();
-  const look = appBarLook(theme);
+  const look = appBarLook(useAppTheme());
   return (
-    <AppBar
-      position="relative"
-      elevation={appBarElevation(theme)}
-      sx={{
-        height: TOOLBAR_HEIGHT + inset,
-        paddingTop: `${inset}px`,
-        backgroundColor: look.background,
-        backgroundImage: 'none',
-        color: look.iconColor,
-        flex: 'none',
-        zIndex: 1,
-      }}
-    >
+    <AppBarSurface>
       <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, gap: 0.5 }}>
         <LeadingButton navigationMode={FRAME.navigationMode} color={look.iconColor} />
         <InputBase
@@ -141,7 +125,7 @@ const SearchBar = memo(function SearchBar({
           }}
         />
       </Toolbar>
-    </AppBar>
+    </AppBarSurface>
   );
 });
 
