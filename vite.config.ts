@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
+import { iconFontSubset } from './tools/vite/iconFontSubset.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 
 // Custom pages run in sandboxed frames with an opaque origin, so their fonts are cross-origin
@@ -8,7 +9,7 @@ import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 const assetHeaders = { 'Access-Control-Allow-Origin': '*' };
 
 export default defineConfig({
-  plugins: [react(), bundleManifest(), inlineEntryCss()],
+  plugins: [react(), bundleManifest(), inlineEntryCss(), iconFontSubset()],
   build: {
     target: 'es2022',
     sourcemap: true,
