@@ -53,7 +53,14 @@ import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { ensureDependencies, run as runCommand } from './ensureDeps.mjs';
-import { alternate, phoneContext, phonePage, ratioRow, round } from '../e2e/bench/phone.mjs';
+import {
+  alternate,
+  phoneContext,
+  phonePage,
+  ratioRow,
+  round,
+  routeZeroSplash,
+} from '../e2e/bench/phone.mjs';
 
 const OUT_DIR = 'dist';
 const BENCH_DIR = 'e2e/bench';
@@ -75,6 +82,15 @@ function newestMtime(path) {
   return newest;
 }
 
+// The production app with a statistics server that the bench plays through route interception
+// (as the e2e build has), so that a ping reply can set the splash delay to 0.
+const BUILD_ENV = {
+  VITE_ORVALEN_STATS_BASE_URL: 'https://stats.orvalen.test/base/path',
+  VITE_ORVALEN_STATS_APP_UUID: '0f8e2a3c-5b6d-4e7f-8a9b-0c1d2e3f4a5b',
+  VITE_ORVALEN_STATS_SIGNING_KEY: 'a1b2c3d4',
+};
+const BUILD_STAMP = join(OUT_DIR, '__bench', 'build-env.json');
+
 function buildIfNeeded(force) {
   const built = join(OUT_DIR, 'index.html');
   const inputs = [
@@ -82,18 +98,27 @@ function buildIfNeeded(force) {
     'public',
     'index.html',
     'vite.config.ts',
+    'tools/vite',
     'package-lock.json',
     '.env',
     '.env.production',
   ];
+  const stamp = JSON.stringify(BUILD_ENV);
   const stale =
-    force || !existsSync(built) || Math.max(...inputs.map(newestMtime)) > statSync(built).mtimeMs;
+    force ||
+    !existsSync(built) ||
+    !existsSync(BUILD_STAMP) ||
+    readFileSync(BUILD_STAMP, 'utf8') !== stamp ||
+    Math.max(...inputs.map(newestMtime)) > statSync(built).mtimeMs;
   if (stale) {
     console.log('Building the production app…');
-    runCommand('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn']);
+    runCommand('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
+      env: { ...process.env, ...BUILD_ENV },
+    });
   }
   // The baseline page: nothing but a line of text, served by the same server as the app.
   mkdirSync(join(OUT_DIR, '__bench'), { recursive: true });
+  writeFileSync(BUILD_STAMP, stamp);
   writeFileSync(
     join(OUT_DIR, EMPTY_PAGE),
     '<!doctype html><html lang="es"><head><meta charset="UTF-8" />' +
@@ -253,8 +278,9 @@ async function startUpRows(browser, baseUrl, emptyPageUrl) {
       );
     });
     await page.addInitScript(observeStartUp);
+    await routeZeroSplash(page);
     await page.goto(`${baseUrl}/`);
-    // The splash stays up for its 4–7 s; home is there after that.
+    // A ping reply of a zero delay hands the splash over at once.
     await page.waitForFunction(() => window.__bench.seen.dashboard !== undefined, undefined, {
       timeout: 30_000,
     });
