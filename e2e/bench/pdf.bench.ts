@@ -32,6 +32,9 @@ const BOOK_TILE = 'Libro de los Jubileos';
 const FIXTURE = '__bench/fixture-500.pdf';
 const RUNS = 9;
 const FLINGS = 7;
+const FLICKS = 6;
+const FLICK_STEPS = 8;
+const FLICK_STEP_MS = 12;
 const JUMP_TO = 400;
 const THINK_MS = 1500;
 
@@ -352,8 +355,8 @@ interface FlingTimes {
 }
 
 /**
- * A touch fling down the scroller (its inertia left to run), with every frame and long task
- * recorded from the touch until the view has come to rest.
+ * A fling down the scroller by touch, with every frame and long task recorded from the first
+ * touch until the pages it uncovered have been drawn.
  */
 async function fling(
   page: Page,
@@ -380,16 +383,25 @@ async function fling(
     });
     observer.observe({ type: 'longtask' });
   });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -Math.round(box.height * 0.6),
-    speed: 4000,
-    gestureSourceType: 'touch',
-    preventFling: false,
-  });
-  // The fling's inertia, then the pages it uncovered drawing.
-  await page.waitForTimeout(2000);
+  // Six quick flicks up, each most of a screen in about 100 ms, straight after one another.
+  // (Touches sent through the protocol move the view as far as the finger goes, without inertia.)
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.85);
+  const to = Math.round(box.y + box.height * 0.15);
+  for (let flick = 0; flick < FLICKS; flick++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    for (let step = 1; step <= FLICK_STEPS; step++) {
+      await new Promise((resolve) => setTimeout(resolve, FLICK_STEP_MS));
+      const y = Math.round(from + ((to - from) * step) / FLICK_STEPS);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  // The pages it uncovered drawing.
+  await page.waitForTimeout(1500);
   return page.evaluate(() => {
     const w = window as unknown as {
       benchFling: { frames: number[]; tasks: number[]; on: boolean };
@@ -597,7 +609,8 @@ export async function run({
       // Judged against the goal itself: alive ÷ (visible + 2) at the worst moment.
       goal: `≤ visible pages + 2 (worst ${appBudget.worstRatio.toFixed(2)} of that, ${appBudget.samples} samples)`,
       unit: 'pages',
-      ok: appBudget.worstRatio <= 1,
+      // Canvases are whole device pixels, a page's box is not: 1 % of rounding is no extra page.
+      ok: appBudget.worstRatio <= 1.01,
     },
     ...retentionRows('PDF viewer', retained),
   ];
