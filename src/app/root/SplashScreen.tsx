@@ -64,12 +64,11 @@ export function SplashScreen({
     timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random));
     // Timers fire asynchronously, so the subscription exists by the time the callback runs.
     const subscription = splashDelays?.listen((delay) => timer.arm(delay));
-    // Once the splash is painted, fetch the screens' code and the fonts, so that home is
-    // ready at the hand-over; nothing waits for them.
-    afterNextPaint(() => {
-      prefetchScreens();
-      prefetchFonts();
-    });
+    // The screens' code is fetched at once: the page's static splash is already on screen, and a
+    // short delay hands over to home before a later fetch would have arrived. The fonts follow
+    // once this splash is painted; nothing waits for either.
+    prefetchScreens();
+    afterNextPaint(prefetchFonts);
     return () => {
       timer.cancel();
       subscription?.cancel();
