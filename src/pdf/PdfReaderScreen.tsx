@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { copyWith, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { BuildContext } from '../app/root/buildContext';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
@@ -167,7 +167,8 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   // document the reload would push a second viewer on top of the first.
   const isTop = useIsTopScreen();
   const loadedWith = useRef<ScreenMetrics | null>(null);
-  useEffect(() => {
+  // Before the screen's first paint, so that the file is read and parsed while it paints.
+  useLayoutEffect(() => {
     if (loadedWith.current === metrics) return;
     const first = loadedWith.current === null;
     loadedWith.current = metrics;

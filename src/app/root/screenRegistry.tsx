@@ -54,6 +54,11 @@ export async function loadScreens(): Promise<void> {
   await Promise.all([dashboard.fetch(), customPage.fetch(), about.fetch()]);
 }
 
+/** Starts fetching the PDF reader's code; a screen that can open a reader asks for it. */
+export function prefetchPdfReader(): void {
+  pdfReader.fetch().catch(() => undefined);
+}
+
 /** Starts fetching the screens' code without waiting for it; a failed fetch is retried later. */
 export function prefetchScreens(): void {
   loadScreens().catch(() => undefined);
