@@ -11,7 +11,9 @@ describe('useMountWhenIdle', () => {
       initialProps: { needed: false },
     });
     expect(result.current).toBe(false);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(result.current).toBe(true);
     rerender({ needed: false });
     expect(result.current).toBe(true);
