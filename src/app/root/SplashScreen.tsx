@@ -72,12 +72,14 @@ export function SplashScreen({
     timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random));
     // Timers fire asynchronously, so the subscription exists by the time the callback runs.
     const subscription = splashDelays?.listen((delay) => timer.arm(delay));
-    // The screens' code and home's pictures are fetched at once: the page's static splash is
-    // already on screen, and a short delay hands over to home before a later fetch would have
-    // arrived. The fonts follow once this splash is painted; nothing waits for any of them.
-    prefetchScreens();
+    // Home's pictures are fetched at once, the screens' code and the fonts once this splash is
+    // painted (the splash's own script stays small), so that home is ready at the hand-over;
+    // nothing waits for them.
     prefetchPictures(screenPictures(homeConfig, appConfigOf(context)));
-    afterNextPaint(prefetchFonts);
+    afterNextPaint(() => {
+      prefetchScreens();
+      prefetchFonts();
+    });
     return () => {
       timer.cancel();
       subscription?.cancel();
