@@ -45,9 +45,12 @@ const customPage = chunkedScreen(() =>
 const about = chunkedScreen(() =>
   import('../../screens/about/AboutScreen').then((m) => m.AboutScreen),
 );
-const pdfReader = chunkedScreen(() =>
-  import('../../pdf/PdfReaderScreen').then((m) => m.PdfReaderScreen),
-);
+// A reader's code, pdf.js and pdf.js's viewer are fetched together: the reader needs all three
+// before it draws a page, and one after another their fetches would add up.
+const pdfReader = chunkedScreen(() => {
+  import('../../pdf/viewer/pdfViewerLib').then((m) => m.loadPdfViewerLib()).catch(() => undefined);
+  return import('../../pdf/PdfReaderScreen').then((m) => m.PdfReaderScreen);
+});
 
 /** Loads the code of the dashboard, custom page and About screens; resolves when it is there. */
 export async function loadScreens(): Promise<void> {
