@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
+import { iconFontSubset } from './tools/vite/iconFontSubset.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
 import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
       inlineEntryCss(),
       offlineApp(),
       searchIndex(),
+      iconFontSubset(),
       contentPolicy({
         statsBaseUrl: env.VITE_ORVALEN_STATS_BASE_URL ?? '',
         errorReportingDsn: env.VITE_ORVALEN_SENTRY_DSN ?? '',

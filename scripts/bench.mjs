@@ -5,18 +5,22 @@
 // sources (`--rebuild` forces it), writes an empty static page next to it, serves dist/ with
 // `vite preview` on a free port, launches Chromium with Playwright, runs the app core's own
 // benchmarks below, then every bench module it finds, prints one table and writes it to
-// bench-results/latest.json. It never fails on a missed goal (it is a benchmark, not a test);
+// bench-results/latest.json. Every row runs on an emulated mid-range phone (e2e/bench/phone.mjs:
+// 4× CPU slowdown, 412 × 915 at 2.625 device pixels, touch), app and baseline in turn in one
+// browser, after a warm-up, and reports the median and spread of its samples. It never fails on a missed goal (it is a benchmark, not a test);
 // it exits non-zero only when a benchmark could not run. `npm run bench -- <word>` runs only
 // the benchmarks whose file name (or "core") contains the word.
 //
 // Bench modules: every e2e/bench/*.bench.mjs and e2e/bench/*.bench.ts. A module exports
 //
-//   export async function run({ baseUrl, browser, chromiumPath, emptyPageUrl }) { return rows; }
+//   export async function run({ baseUrl, browser, chromiumPath, emptyPageUrl, outDir }) { return rows; }
 //
 //   baseUrl       the served production app, e.g. "http://localhost:41234" (no trailing slash)
 //   browser       a launched Playwright Browser; make your own contexts and close them
 //   chromiumPath  the Chromium executable, for a module that needs a browser of its own
 //   emptyPageUrl  an empty static page on the same server, a baseline for page-load timings
+//   outDir        the served folder: a module may write its baseline pages under outDir/__bench/
+//                 (pdf.js as it comes and the 500-page book are there already, see below)
 //
 // and answers an array of rows, one per measurement:
 //
@@ -29,22 +33,42 @@
 //   goal      the target as text, e.g. "≤ 1.1×" or "< 150 KB"
 //   unit      optional unit of value and baseline, e.g. "ms", "KB"
 //   ok        optional: whether the goal is met (omitted: not judged)
+//   spread    optional: { app: { min, max, n }, baseline: { min, max, n } } of the samples
 //
 // TypeScript modules are loaded through Vite's module runner, so they may import e2e/support/.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { join, relative } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { ensureDependencies, run as runCommand } from './ensureDeps.mjs';
+import {
+  alternate,
+  phoneContext,
+  phonePage,
+  ratioRow,
+  round,
+  routeZeroSplash,
+} from '../e2e/bench/phone.mjs';
 
 const OUT_DIR = 'dist';
 const BENCH_DIR = 'e2e/bench';
 const EMPTY_PAGE = '__bench/empty.html';
-const VIEWPORT = { width: 412, height: 915 };
-const COLD_LOADS = 9;
 const KB = 1024;
+// Bench servers take a port of their own range, clear of the e2e and start servers.
+const PORTS = { first: 4230, last: 4239 };
+const FIXTURE_PAGES = 500;
 
 // ---------------------------------------------------------------------------------------------
 // Build, serve, browser
@@ -58,6 +82,15 @@ function newestMtime(path) {
   return newest;
 }
 
+// The production app with a statistics server that the bench plays through route interception
+// (as the e2e build has), so that a ping reply can set the splash delay to 0.
+const BUILD_ENV = {
+  VITE_ORVALEN_STATS_BASE_URL: 'https://stats.orvalen.test/base/path',
+  VITE_ORVALEN_STATS_APP_UUID: '0f8e2a3c-5b6d-4e7f-8a9b-0c1d2e3f4a5b',
+  VITE_ORVALEN_STATS_SIGNING_KEY: 'a1b2c3d4',
+};
+const BUILD_STAMP = join(OUT_DIR, '__bench', 'build-env.json');
+
 function buildIfNeeded(force) {
   const built = join(OUT_DIR, 'index.html');
   const inputs = [
@@ -65,35 +98,69 @@ function buildIfNeeded(force) {
     'public',
     'index.html',
     'vite.config.ts',
+    'tools/vite',
     'package-lock.json',
     '.env',
     '.env.production',
   ];
+  const stamp = JSON.stringify(BUILD_ENV);
   const stale =
-    force || !existsSync(built) || Math.max(...inputs.map(newestMtime)) > statSync(built).mtimeMs;
+    force ||
+    !existsSync(built) ||
+    !existsSync(BUILD_STAMP) ||
+    readFileSync(BUILD_STAMP, 'utf8') !== stamp ||
+    Math.max(...inputs.map(newestMtime)) > statSync(built).mtimeMs;
   if (stale) {
     console.log('Building the production app…');
-    runCommand('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn']);
+    runCommand('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
+      env: { ...process.env, ...BUILD_ENV },
+    });
   }
   // The baseline page: nothing but a line of text, served by the same server as the app.
   mkdirSync(join(OUT_DIR, '__bench'), { recursive: true });
+  writeFileSync(BUILD_STAMP, stamp);
   writeFileSync(
     join(OUT_DIR, EMPTY_PAGE),
     '<!doctype html><html lang="es"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
       '<title>Vacía</title></head><body><p>·</p></body></html>\n',
   );
+  // pdf.js as it comes, and the 500-page book, from the same server as the app.
+  const pdfjs = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+  for (const file of ['build/pdf.min.mjs', 'build/pdf.worker.min.mjs'])
+    cpSync(join(pdfjs, file), join(OUT_DIR, '__bench', file.replace('build/', '')));
+  cpSync(join(pdfjs, 'web'), join(OUT_DIR, '__bench'), { recursive: true });
+  writeFileSync(join(OUT_DIR, '__bench', 'fixture-500.pdf'), bookFixture());
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
+/** The 500-page book, written with pdfkit into the temp folder once per machine. */
+function bookFixture() {
+  const folder = join(tmpdir(), 'orvalen-bench');
+  const path = join(folder, `fixture-${FIXTURE_PAGES}.pdf`);
+  if (!existsSync(path)) {
+    mkdirSync(folder, { recursive: true });
+    execFileSync(process.execPath, [
+      join(BENCH_DIR, 'pdf-fixture.mjs'),
+      path,
+      String(FIXTURE_PAGES),
+    ]);
+  }
+  return readFileSync(path);
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
     const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
+}
+
+async function freePort() {
+  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
+  for (let port = PORTS.first; port <= PORTS.last; port += 1)
+    if (await portIsFree(port)) return port;
+  throw new Error(`no free port in ${PORTS.first}–${PORTS.last} (set BENCH_PORT)`);
 }
 
 async function startPreview() {
@@ -142,63 +209,32 @@ async function importModule(file) {
 // ---------------------------------------------------------------------------------------------
 // The app core's benchmarks
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const round = (value, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
-
-/** First contentful paint (first paint when there is none) of one load in a fresh context. */
+/** First contentful paint of one load in a fresh phone context (cold cache). */
 async function coldPaint(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
+    const { page } = await phonePage(context);
     await page.goto(url, { waitUntil: 'load' });
     const paint = await page.waitForFunction(
-      () => {
-        const entries = performance.getEntriesByType('paint');
-        const fcp = entries.find((e) => e.name === 'first-contentful-paint');
-        return fcp ? { fcp: fcp.startTime } : undefined;
-      },
+      () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+          ?.startTime,
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
-    const { fcp } = await paint.jsonValue();
-    const fp = await page.evaluate(
-      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
-    );
-    return { fcp, fp };
+    return await paint.jsonValue();
   } finally {
     await context.close();
   }
 }
 
 async function paintRows(browser, baseUrl, emptyPageUrl) {
-  const app = [];
-  const empty = [];
-  // One load of each first, not counted: it warms the server's file reads and the browser.
-  await coldPaint(browser, emptyPageUrl);
-  await coldPaint(browser, `${baseUrl}/`);
-  // Alternate the two pages so that any drift of the machine touches both alike.
-  for (let i = 0; i < COLD_LOADS; i += 1) {
-    empty.push(await coldPaint(browser, emptyPageUrl));
-    app.push(await coldPaint(browser, `${baseUrl}/`));
-  }
-  const value = median(app.map((p) => p.fcp));
-  const baseline = median(empty.map((p) => p.fcp));
-  const ratio = value / baseline;
+  const { app, baseline } = await alternate({
+    app: () => coldPaint(browser, `${baseUrl}/`),
+    baseline: () => coldPaint(browser, emptyPageUrl),
+  });
   return [
-    {
-      name: `splash first contentful paint, median of ${COLD_LOADS} cold loads`,
-      value: round(value),
-      baseline: round(baseline),
-      ratio: round(ratio, 2),
-      goal: '≤ 1.1×',
-      unit: 'ms',
-      ok: ratio <= 1.1,
-    },
+    ratioRow('splash first contentful paint, cold load, vs an empty page', app, baseline, 1.1),
   ];
 }
 
@@ -227,11 +263,11 @@ function emittedScriptsGzip() {
 }
 
 async function startUpRows(browser, baseUrl, emptyPageUrl) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await phoneContext(browser);
   const bodies = new Map();
   const pending = [];
   try {
-    const page = await context.newPage();
+    const { page } = await phonePage(context);
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       pending.push(
@@ -242,10 +278,11 @@ async function startUpRows(browser, baseUrl, emptyPageUrl) {
       );
     });
     await page.addInitScript(observeStartUp);
+    await routeZeroSplash(page);
     await page.goto(`${baseUrl}/`);
-    // The splash stays up for its 4–7 s; home is there after that.
+    // A ping reply of a zero delay hands the splash over at once.
     await page.waitForFunction(() => window.__bench.seen.dashboard !== undefined, undefined, {
-      timeout: 15_000,
+      timeout: 30_000,
     });
     // Let home's pictures arrive and settle, so that a late shift would be seen.
     await page.evaluate(async () => {
@@ -312,9 +349,9 @@ async function startUpRows(browser, baseUrl, emptyPageUrl) {
 }
 
 async function layoutShiftOf(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
+    const { page } = await phonePage(context);
     await page.addInitScript(observeStartUp);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(500);
@@ -352,8 +389,67 @@ function closingTestInterstitials(browser) {
   return browser;
 }
 
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const ICON_FAMILIES = /font-family:\s*["']?(Font Awesome 5 Free|Material Icons)["']?/;
+
+/**
+ * The icon fonts the build ships, gzip-compressed, however they ship: as files, or inlined as
+ * data: URLs into a stylesheet or the page.
+ */
+function iconFontGzip(files) {
+  let total = 0;
+  let count = 0;
+  for (const file of files.filter((f) => /\.(css|html)$/.test(f))) {
+    for (const [face] of readFileSync(file, 'utf8').matchAll(/@font-face\s*\{[^}]*\}/g)) {
+      if (!ICON_FAMILIES.test(face)) continue;
+      for (const [, url] of face.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)) {
+        const bytes = url.startsWith('data:')
+          ? Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
+          : readFileSync(join(OUT_DIR, url.replace(/^\//, '')));
+        total += gzipSync(bytes).length;
+        count += 1;
+      }
+    }
+  }
+  return { total, count };
+}
+
+/** What the build ships that users never need in full: source maps, whole icon fonts. */
+function buildSizeRows() {
+  const files = filesUnder(OUT_DIR).filter((f) => !f.includes('__bench'));
+  const maps = files.filter((f) => f.endsWith('.map'));
+  const mapBytes = maps.reduce((sum, f) => sum + statSync(f).size, 0);
+  const icons = iconFontGzip(files);
+  return [
+    {
+      name: `source maps in the web build (${maps.length} files)`,
+      value: round(mapBytes / KB),
+      baseline: 0,
+      ratio: null,
+      goal: 'none shipped',
+      unit: 'KB',
+      ok: maps.length === 0,
+    },
+    {
+      name: `icon fonts in the web build (gzip, ${icons.count} font sources)`,
+      value: round(icons.total / KB),
+      baseline: 30,
+      ratio: round(icons.total / KB / 30, 2),
+      goal: '≤ 30 KB',
+      unit: 'KB',
+      ok: icons.total <= 30 * KB,
+    },
+  ];
+}
+
 async function coreBench({ baseUrl, browser, emptyPageUrl }) {
   return [
+    ...buildSizeRows(),
     ...(await paintRows(browser, baseUrl, emptyPageUrl)),
     ...(await startUpRows(browser, baseUrl, emptyPageUrl)),
   ];
@@ -376,11 +472,19 @@ function format(value, unit) {
   return unit ? `${text} ${unit}` : text;
 }
 
+function formatSpread(spread) {
+  if (!spread) return '';
+  const one = (s) => `${round(s.min)}–${round(s.max)}`;
+  return `${one(spread.app)} | ${one(spread.baseline)} (n=${spread.app.n})`;
+}
+
 function printTable(results) {
-  const lines = [['benchmark', 'value', 'baseline', 'ratio', 'goal', '']];
+  const lines = [
+    ['benchmark', 'value', 'baseline', 'ratio', 'spread (app | baseline)', 'goal', ''],
+  ];
   for (const { source, rows, error } of results) {
     if (error !== undefined) {
-      lines.push([`${source}: FAILED — ${error.split('\n')[0]}`, '', '', '', '', '']);
+      lines.push([`${source}: FAILED — ${error.split('\n')[0]}`, '', '', '', '', '', '']);
       continue;
     }
     for (const row of rows)
@@ -389,6 +493,7 @@ function printTable(results) {
         format(row.value, row.unit),
         format(row.baseline, row.unit),
         typeof row.ratio === 'number' ? `${round(row.ratio, 2)}×` : '—',
+        formatSpread(row.spread),
         row.goal ?? '',
         row.ok === undefined ? '' : row.ok ? 'ok' : 'MISSED',
       ]);
@@ -430,6 +535,7 @@ async function main() {
     browser,
     chromiumPath,
     emptyPageUrl: `${preview.baseUrl}/${EMPTY_PAGE}`,
+    outDir: OUT_DIR,
   };
   const benches = [
     { source: 'core', run: coreBench },

@@ -1,55 +1,42 @@
-// The PDF viewer against bare pdf.js on the same file, in the same browser and run:
+// The PDF viewer against bare pdf.js on the same file, in the same browser and run, on the
+// emulated phone. Bare pdf.js gets what the app has: one worker started before timing (the cold
+// row starts it, and loads pdf.js, inside the interval, as the app's first open does), the same
+// bytes from the same server, the same scale and device pixels.
 //   1. open → first page drawn (the shipped book and a 500-page book): goal ≤ 1.15×;
-//   2. jump to page 400 of the 500-page book → page drawn, against one bare render: goal ≤ 1.3×;
-//   3. canvas pixels alive while scrolling through the 500 pages: goal never more than the
-//      visible pages plus two (pdf.js's own viewer, with its defaults, is printed alongside).
+//   2. the first open after the app starts, against cold bare pdf.js: goal ≤ 1.3×;
+//   3. jump to page 400 of the 500-page book → page drawn, against one bare render: goal ≤ 1.3×;
+//   4. a fling through the 500 pages: long-task time and the 95th-percentile frame, against
+//      pdf.js's viewer with the app's options: goal ≤ 1.0×;
+//   5. canvas pixels alive while scrolling through the 500 pages: goal never more than the
+//      visible pages plus two (pdf.js's own viewer, with its defaults, is printed alongside);
+//   6. DOM nodes and listeners left after 20 opens and backs of the viewer.
 // `npm run bench` calls `run`; the file is also a Playwright spec, for a run on its own with a
 // config whose testMatch takes "*.bench.ts".
 
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-
-const require = createRequire(import.meta.url);
-const HERE = dirname(fileURLToPath(import.meta.url));
-const PDFJS = dirname(require.resolve('pdfjs-dist/package.json'));
+import { retainedAfter, retentionRows } from './domCounters.mjs';
+import {
+  alternate,
+  median,
+  phoneContext,
+  phonePage,
+  ratioRow,
+  routeZeroSplash,
+  type BenchRow,
+} from './phone.mjs';
 
 const BOOK_ASSET = 'downloaded_assets/pdfreader_1621248124_bb7ca89b2c/file_1621251186836.pdf';
 const BOOK_TILE = 'Libro de los Jubileos';
+const FIXTURE = '__bench/fixture-500.pdf';
 const RUNS = 9;
+const FLINGS = 7;
+const FLICKS = 6;
+const FLICK_STEPS = 8;
+const FLICK_STEP_MS = 12;
 const JUMP_TO = 400;
 const THINK_MS = 1500;
-
-/** One row of `npm run bench`'s table. */
-export interface BenchResult {
-  readonly name: string;
-  readonly value: number;
-  readonly baseline: number;
-  readonly ratio: number;
-  readonly goal: string;
-  readonly unit?: string;
-  readonly ok?: boolean;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** The 500-page book, written with pdfkit into the temp folder once per machine. */
-function fixture(): Buffer {
-  const folder = join(tmpdir(), 'orvalen-bench');
-  const path = join(folder, 'fixture-500.pdf');
-  if (!existsSync(path)) {
-    mkdirSync(folder, { recursive: true });
-    execFileSync(process.execPath, [join(HERE, 'pdf-fixture.mjs'), path, '500']);
-  }
-  return readFileSync(path);
-}
 
 // --- the bare pdf.js page, served beside the app on the same origin -------------------------
 
@@ -59,29 +46,20 @@ const BARE_PAGE = `<!doctype html>
 <style>html,body{margin:0;height:100%} #box{position:absolute;left:0;right:0;bottom:0;overflow:auto}</style>
 </head><body><div id="box"><div class="pdfViewer"></div></div>
 <script type="module">
-  const lib = await import('/__bench/pdf.min.mjs');
-  lib.GlobalWorkerOptions.workerSrc = '/__bench/pdf.worker.min.mjs';
-  window.benchViewer = await import('/__bench/pdf_viewer.mjs');
+  window.benchLoad = async () => {
+    const lib = await import('/__bench/pdf.min.mjs');
+    lib.GlobalWorkerOptions.workerSrc = '/__bench/pdf.worker.min.mjs';
+    return lib;
+  };
+  // ?warm: pdf.js, its viewer and one worker, ready before any timing (the app keeps them so).
+  if (location.search === '?warm') {
+    const lib = await window.benchLoad();
+    window.benchWorker = new lib.PDFWorker();
+    await window.benchWorker.promise;
+    window.benchViewer = await import('/__bench/pdf_viewer.mjs');
+  }
   window.benchReady = true;
 </script></body></html>`;
-
-const BENCH_FILES: Record<string, [string, string]> = {
-  'pdf.min.mjs': [join(PDFJS, 'build/pdf.min.mjs'), 'text/javascript'],
-  'pdf.worker.min.mjs': [join(PDFJS, 'build/pdf.worker.min.mjs'), 'text/javascript'],
-  'pdf_viewer.mjs': [join(PDFJS, 'web/pdf_viewer.mjs'), 'text/javascript'],
-  'pdf_viewer.css': [join(PDFJS, 'web/pdf_viewer.css'), 'text/css'],
-};
-
-async function routeBench(page: Page, fixtureBytes: Buffer) {
-  await page.route('**/__bench/**', (route) => {
-    const name = new URL(route.request().url()).pathname.replace(/^\/__bench\//, '');
-    if (name === 'bare.html') return route.fulfill({ contentType: 'text/html', body: BARE_PAGE });
-    if (name === 'fixture.pdf')
-      return route.fulfill({ contentType: 'application/pdf', body: fixtureBytes });
-    const file = BENCH_FILES[name] ?? [join(PDFJS, 'web', name), 'image/svg+xml'];
-    return route.fulfill({ contentType: file[1], body: readFileSync(file[0]) });
-  });
-}
 
 /** Shows the tab and gives it a moment: a tab coming back repaints everything first. */
 async function toFront(page: Page) {
@@ -92,20 +70,14 @@ async function toFront(page: Page) {
   );
 }
 
-/** The statistics server answers at once, so that the splash hands over without waiting. */
-async function routeStats(page: Page) {
-  await page.route('https://stats.orvalen.test/**', (route) =>
-    route.fulfill({
-      headers: { 'access-control-allow-origin': '*' },
-      contentType: 'application/json',
-      body: '{"splashDelayMin":0,"splashDelayMax":0}',
-    }),
-  );
-}
-
 /** The bare page, its viewer box the size of the app's page view. */
-async function openBare(page: Page, baseUrl: string, box: { width: number; height: number }) {
-  await page.goto(new URL('/__bench/bare.html', baseUrl).href);
+async function openBare(
+  page: Page,
+  baseUrl: string,
+  box: { width: number; height: number },
+  warm = true,
+) {
+  await page.goto(new URL(`/__bench/bare.html${warm ? '?warm' : ''}`, baseUrl).href);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady);
   await page.evaluate(({ width, height }) => {
     const el = document.getElementById('box')!;
@@ -123,13 +95,20 @@ interface BareTimes {
 
 /**
  * Bare pdf.js: read the file, open it, draw page 1 page-wide into a canvas; then draw one more
- * page (the jump's baseline). A new document (and worker) each time, as the app makes.
+ * page (the jump's baseline). Warm: on the page's one worker, as the app opens every document.
+ * Cold: pdf.js is loaded and its worker started inside the interval, as at the app's first open.
  */
-function bareRender(page: Page, url: string, jumpTo: number | null): Promise<BareTimes> {
+function bareRender(
+  page: Page,
+  url: string,
+  jumpTo: number | null,
+  cold = false,
+): Promise<BareTimes> {
   return page.evaluate(
-    async ({ url, jumpTo, think }) => {
+    async ({ url, jumpTo, think, cold }) => {
       type Lib = typeof import('pdfjs-dist');
-      const lib = (globalThis as unknown as { pdfjsLib: Lib }).pdfjsLib;
+      type Worker = InstanceType<Lib['PDFWorker']>;
+      const w = window as unknown as { benchLoad: () => Promise<Lib>; benchWorker?: Worker };
       const width = document.getElementById('box')!.clientWidth;
       const draw = async (doc: import('pdfjs-dist').PDFDocumentProxy, n: number) => {
         const pdfPage = await doc.getPage(n);
@@ -145,8 +124,10 @@ function bareRender(page: Page, url: string, jumpTo: number | null): Promise<Bar
         canvas.remove();
       };
       const start = performance.now();
+      const lib = await w.benchLoad();
+      const worker = cold ? new lib.PDFWorker() : w.benchWorker!;
       const data = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      const doc = await lib.getDocument({ data, isEvalSupported: false }).promise;
+      const doc = await lib.getDocument({ data, worker, isEvalSupported: false }).promise;
       const parsed = performance.now();
       await draw(doc, 1);
       const opened = performance.now();
@@ -158,9 +139,10 @@ function bareRender(page: Page, url: string, jumpTo: number | null): Promise<Bar
         jump = performance.now() - before;
       }
       await doc.destroy();
+      if (cold) worker.destroy();
       return { open: opened - start, render: opened - parsed, jump };
     },
-    { url, jumpTo, think: THINK_MS },
+    { url, jumpTo, think: THINK_MS, cold },
   );
 }
 
@@ -312,44 +294,179 @@ function scrollThrough(page: Page, which: 'app' | 'bare'): Promise<CanvasBudget>
   }, which);
 }
 
-/** Bare pdf.js's viewer on the 500-page book, with its defaults, fitted to the width. */
-async function bareViewer(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type ViewerLib = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
-    const lib = (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib;
-    const { EventBus, PDFViewer } = (window as unknown as { benchViewer: ViewerLib }).benchViewer;
-    const container = document.getElementById('box') as HTMLDivElement;
-    const eventBus = new EventBus();
-    const viewer = new PDFViewer({ container, eventBus, removePageBorders: true });
-    const doc = await lib.getDocument({ url: '/__bench/fixture.pdf', isEvalSupported: false })
-      .promise;
-    const ready = new Promise((r) => eventBus.on('pagesinit', r));
-    viewer.setDocument(doc);
-    await ready;
-    viewer.currentScaleValue = 'page-width';
-    await new Promise((r) => eventBus.on('pagerendered', r));
+/**
+ * Bare pdf.js's viewer on the 500-page book, fitted to the width, on the page's warm worker:
+ * with its defaults, or with the options the app gives it (no text layer, links without forms,
+ * no page borders, the phone's canvas cap, the bytes read whole).
+ */
+async function bareViewer(page: Page, withAppOptions: boolean): Promise<void> {
+  await page.evaluate(
+    async ({ url, withAppOptions }) => {
+      type ViewerLib = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
+      type Lib = typeof import('pdfjs-dist');
+      const w = window as unknown as {
+        benchLoad: () => Promise<Lib>;
+        benchWorker: InstanceType<Lib['PDFWorker']>;
+        benchViewer: ViewerLib;
+        benchDoc?: import('pdfjs-dist').PDFDocumentProxy;
+      };
+      const lib = await w.benchLoad();
+      const { EventBus, PDFViewer } = w.benchViewer;
+      const container = document.getElementById('box') as HTMLDivElement;
+      container.replaceChildren(
+        Object.assign(document.createElement('div'), { className: 'pdfViewer' }),
+      );
+      container.scrollTop = 0;
+      await w.benchDoc?.destroy();
+      const eventBus = new EventBus();
+      const viewer = new PDFViewer(
+        withAppOptions
+          ? {
+              container,
+              eventBus,
+              textLayerMode: 0,
+              annotationMode: 1,
+              removePageBorders: true,
+              maxCanvasPixels: 2 ** 22,
+            }
+          : { container, eventBus, removePageBorders: true },
+      );
+      const source = withAppOptions
+        ? { data: new Uint8Array(await (await fetch(url)).arrayBuffer()) }
+        : { url };
+      const doc = await lib.getDocument({
+        ...source,
+        worker: w.benchWorker,
+        isEvalSupported: false,
+      }).promise;
+      w.benchDoc = doc;
+      const ready = new Promise((r) => eventBus.on('pagesinit', r));
+      viewer.setDocument(doc);
+      await ready;
+      viewer.currentScaleValue = 'page-width';
+      await new Promise((r) => eventBus.on('pagerendered', r));
+    },
+    { url: `/${FIXTURE}`, withAppOptions },
+  );
+}
+
+interface FlingTimes {
+  /** The 95th-percentile time between frames while the view moves, in ms. */
+  p95Frame: number;
+  /** The summed length of the long tasks (over 50 ms) meanwhile, in ms. */
+  longTasks: number;
+}
+
+/**
+ * A fling down the scroller by touch, with every frame and long task recorded from the first
+ * touch until the pages it uncovered have been drawn.
+ */
+async function fling(
+  page: Page,
+  cdp: import('@playwright/test').CDPSession,
+  scroller: string,
+): Promise<FlingTimes> {
+  const box = await page.locator(scroller).last().boundingBox();
+  if (box === null) throw new Error(`no ${scroller} to fling`);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      benchFling: { frames: number[]; tasks: number[]; on: boolean };
+    };
+    const rec = { frames: [] as number[], tasks: [] as number[], on: true };
+    w.benchFling = rec;
+    const tick = (t: number) => {
+      if (!rec.on) return;
+      rec.frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const observer = new PerformanceObserver((list) => {
+      if (rec.on) for (const e of list.getEntries()) rec.tasks.push(e.duration);
+      else observer.disconnect();
+    });
+    observer.observe({ type: 'longtask' });
   });
+  // Six quick flicks up, each most of a screen in about 100 ms, straight after one another.
+  // (Touches sent through the protocol move the view as far as the finger goes, without inertia.)
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.85);
+  const to = Math.round(box.y + box.height * 0.15);
+  for (let flick = 0; flick < FLICKS; flick++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    for (let step = 1; step <= FLICK_STEPS; step++) {
+      await new Promise((resolve) => setTimeout(resolve, FLICK_STEP_MS));
+      const y = Math.round(from + ((to - from) * step) / FLICK_STEPS);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  // The pages it uncovered drawing.
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      benchFling: { frames: number[]; tasks: number[]; on: boolean };
+    };
+    const rec = w.benchFling;
+    rec.on = false;
+    const gaps = rec.frames
+      .slice(1)
+      .map((t, i) => t - rec.frames[i])
+      .sort((a, b) => a - b);
+    return {
+      p95Frame: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
+      longTasks: rec.tasks.reduce((sum, d) => sum + d, 0),
+    };
+  });
+}
+
+/** The first PDF open after the app starts: cold load, zero splash delay, tap as soon as seen. */
+async function appFirstOpen(browser: Browser, baseUrl: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const { page } = await phonePage(context);
+    await routeZeroSplash(page);
+    await openQumran(page, baseUrl);
+    return (await appOpen(page)).total;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold bare pdf.js in a fresh browser context: pdf.js loaded, worker started, page 1 drawn. */
+async function bareFirstOpen(
+  browser: Browser,
+  baseUrl: string,
+  box: { width: number; height: number },
+): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const { page } = await phonePage(context);
+    await openBare(page, baseUrl, box, false);
+    return (await bareRender(page, new URL(BOOK_ASSET, baseUrl).href, null, true)).open;
+  } finally {
+    await context.close();
+  }
 }
 
 export async function run({
   baseUrl,
   browser,
+  outDir,
 }: {
   baseUrl: string;
   browser: Browser;
-}): Promise<BenchResult[]> {
-  const bytes = fixture();
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  outDir: string;
+}): Promise<BenchRow[]> {
+  writeFileSync(join(outDir, '__bench', 'bare.html'), BARE_PAGE);
   // The app and bare pdf.js in two tabs of one browser, measured in turn, so that both see the
   // same load on the machine.
-  const app = await context.newPage();
-  await routeStats(app);
-  const bare = await context.newPage();
-  await routeBench(bare, bytes);
+  const context = await phoneContext(browser);
+  const { page: app, cdp: appCdp } = await phonePage(context);
+  await routeZeroSplash(app);
+  const { page: bare, cdp: bareCdp } = await phonePage(context);
 
   await openQumran(app, baseUrl);
   // The first open also loads pdf.js and the viewer; it sizes the bare box and is not counted.
@@ -359,89 +476,134 @@ export async function run({
     .evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
   await backToDashboard(app);
   await openBare(bare, baseUrl, viewBox);
-  await bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null);
 
   // Open → first page, on the shipped book.
-  const appBook: AppOpen[] = [];
-  const bareBook: BareTimes[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await toFront(app);
-    appBook.push(await appOpen(app));
-    await backToDashboard(app);
-    await toFront(bare);
-    bareBook.push(await bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null));
-  }
+  const book = await alternate({
+    app: async () => {
+      await toFront(app);
+      const open = await appOpen(app);
+      await backToDashboard(app);
+      return open;
+    },
+    baseline: async () => {
+      await toFront(bare);
+      return bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null);
+    },
+    samples: RUNS,
+  });
 
-  // The 500-page book, served in the shipped book's place: open, then (after a reader's pause)
-  // the jump to page 400.
-  await app.route(`**/${BOOK_ASSET}`, (route) =>
-    route.fulfill({ contentType: 'application/pdf', body: bytes }),
-  );
-  const appBig: AppOpen[] = [];
-  const appJumps: number[] = [];
-  const bareBig: number[] = [];
-  const bareJumps: number[] = [];
-  for (let i = 0; i <= RUNS; i++) {
-    await toFront(app);
-    const open = await appOpen(app);
-    // A reader takes a moment before jumping; pdf.js's viewer fetches the page sizes meanwhile.
-    await app.waitForTimeout(THINK_MS);
-    const jump = await appJump(app, JUMP_TO);
+  // What the viewer leaves behind, opened and closed twenty times.
+  await toFront(app);
+  const retained = await retainedAfter(appCdp, async () => {
+    await appOpen(app);
     await backToDashboard(app);
-    await toFront(bare);
-    const base = await bareRender(bare, '/__bench/fixture.pdf', JUMP_TO);
-    // The first round warms the routes and caches for this file.
-    if (i === 0) continue;
-    appBig.push(open);
-    appJumps.push(jump);
-    bareBig.push(base.open);
-    bareJumps.push(base.jump);
-  }
+  });
+
+  // The 500-page book, from the same server, in the shipped book's place: open, then (after a
+  // reader's pause) the jump to page 400.
+  await app.route(`**/${BOOK_ASSET}`, (route) =>
+    route.continue({ url: new URL(FIXTURE, baseUrl).href }),
+  );
+  const big = await alternate({
+    app: async () => {
+      await toFront(app);
+      const open = await appOpen(app);
+      // A reader takes a moment before jumping; pdf.js's viewer fetches the page sizes meanwhile.
+      await app.waitForTimeout(THINK_MS);
+      const jump = await appJump(app, JUMP_TO);
+      await backToDashboard(app);
+      return { open: open.total, jump };
+    },
+    baseline: async () => {
+      await toFront(bare);
+      return bareRender(bare, `/${FIXTURE}`, JUMP_TO);
+    },
+    samples: RUNS,
+  });
+
+  // Flings down the 500 pages: the app's viewer, and pdf.js's with the app's options.
+  await toFront(app);
+  await appOpen(app);
+  await toFront(bare);
+  await bareViewer(bare, true);
+  const flings = await alternate({
+    app: async () => {
+      await toFront(app);
+      return fling(app, appCdp, '.pdf-page-view');
+    },
+    baseline: async () => {
+      await toFront(bare);
+      return fling(bare, bareCdp, '#box');
+    },
+    samples: FLINGS,
+  });
+  await toFront(app);
+  await backToDashboard(app);
 
   // Canvases while scrolling through the 500 pages: the app, then pdf.js's viewer as it comes.
   await toFront(app);
   await appOpen(app);
   const appBudget = await scrollThrough(app, 'app');
   await toFront(bare);
-  await bareViewer(bare);
+  await bareViewer(bare, false);
   const bareBudget = await scrollThrough(bare, 'bare');
   await context.close();
 
-  const row = (name: string, value: number, baseline: number, goal: number | null) => ({
-    name,
-    value: Math.round(value),
-    baseline: Math.round(baseline),
-    ratio: value / baseline,
-    goal: goal === null ? 'none (where the time goes)' : `≤ ${goal}×`,
-    unit: 'ms',
-    ...(goal === null ? {} : { ok: value / baseline <= goal }),
+  // The first open after a cold start, each in a fresh browser context.
+  const first = await alternate({
+    app: () => appFirstOpen(browser, baseUrl),
+    baseline: () => bareFirstOpen(browser, baseUrl, viewBox),
   });
-  const totals = (opens: AppOpen[]) => median(opens.map((o) => o.total));
+
+  const appLong = flings.app.map((f) => f.longTasks);
+  const bareLong = flings.baseline.map((f) => f.longTasks);
   return [
-    row(
-      'PDF open → first page drawn, shipped book (median of 9)',
-      totals(appBook),
-      median(bareBook.map((b) => b.open)),
+    ratioRow(
+      'PDF open → first page drawn, shipped book, vs bare pdf.js on a warm worker',
+      book.app.map((o) => o.total),
+      book.baseline.map((b) => b.open),
       1.15,
     ),
-    row(
-      'PDF open → first page drawn, 500 pages (median of 9)',
-      totals(appBig),
-      median(bareBig),
+    ratioRow(
+      'PDF open → first page drawn, 500 pages, vs bare pdf.js on a warm worker',
+      big.app.map((o) => o.open),
+      big.baseline.map((b) => b.open),
       1.15,
     ),
-    row(
+    ratioRow(
       "PDF open, the viewer's own part (page view made → page 1 drawn) vs bare page-1 render",
-      median(appBook.map((o) => o.viewer)),
-      median(bareBook.map((b) => b.render)),
+      book.app.map((o) => o.viewer),
+      book.baseline.map((b) => b.render),
       null,
     ),
-    row(
-      `PDF jump to page ${JUMP_TO} of 500 → drawn, vs one bare render (median of 9)`,
-      median(appJumps),
-      median(bareJumps),
+    ratioRow(
+      'PDF first open after a cold start (tap on sight) vs cold bare pdf.js (loads, starts its worker)',
+      first.app,
+      first.baseline,
       1.3,
     ),
+    ratioRow(
+      `PDF jump to page ${JUMP_TO} of 500 → drawn, vs one bare render`,
+      big.app.map((o) => o.jump),
+      big.baseline.map((b) => b.jump),
+      1.3,
+    ),
+    ratioRow(
+      "PDF 500-page fling: 95th-percentile frame vs pdf.js's viewer, the app's options",
+      flings.app.map((f) => f.p95Frame),
+      flings.baseline.map((f) => f.p95Frame),
+      1.0,
+    ),
+    {
+      ...ratioRow(
+        "PDF 500-page fling: long-task time vs pdf.js's viewer, the app's options",
+        appLong,
+        bareLong,
+        null,
+      ),
+      goal: '≤ baseline',
+      ok: median(appLong) <= median(bareLong),
+    },
     {
       name: 'PDF scroll through 500 pages: most canvas pixels alive, in pages (baseline: pdf.js viewer as it comes)',
       value: Number(appBudget.peakPages.toFixed(2)),
@@ -450,8 +612,10 @@ export async function run({
       // Judged against the goal itself: alive ÷ (visible + 2) at the worst moment.
       goal: `≤ visible pages + 2 (worst ${appBudget.worstRatio.toFixed(2)} of that, ${appBudget.samples} samples)`,
       unit: 'pages',
-      ok: appBudget.worstRatio <= 1,
+      // Canvases are whole device pixels, a page's box is not: 1 % of rounding is no extra page.
+      ok: appBudget.worstRatio <= 1.01,
     },
+    ...retentionRows('PDF viewer', retained),
   ];
 }
 
@@ -460,12 +624,15 @@ export async function run({
 if (process.env.TEST_WORKER_INDEX !== undefined)
   test('PDF viewer against bare pdf.js', async ({ browser, baseURL }) => {
     test.setTimeout(15 * 60_000);
-    const rows = await run({ baseUrl: baseURL ?? 'http://localhost:4174', browser });
+    const rows = await run({
+      baseUrl: baseURL ?? 'http://localhost:4174',
+      browser,
+      outDir: 'dist',
+    });
     for (const r of rows)
-      console.log(
-        `${r.name}: ${r.value} vs ${r.baseline} → ${r.ratio.toFixed(2)}× (goal ${r.goal})`,
-      );
-    expect(rows.at(-1)?.ok, 'canvas pixels alive stay within the visible pages plus two').toBe(
-      true,
-    );
+      console.log(`${r.name}: ${r.value} vs ${r.baseline} → ${r.ratio ?? '—'}× (goal ${r.goal})`);
+    expect(
+      rows.find((r) => r.unit === 'pages')?.ok,
+      'canvas pixels alive stay within the visible pages plus two',
+    ).toBe(true);
   });

@@ -112,8 +112,11 @@ export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
   return {
     async open(assetPath) {
       if (disposed) throw new OpenerDisposedError();
+      // pdf.js loads while the file is read; a failed read still wins over a failed load.
+      const libLoading = loadLib();
+      libLoading.catch(() => undefined);
       const data = await options.assets.load(assetPath);
-      const lib = await loadLib();
+      const lib = await libLoading;
       if (disposed) throw new OpenerDisposedError();
       const { document, worker } = await parse(lib, data, assetPath);
       if (disposed) {

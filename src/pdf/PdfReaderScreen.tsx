@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { copyWith, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { BuildContext } from '../app/root/buildContext';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
@@ -172,7 +172,8 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   const isTop = useIsTopScreen();
   const loadedWith = useRef<ScreenMetrics | null>(null);
   const wasTop = useRef(isTop);
-  useEffect(() => {
+  // Before the screen's first paint, so that the file is read and parsed while it paints.
+  useLayoutEffect(() => {
     if (loadedWith.current === metrics) return;
     const first = loadedWith.current === null;
     if (!first && !isTop) return;

@@ -138,13 +138,3 @@ export function replaceNextPdfWorker(lib: Pdfjs, factory: PdfWorkerFactory): voi
     void current.ready.then(end, () => undefined);
   }
 }
-
-/** Loads pdf.js and starts its worker ahead of need, when the browser is idle. */
-export function warmUpPdfjs(): void {
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
-  idle(() => {
-    loadPdfjs()
-      .then(sharedPdfWorker)
-      .catch(() => undefined);
-  });
-}

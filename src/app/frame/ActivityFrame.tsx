@@ -3,6 +3,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
+import { useMountWhenIdle } from '../../lib/useMountWhenIdle';
 import type { ActivityConfig } from '../config/activityConfig';
 import { appConfigOf, type BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
@@ -64,6 +65,9 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
   const theme = screenThemeOf(config.theme, appConfig);
   const hasDrawer = config.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer is built once the screen has painted (at once if it opens before), so that
+  // it does not hold up the screen's first frame.
+  const drawerMounted = useMountWhenIdle(drawerOpen);
 
   useEffect(() => {
     ratePrompt.showIfDue(context);
@@ -119,7 +123,7 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
             <BannerSlot config={config} />
             <BottomTabs config={config} />
           </div>
-          {hasDrawer && (
+          {hasDrawer && drawerMounted && (
             <SwipeableDrawer
               anchor="left"
               open={drawerOpen}

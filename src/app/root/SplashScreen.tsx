@@ -4,6 +4,8 @@ import { randomInRange } from '../../lib/random';
 import { useElementSize } from '../../lib/useElementSize';
 import { prefetchScreens } from './screenRegistry';
 import type { ActivityConfig } from '../config/activityConfig';
+import { screenPictures } from '../config/screenPictures';
+import { appConfigOf } from './buildContext';
 import type { SplashConfig } from '../config/settings';
 import { useServices } from './rootServices';
 import { useBuildContext } from './NavigatorView';
@@ -23,6 +25,12 @@ function prefetchFonts(): void {
   document.fonts.forEach((face) => {
     if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
+}
+
+/** Starts loading pictures into the browser's cache, so that the screen showing them paints whole. */
+function prefetchPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) new Image().src = url;
 }
 
 /** A circular progress spinner drawn in CSS, so the splash needs no widget library. */
@@ -64,8 +72,10 @@ export function SplashScreen({
     timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random));
     // Timers fire asynchronously, so the subscription exists by the time the callback runs.
     const subscription = splashDelays?.listen((delay) => timer.arm(delay));
-    // Once the splash is painted, fetch the screens' code and the fonts, so that home is
-    // ready at the hand-over; nothing waits for them.
+    // Home's pictures are fetched at once, the screens' code and the fonts once this splash is
+    // painted (the splash's own script stays small), so that home is ready at the hand-over;
+    // nothing waits for them.
+    prefetchPictures(screenPictures(homeConfig, appConfigOf(context)));
     afterNextPaint(() => {
       prefetchScreens();
       prefetchFonts();

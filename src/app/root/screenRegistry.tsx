@@ -46,10 +46,12 @@ const about = chunkedScreen(() =>
   import('../../screens/about/AboutScreen').then((m) => m.AboutScreen),
 );
 // The PDF reader's entry is small: it shows the reader's failure panel when the reader's own
-// code (or a render of it) fails, and fetches that code itself.
-const pdfReader = chunkedScreen(() =>
-  import('../../pdf/PdfReaderEntry').then((m) => m.PdfReaderEntry),
-);
+// code (or a render of it) fails, and fetches that code itself. pdf.js's viewer is fetched with
+// it: the reader needs both before it draws a page, and one after another their fetches add up.
+const pdfReader = chunkedScreen(() => {
+  import('../../pdf/viewer/pdfViewerLib').then((m) => m.loadPdfViewerLib()).catch(() => undefined);
+  return import('../../pdf/PdfReaderEntry').then((m) => m.PdfReaderEntry);
+});
 const loadPdfScreens = () => import('../../pdf/PdfReaderEntry').then((m) => m.loadPdfScreens());
 // Not prefetched: search is there for whoever asks, and only then is it loaded.
 const search = chunkedScreen(() =>
@@ -65,6 +67,11 @@ export async function loadScreens(): Promise<void> {
     pdfReader.fetch(),
     loadPdfScreens(),
   ]);
+}
+
+/** Starts fetching the PDF reader's code; a screen that can open a reader asks for it. */
+export function prefetchPdfReader(): void {
+  pdfReader.fetch().catch(() => undefined);
 }
 
 /** Starts fetching the screens' code without waiting for it; a failed fetch is retried later. */

@@ -13,7 +13,8 @@ import { oncePerFrame } from '../../lib/oncePerFrame';
 import { useElementSize } from '../../lib/useElementSize';
 import { warmUpPageProcess } from '../customPage/warmUpPageProcess';
 import { usePageServices } from '../customPage/pageServices';
-import { warmUpPdfjs } from '../../pdf/pdfjs';
+import { prefetchPdfReader } from '../../app/root/screenRegistry';
+import { warmUpPdfReader } from '../../pdf/warmUpPdfReader';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerMetrics } from './headerMetrics';
@@ -46,10 +47,12 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   }, [scrollerRef]);
 
   // What this dashboard opens is made ready at idle time: its pages are read ahead (opening one
-  // does not wait for its file), and the PDF renderer is loaded with its worker running.
+  // does not wait for its file), and the PDF reader's code, pdf.js and its viewer are loaded with
+  // the worker running.
   useEffect(() => {
     const targets = items.flatMap((item) => (item.kind === 'DashboardButton' ? [item.target] : []));
-    if (targets.some((target) => target.type === 'PdfReaderConfig')) warmUpPdfjs();
+    if (targets.some((target) => target.type === 'PdfReaderConfig'))
+      warmUpPdfReader(prefetchPdfReader);
     const pages = targets.flatMap((target) =>
       target.type === 'CustomPageConfig' ? [target.htmlAsset] : [],
     );
