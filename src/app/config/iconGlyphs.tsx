@@ -5,7 +5,7 @@ import type { IconGlyph } from './styles';
  * The Material glyphs the configuration names, by their code point in the toolkit's Material
  * font, mapped to the ligature names of the bundled Material Icons font.
  */
-const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
+export const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe33d: 'info_outline',
   0xe593: 'share',
   0xe1bf: 'description',
@@ -37,6 +37,12 @@ export const MATERIAL_GLYPHS = Object.freeze({
   /** A native ad's failure view. */
   brokenImage: material(0xe139),
   search: material(0xe8b6),
+  // The PDF viewer's reading tools.
+  toc: material(0xe8de),
+  darkMode: material(0xe51c),
+  close: material(0xe5cd),
+  expandLess: material(0xe5ce),
+  expandMore: material(0xe5cf),
 });
 
 export function materialLigature(codePoint: number): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shippedConfig } from '../startup/testing/testServices';
 import type { AppConfig } from './AppConfig';
-import { glyphFace, MATERIAL_GLYPHS } from './iconGlyphs';
+import { glyphFace, MATERIAL_GLYPHS, MATERIAL_LIGATURES } from './iconGlyphs';
 import { iconGlyphsInUse } from './iconGlyphsInUse';
 import type { IconGlyph } from './styles';
 
@@ -49,6 +49,9 @@ describe('iconGlyphsInUse', () => {
       ...Object.values(MATERIAL_GLYPHS),
     ];
     for (const glyph of drawn) expect(found).toContain(key(glyph));
+    // A Material glyph the runtime draws but that no record names would be cut from the font.
+    for (const codePoint of Object.keys(MATERIAL_LIGATURES).map(Number))
+      expect(found).toContain(`MaterialIcons:${codePoint.toString(16)}`);
     // Each one has its text in its font (a Material code point without a ligature would throw).
     for (const glyph of iconGlyphsInUse(config)) expect(glyphFace(glyph).text).not.toBe('');
   });

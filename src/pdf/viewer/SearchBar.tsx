@@ -1,18 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState } from 'react';
-import { Glyph } from '../../app/config/iconGlyphs';
-import type { IconGlyph } from '../../app/config/styles';
+import { Glyph, MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
 import type { ReadingTools, SearchCount } from './readingTools';
 
-const glyph = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-});
-const UP = glyph(0xe5ce);
-const DOWN = glyph(0xe5cf);
-const CLOSE = glyph(0xe5cd);
+const UP = MATERIAL_GLYPHS.expandLess;
+const DOWN = MATERIAL_GLYPHS.expandMore;
+const CLOSE = MATERIAL_GLYPHS.close;
 
 /** "3 of 17" once pdf.js has counted; nothing before a search. */
 export function countText(count: SearchCount | undefined): string {

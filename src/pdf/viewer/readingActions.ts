@@ -1,11 +1,6 @@
 import type { AppBarAction } from '../../app/config/activityConfig';
+import { MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
 import type { IconGlyph } from '../../app/config/styles';
-
-const glyph = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-});
 
 function action(label: string, icon: IconGlyph, run: () => void): AppBarAction {
   return {
@@ -24,8 +19,8 @@ export function readingActions(run: {
   darkPages: () => void;
 }): AppBarAction[] {
   return [
-    action('Contents', glyph(0xe8de), run.contents),
-    action('Search', glyph(0xe8b6), run.search),
-    action('Dark pages', glyph(0xe51c), run.darkPages),
+    action('Contents', MATERIAL_GLYPHS.toc, run.contents),
+    action('Search', MATERIAL_GLYPHS.search, run.search),
+    action('Dark pages', MATERIAL_GLYPHS.darkMode, run.darkPages),
   ];
 }
