@@ -1,21 +1,43 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 let measured: number | undefined;
+const listeners = new Set<() => void>();
 
-/** The top system inset (status-bar height) in CSS pixels; 0 in an ordinary browser tab. */
-export function readTopInset(): number {
-  if (measured !== undefined) return measured;
+function measure(): number {
   if (typeof document === 'undefined' || document.body === null) return 0;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px)';
   document.body.appendChild(probe);
-  measured = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
+  return inset;
+}
+
+/** The top system inset (status-bar height) in CSS pixels; 0 in an ordinary browser tab. */
+export function readTopInset(): number {
+  measured ??= measure();
   return measured;
 }
 
+// A rotation changes the inset (a phone's notch moves to the side): it is measured again on
+// every resize, and the views that use it are told when it has changed.
+function onResize(): void {
+  const next = measure();
+  if (next === measured) return;
+  measured = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
+}
+
 export function useTopInset(): number {
-  const [inset] = useState(readTopInset);
-  return inset;
+  return useSyncExternalStore(subscribe, readTopInset, () => 0);
 }
