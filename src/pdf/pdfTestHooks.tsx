@@ -1,8 +1,12 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { pdfDocumentEntry, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { NavigatorHandle } from '../app/root/buildContext';
-import { PdfReaderEntry } from './PdfReaderEntry';
+
+// Loaded with the first test reader: the app's start needs none of the reader's code.
+const PdfReaderEntry = lazy(() =>
+  import('./PdfReaderEntry').then((m) => ({ default: m.PdfReaderEntry })),
+);
 
 export interface TestReaderDocument {
   readonly name: string;
