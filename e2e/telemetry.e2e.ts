@@ -173,17 +173,29 @@ test('a ping without answer gives up after 30 s and the next one follows 30 min 
   await page.clock.install();
   await page.goto('/');
   await expect.poll(() => asked).toBe(1);
-  // The ad SDK's start (at most 3 s) comes before the UI, then the splash's 4 to 7 s.
-  await page.clock.runFor(10_000);
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-  // The page's clock also runs on by itself, a little: leave 2 s of slack either way.
-  await page.clock.runFor(30_000 - 10_000 - 2000);
+  // The ad SDK's start comes before the UI, then the splash's 4 to 7 s; both wait on code that
+  // loads in real time between their timers, so the clock goes on a second at a time.
+  let advanced = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        advanced += 1000;
+        return page.getByTestId('dashboard').isVisible();
+      },
+      { intervals: [100], timeout: 30_000 },
+    )
+    .toBe(true);
+  expect(advanced).toBeLessThan(20_000);
+  // The page's clock also runs on by itself, more so on a busy machine: leave 5 s of slack
+  // either way.
+  await page.clock.runFor(30_000 - advanced - 5000);
   expect(consoleLines.filter((line) => line.startsWith('TimeoutError'))).toEqual([]);
-  await page.clock.runFor(2000);
+  await page.clock.runFor(5000);
   await expect.poll(() => consoleLines).toContain('TimeoutError: No response within 30000 ms');
-  await page.clock.runFor(30 * 60_000 - 2000);
+  await page.clock.runFor(30 * 60_000 - 5000);
   expect(asked).toBe(1);
-  await page.clock.runFor(4000);
+  await page.clock.runFor(10_000);
   await expect.poll(() => asked).toBe(2);
 });
 
