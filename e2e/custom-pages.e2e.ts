@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topScreen, pageFrame, stackRoutes as stack } from './support/core';
 import { openApp, withoutAdFill } from './support/app';
 import './support/hooks';
 
@@ -6,14 +7,7 @@ const INDEX = '/custompage_1621240596_888eeee2ce';
 const LETTER_A = '/custompage_1621239618_f81855ef77';
 const RULES = '/custompage_1621246267_5c2e44182b';
 
-const topScreen = (page: Page) => page.locator('.orvalen-screen:not([aria-hidden])');
 const webView = (page: Page) => topScreen(page).getByTestId('web-view');
-const pageFrame = (page: Page) =>
-  page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
-const stack = (page: Page) =>
-  page
-    .locator('.orvalen-screen')
-    .evaluateAll((screens) => screens.map((s) => (s as HTMLElement).dataset.route));
 const navigationEvents = (page: Page) =>
   page.evaluate(
     () =>

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import { topScreen, pageFrame, stackRoutes as stack } from './support/core';
 import { openApp } from './support/app';
 import './support/hooks';
 
@@ -27,14 +28,7 @@ test.afterAll(async () => {
   await new Promise((resolve) => outside.close(resolve));
 });
 
-const topScreen = (page: Page) => page.locator('.orvalen-screen:not([aria-hidden])');
 const webView = (page: Page) => topScreen(page).getByTestId('web-view');
-const pageFrame = (page: Page) =>
-  page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
-const stack = (page: Page) =>
-  page
-    .locator('.orvalen-screen')
-    .evaluateAll((screens) => screens.map((s) => (s as HTMLElement).dataset.route));
 const launched = (page: Page) => page.evaluate(() => window.__orvalenTest!.launchedUrls.slice());
 /** What the page's scripts left behind, if any ran. */
 const ranInPage = (page: Page) =>

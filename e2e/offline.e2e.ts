@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { withoutAdFill } from './support/app';
-import { findTile, openFromHome, ROUTES, topScreen } from './support/core';
+import { findTile, openFromHome, pageFrame, ROUTES, topScreen } from './support/core';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
 // The service worker belongs to one origin: these tests serve the builds from their own server,
@@ -27,9 +27,6 @@ test.afterAll(async () => {
   await server?.close();
   if (rebuilt) rmSync(rebuilt, { recursive: true, force: true });
 });
-
-const pageFrame = (page: Page) =>
-  page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
 
 async function waitForHome(page: Page) {
   // No statistics server answers here: the splash keeps its own 4 to 7 seconds.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topScreen, pageFrame, stackRoutes as stack } from './support/core';
 import { openApp } from './support/app';
 import './support/hooks';
 
@@ -8,15 +9,8 @@ const INDEX = '/custompage_1621240596_888eeee2ce';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-const topScreen = (page: Page) => page.locator('.orvalen-screen:not([aria-hidden])');
 const field = (page: Page) => topScreen(page).getByRole('searchbox', { name: 'Search' });
 const results = (page: Page) => topScreen(page).getByRole('list', { name: 'Results' });
-const pageFrame = (page: Page) =>
-  page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
-const stack = (page: Page) =>
-  page
-    .locator('.orvalen-screen')
-    .evaluateAll((screens) => screens.map((s) => (s as HTMLElement).dataset.route));
 const indexRequests = (requests: string[]) => requests.filter((u) => u.includes('search-index'));
 
 /** Whether the element with this id is on screen inside the page's frame, below its top. */

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { ROUTES } from '../../src/app/config/shipped/routes';
 
@@ -14,6 +14,11 @@ export function setting(name: string): string {
 /** The visible screen: the navigator keeps covered screens mounted below it, in stack order. */
 export function topScreen(page: Page): Locator {
   return page.locator('.orvalen-screen').last();
+}
+
+/** The document inside the top screen's web view (a custom page). */
+export function pageFrame(page: Page): FrameLocator {
+  return page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
 }
 
 /** Route names of the navigator's stack, bottom first. */
