@@ -36,7 +36,7 @@
 //   spread    optional: { app: { min, max, n }, baseline: { min, max, n } } of the samples
 //
 // TypeScript modules are loaded through Vite's module runner, so they may import e2e/support/.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -47,7 +47,6 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -61,13 +60,12 @@ import {
   round,
   routeZeroSplash,
 } from '../e2e/bench/phone.mjs';
+import { servePreview } from '../e2e/bench/preview.mjs';
 
 const OUT_DIR = 'dist';
 const BENCH_DIR = 'e2e/bench';
 const EMPTY_PAGE = '__bench/empty.html';
 const KB = 1024;
-// Bench servers take a port of their own range, clear of the e2e and start servers.
-const PORTS = { first: 4230, last: 4239 };
 const FIXTURE_PAGES = 500;
 
 // ---------------------------------------------------------------------------------------------
@@ -148,54 +146,8 @@ function bookFixture() {
   return readFileSync(path);
 }
 
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
-async function freePort() {
-  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
-  for (let port = PORTS.first; port <= PORTS.last; port += 1)
-    if (await portIsFree(port)) return port;
-  throw new Error(`no free port in ${PORTS.first}–${PORTS.last} (set BENCH_PORT)`);
-}
-
-async function startPreview() {
-  const port = await freePort();
-  // Straight to Vite's own entry, so that stopping this one process stops the server; other
-  // previews of this project may be running, hence --bypass-lock.
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--outDir',
-      OUT_DIR,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`vite preview exited (${server.exitCode})`);
-    try {
-      if ((await fetch(`${baseUrl}/${EMPTY_PAGE}`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('vite preview did not start within 30 s');
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  return { baseUrl, stop: () => server.kill() };
+function startPreview() {
+  return servePreview(OUT_DIR, EMPTY_PAGE);
 }
 
 async function importModule(file) {

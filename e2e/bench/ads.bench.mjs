@@ -5,18 +5,14 @@
 //
 // The runner's pages close every test interstitial the moment it shows (see scripts/bench.mjs).
 // An interstitial is due at most every 30 s: the page's clock jumps 31 s before each tap.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { phoneContext, phonePage, ratioRow } from './phone.mjs';
+import { servePreview } from './preview.mjs';
 
 const OFF_DIR = 'dist-bench-ads-off';
 const TILE = 'Orvalen';
 const ROUTE = '/custompage_1621240596_888eeee2ce';
 const RUNS = 7;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 function buildAdsOff() {
   const result = spawnSync(
@@ -27,60 +23,10 @@ function buildAdsOff() {
   if (result.status !== 0) throw new Error('the ads-off build failed');
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--outDir',
-      dir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(baseUrl)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('vite preview did not start within 30 s');
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  return { baseUrl, stop: () => server.kill() };
-}
-
 /** One started app under phone emulation, ready for taps on its home tile. */
 async function startApp(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const context = await phoneContext(browser);
+  const { page } = await phonePage(context);
   await page.clock.install();
   await page.goto(baseUrl);
   // The splash hands over after its 4–7 s.
@@ -121,7 +67,7 @@ async function tap(page) {
 
 export async function run({ baseUrl, browser }) {
   buildAdsOff();
-  const off = await serve(OFF_DIR);
+  const off = await servePreview(OFF_DIR);
   const withAds = await startApp(browser, baseUrl);
   const withoutAds = await startApp(browser, off.baseUrl);
   try {
@@ -138,26 +84,23 @@ export async function run({ baseUrl, browser }) {
     if ((await withoutAds.page.evaluate(() => window.__closedAds ?? 0)) !== 0) {
       throw new Error('the ads-off build showed an interstitial');
     }
-    const row = (name, value, baseline) => ({
-      name,
-      value: Math.round(value),
-      baseline: Math.round(baseline),
-      ratio: Math.round((value / baseline) * 100) / 100,
-      goal: '≤ 1.5×',
-      ok: value / baseline <= 1.5,
-      unit: 'ms',
-    });
+    const [firstOn, ...laterOn] = on;
+    const [firstBase, ...laterBase] = base;
+    const first = ratioRow(
+      'first tile tap after start, interstitial due and closed at once vs. ads off',
+      [firstOn],
+      [firstBase],
+      1.5,
+    );
     return [
-      row(
-        `tile tap → screen, interstitial due and closed at once vs. ads off (median of ${RUNS})`,
-        median(on.slice(1)),
-        median(base.slice(1)),
+      ratioRow(
+        'tile tap → screen, interstitial due and closed at once vs. ads off',
+        laterOn,
+        laterBase,
+        1.5,
       ),
-      row(
-        'first tile tap after start, interstitial due and closed at once vs. ads off',
-        on[0],
-        base[0],
-      ),
+      // One sample: its name says nothing of a median.
+      { ...first, name: first.name.replace(/ \(median of 1\)$/, '') },
     ];
   } finally {
     await withAds.close();
