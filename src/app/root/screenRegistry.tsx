@@ -58,15 +58,16 @@ const search = chunkedScreen(() =>
   import('../../screens/search/SearchScreen').then((m) => m.SearchScreen),
 );
 
+const screenOfType = {
+  DashboardConfig: dashboard.fetch,
+  CustomPageConfig: customPage.fetch,
+  AboutConfig: about.fetch,
+  PdfReaderConfig: () => Promise.all([pdfReader.fetch(), loadPdfScreens()]),
+} satisfies Record<ActivityConfig['type'], () => Promise<unknown>>;
+
 /** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
 export async function loadScreens(): Promise<void> {
-  await Promise.all([
-    dashboard.fetch(),
-    customPage.fetch(),
-    about.fetch(),
-    pdfReader.fetch(),
-    loadPdfScreens(),
-  ]);
+  await Promise.all(Object.values(screenOfType).map((fetch) => fetch()));
 }
 
 /** Starts fetching the PDF reader's code; a screen that can open a reader asks for it. */
@@ -74,9 +75,25 @@ export function prefetchPdfReader(): void {
   pdfReader.fetch().catch(() => undefined);
 }
 
-/** Starts fetching the screens' code without waiting for it; a failed fetch is retried later. */
-export function prefetchScreens(): void {
-  loadScreens().catch(() => undefined);
+/** Runs `fn` at the browser's next idle moment (a moment later where it has none). */
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
+
+/**
+ * Starts fetching the screens' code without waiting for it; a failed fetch is retried later.
+ * The code of `first` (the screen the splash hands over to) comes first, alone; the others
+ * follow at the first idle moment after it has arrived, so that their evaluation never delays
+ * that screen's first frame.
+ */
+export function prefetchScreens(first?: ActivityConfig): void {
+  const head = first === undefined ? Promise.resolve() : screenOfType[first.type]();
+  head
+    .catch(() => undefined)
+    .then(() => whenIdle(() => void loadScreens().catch(() => undefined)))
+    .catch(() => undefined);
 }
 
 /**
