@@ -37,6 +37,16 @@ async function closeInterstitial(page: Page) {
   await expect(interstitial(page)).toHaveCount(0);
 }
 
+/**
+ * Waits for home. The splash's hand-over is itself an eligible navigation: when the test
+ * network has filled an interstitial by then, that one covers the splash and is closed first.
+ */
+async function reachHome(page: Page) {
+  await expect(page.getByTestId('dashboard').or(interstitial(page)).first()).toBeVisible();
+  if ((await interstitial(page).count()) > 0) await closeInterstitial(page);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+}
+
 async function backToHome(page: Page) {
   await page.goBack();
   await expectTopRoute(page, ROUTES.home);
@@ -162,12 +172,14 @@ async function pingAgain(page: Page, pings: string[]) {
 test('an interstitial at the first eligible navigation, none within the interval, and its impression reported with a correct signature', async ({
   page,
 }) => {
+  // The first ad fills after the splash's hand-over (whenever the ping's reply comes), so the
+  // tap below is the first eligible navigation with an ad ready.
+  await setOutcomes(page, { loadMs: 1500 });
   const { events } = await playServer(page, {});
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible();
-  // Closed at the hand-over if it came that early; the tap below is then within the interval.
-  if ((await interstitial(page).count()) > 0) await closeInterstitial(page);
-  await settle(page);
+  await expect(interstitial(page)).toHaveCount(0);
+  await settle(page, 1900);
   const navigationsBefore = (await analyticsEvents(page, 'v3-navigation')).length;
 
   await page.getByRole('button', { name: 'Orvalen', exact: true }).click();
@@ -206,8 +218,7 @@ test('after {"interstitialDelay": 0} every eligible navigation shows one; Escape
 }) => {
   const { pings } = await playServer(page, { interstitialDelay: 0 });
   await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-  if ((await interstitial(page).count()) > 0) await closeInterstitial(page);
+  await reachHome(page);
   await pingAgain(page, pings);
   for (const close of ['button', 'Escape', 'back'] as const) {
     await settle(page);

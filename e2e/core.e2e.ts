@@ -56,6 +56,27 @@ test.describe('splash', () => {
   });
 });
 
+test.describe("the screens' code", () => {
+  test("brings no second copy of the app's stylesheet and its font faces", async ({ page }) => {
+    const stylesheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet')
+        stylesheets.push(new URL(request.url()).pathname);
+    });
+    // The PDF reader's chunk lists the app's own stylesheet among its dependencies.
+    const readerCode = page.waitForResponse((r) => /\/PdfReaderScreen-[\w-]+\.js$/.test(r.url()));
+    await openApp(page);
+    await readerCode;
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.style}`),
+    );
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.length, faces.join(', ')).toBe(new Set(faces).size);
+    // Only the reader's own stylesheet is fetched; the app's is in the page from the start.
+    expect(stylesheets.filter((path) => !/\/PdfReaderScreen-[\w-]+\.css$/.test(path))).toEqual([]);
+  });
+});
+
 test.describe("the home screen's start edge", () => {
   const drawerOf = (page: Page) => topScreen(page).getByRole('dialog', { name: 'Navigation menu' });
   const columnLeft = (page: Page) =>

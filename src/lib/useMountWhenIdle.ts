@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** The longest a deferred part waits for an idle moment, so that it is there soon in any case. */
 const IDLE_TIMEOUT_MS = 1000;
@@ -11,11 +11,13 @@ export function useMountWhenIdle(needed: boolean): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (idle) return;
+    // A transition: the part is built in slices between frames, never holding one up.
+    const mount = () => startTransition(() => setIdle(true));
     if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(() => setIdle(true), { timeout: IDLE_TIMEOUT_MS });
+      const handle = window.requestIdleCallback(mount, { timeout: IDLE_TIMEOUT_MS });
       return () => window.cancelIdleCallback(handle);
     }
-    const timer = window.setTimeout(() => setIdle(true), 200);
+    const timer = window.setTimeout(mount, 200);
     return () => window.clearTimeout(timer);
   }, [idle]);
   const [wasNeeded, setWasNeeded] = useState(needed);

@@ -179,16 +179,17 @@ declare global {
 }
 
 /**
- * The web's ad service: the local test network, loaded on first use so that its code stays off
- * the start's path; with the setting "off", a network that never fills.
+ * The web's ad service: the local test network (`testNetwork`); with the setting "off", a
+ * network that never fills. The test network comes with the app's start code: the ad set-up
+ * runs before the UI starts, so fetching it on its own only added a round trip to the start.
  */
 export function createWebAdService(
   setting: WebAdsSetting,
   outcomes: () => TestAdOutcomes,
+  testNetwork: (outcomes: () => TestAdOutcomes) => AdService,
 ): AdService {
   if (setting === 'off') return unfilledAdService;
-  const network = import('./testAdNetwork').then((m) => m.createTestAdNetwork(outcomes));
-  return lazyAdService(network);
+  return testNetwork(outcomes);
 }
 
 /** An ad service whose every call waits for the real one. */

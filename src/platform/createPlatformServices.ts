@@ -16,6 +16,7 @@ import { createNativeAnalyticsClient } from './analyticsClient.native';
 import { createWebAppUpdates, noAppUpdates } from './appUpdates';
 import { createDeviceInfoService, type PlatformName } from './device';
 import { createSentryErrorReporting } from './errorReporting';
+import { createTestAdNetwork } from './testAdNetwork';
 import { createCapacitorSentryErrorReporting } from './errorReporting.native';
 import { createNativeHardwareBack } from './hardwareBack.native';
 import { createFetchHttpClient } from './httpClient';
@@ -56,7 +57,7 @@ export function createPlatformServices(options: PlatformOptions): PlatformServic
       preferences: createWebPreferences(),
       analyticsClient: createWebAnalyticsClient(),
       appUpdates: createWebAppUpdates(),
-      ads: createWebAdService(options.webAds, options.testAdOutcomes),
+      ads: createWebAdService(options.webAds, options.testAdOutcomes, createTestAdNetwork),
       inAppReview: createWebInAppReview(),
     };
   }

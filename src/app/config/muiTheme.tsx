@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
 import type { AppTheme, ResolvedTextStyle } from './themeBuilder';
 
@@ -79,9 +79,23 @@ export function useAppTheme(): AppTheme {
   return theme;
 }
 
+// App themes are built once per theme config and never change: so is the MUI theme made from
+// each. Every screen of a theme then shares one, and making it (which costs a screen's first
+// frame several milliseconds) happens once.
+const muiThemes = new WeakMap<AppTheme, Theme>();
+
+function sharedMuiThemeOf(theme: AppTheme): Theme {
+  let mui = muiThemes.get(theme);
+  if (mui === undefined) {
+    mui = muiThemeOf(theme);
+    muiThemes.set(theme, mui);
+  }
+  return mui;
+}
+
 /** Gives a subtree an app theme, and the MUI theme made from it. */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const mui = useMemo(() => muiThemeOf(theme), [theme]);
+  const mui = sharedMuiThemeOf(theme);
   return (
     <AppThemeContext.Provider value={theme}>
       <ThemeProvider theme={mui}>{children}</ThemeProvider>

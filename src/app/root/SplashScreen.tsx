@@ -77,7 +77,7 @@ export function SplashScreen({
     // nothing waits for them.
     prefetchPictures(screenPictures(homeConfig, appConfigOf(context)));
     afterNextPaint(() => {
-      prefetchScreens();
+      prefetchScreens(homeConfig);
       prefetchFonts();
     });
     return () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { cssColor } from '../../lib/color';
 import type { ActivityConfig } from '../config/activityConfig';
 import { coverImageCss } from '../config/decoration';
@@ -9,7 +9,12 @@ import { useBuildContext } from './NavigatorView';
 
 /**
  * A screen whose code loads in its own chunk. Once the code is there, the screen renders at once;
- * before, it suspends (and shows its background) until the code arrives.
+ * before, it shows `fallback` (its background) until the code arrives, and a failed fetch fails
+ * its render (a later build fetches it again).
+ *
+ * Deliberately no `lazy`: a screen revealed by a suspense boundary commits no sooner than 300 ms
+ * after the boundary's fallback appeared (React's throttle against flicker), which held home up
+ * after a quick splash for nothing.
  */
 function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -24,11 +29,23 @@ function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>) 
     );
     return pending;
   };
-  const Suspending = lazy(() => fetch().then((component) => ({ default: component })));
-  function Screen(props: P) {
-    // Chosen once per screen: switching later would remount it and lose its state.
-    const [View] = useState<ComponentType<P>>(() => loaded ?? Suspending);
-    return <View {...props} />;
+  function Screen({ fallback, ...props }: P & { fallback: ReactElement }) {
+    // Chosen once the code is there: a screen that shows never switches to another component.
+    const [View, setView] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (View !== undefined) return;
+      let live = true;
+      fetch().then(
+        (component) => live && setView(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    if (failure !== undefined) throw failure.error;
+    return View === undefined ? fallback : <View {...(props as P)} />;
   }
   return { Screen, fetch };
 }
@@ -58,15 +75,16 @@ const search = chunkedScreen(() =>
   import('../../screens/search/SearchScreen').then((m) => m.SearchScreen),
 );
 
+const screenOfType = {
+  DashboardConfig: dashboard.fetch,
+  CustomPageConfig: customPage.fetch,
+  AboutConfig: about.fetch,
+  PdfReaderConfig: () => Promise.all([pdfReader.fetch(), loadPdfScreens()]),
+} satisfies Record<ActivityConfig['type'], () => Promise<unknown>>;
+
 /** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
 export async function loadScreens(): Promise<void> {
-  await Promise.all([
-    dashboard.fetch(),
-    customPage.fetch(),
-    about.fetch(),
-    pdfReader.fetch(),
-    loadPdfScreens(),
-  ]);
+  await Promise.all(Object.values(screenOfType).map((fetch) => fetch()));
 }
 
 /** Starts fetching the PDF reader's code; a screen that can open a reader asks for it. */
@@ -74,9 +92,25 @@ export function prefetchPdfReader(): void {
   pdfReader.fetch().catch(() => undefined);
 }
 
-/** Starts fetching the screens' code without waiting for it; a failed fetch is retried later. */
-export function prefetchScreens(): void {
-  loadScreens().catch(() => undefined);
+/** Runs `fn` at the browser's next idle moment (a moment later where it has none). */
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
+
+/**
+ * Starts fetching the screens' code without waiting for it; a failed fetch is retried later.
+ * The code of `first` (the screen the splash hands over to) comes first, alone; the others
+ * follow at the first idle moment after it has arrived, so that their evaluation never delays
+ * that screen's first frame.
+ */
+export function prefetchScreens(first?: ActivityConfig): void {
+  const head = first === undefined ? Promise.resolve() : screenOfType[first.type]();
+  head
+    .catch(() => undefined)
+    .then(() => whenIdle(() => void loadScreens().catch(() => undefined)))
+    .catch(() => undefined);
 }
 
 /**
@@ -97,8 +131,13 @@ function ScreenBackground({ config }: { config?: ActivityConfig }) {
   );
 }
 
-function suspended(config: ActivityConfig, screen: ReactElement) {
-  return <Suspense fallback={<ScreenBackground config={config} />}>{screen}</Suspense>;
+/** A screen with its background before its code is there, and while anything in it suspends. */
+function suspended(
+  config: ActivityConfig | undefined,
+  screen: (fallback: ReactElement) => ReactElement,
+) {
+  const background = <ScreenBackground config={config} />;
+  return <Suspense fallback={background}>{screen(background)}</Suspense>;
 }
 
 /** The runtime's own screens that are no activity and no part of the root. */
@@ -108,17 +147,17 @@ export interface RuntimeScreens {
 
 /** The runtime's own screens beside the activities. */
 export const runtimeScreens = {
-  search: () => (
-    <Suspense fallback={<ScreenBackground />}>
-      <search.Screen />
-    </Suspense>
-  ),
+  search: () => suspended(undefined, (fallback) => <search.Screen fallback={fallback} />),
 } satisfies RuntimeScreens;
 
 /** The screen of every kind of activity; a kind without one here does not compile. */
 export const screenRegistry = {
-  dashboard: (config) => suspended(config, <dashboard.Screen config={config} />),
-  customPage: (config) => suspended(config, <customPage.Screen config={config} />),
-  pdfReader: (config) => suspended(config, <pdfReader.Screen config={config} />),
-  about: (config) => suspended(config, <about.Screen config={config} />),
+  dashboard: (config) =>
+    suspended(config, (fallback) => <dashboard.Screen config={config} fallback={fallback} />),
+  customPage: (config) =>
+    suspended(config, (fallback) => <customPage.Screen config={config} fallback={fallback} />),
+  pdfReader: (config) =>
+    suspended(config, (fallback) => <pdfReader.Screen config={config} fallback={fallback} />),
+  about: (config) =>
+    suspended(config, (fallback) => <about.Screen config={config} fallback={fallback} />),
 } satisfies ScreenFactory;

@@ -99,8 +99,14 @@ function createServices(
 function initialiseRoot(config: AppConfig, services: WiredServices, hooks: TestHooks | undefined) {
   return (navigator: Navigator) => {
     if (hooks) exposePdfReaderInjection(hooks, navigator, config);
-    // The offline web app's worker starts after the splash, so it never slows its first paint.
-    afterSplashHandOver(navigator, () => services.platform.appUpdates.start());
+    // The offline web app's worker starts after the splash, at the first idle moment after it:
+    // its install fetches the whole app, which must not compete with the first screen's fetches.
+    afterSplashHandOver(navigator, () => {
+      const start = () => services.platform.appUpdates.start();
+      if (typeof window.requestIdleCallback === 'function')
+        window.requestIdleCallback(start, { timeout: 2000 });
+      else setTimeout(start, 200);
+    });
     // The rate prompt starts reading its preferences; it is due only once that has completed.
     services.ratePrompt.initialize(config);
     // Push notifications: the three calls in their order, none awaited. No app id: no push.

@@ -57,8 +57,15 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
       target.type === 'CustomPageConfig' ? [target.htmlAsset] : [],
     );
     if (pages.length === 0) return;
-    warmUpPageProcess();
-    return pageSource.prefetch(pages);
+    // Idle too: a new frame costs a document load, which must not hold up this screen's frame.
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
+    const cancelIdle = window.cancelIdleCallback ?? window.clearTimeout;
+    const warmUp = idle(() => warmUpPageProcess());
+    const cancelPrefetch = pageSource.prefetch(pages);
+    return () => {
+      cancelIdle(warmUp);
+      cancelPrefetch();
+    };
   }, [items, pageSource]);
 
   const metrics = headerMetrics(
