@@ -1,16 +1,12 @@
-// The offline web app's cost to the splash. (1) A first visit with service workers allowed
-// against one with them blocked: the worker registers only after the splash hands over, so the
-// splash's first paint must not change (goal ≤ 1.1×), and no worker may exist at that paint.
-// (2) A second visit with the network off, served by the worker, against the first visit online
-// in the same browser profile (goal ≤ 1.1×).
+// The offline web app's cost to the splash, on the emulated phone.
+// (1) A first visit with service workers allowed against one with them blocked: the worker
+//     registers only after the splash hands over, so the splash's first paint must not change
+//     (goal ≤ 1.1×), and no worker may exist at that paint.
+// (2) A second visit with the network off, served by the worker, against the same second visit
+//     online in a profile that blocks workers (goal ≤ 1.1×). Both are reloads of the started app,
+//     so both pay for tearing the running app down; only where the bytes come from differs.
 
-const RUNS = 5;
-const OFFLINE_RUNS = 3;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+import { alternate, phoneContext, phonePage, ratioRow, routeZeroSplash } from './phone.mjs';
 
 /** Milliseconds from navigation start to the first contentful paint (the splash). */
 async function splashPaint(page) {
@@ -28,71 +24,78 @@ async function splashPaint(page) {
   );
 }
 
-const viewport = { width: 412, height: 915 };
-
-async function firstVisit(browser, baseUrl, serviceWorkers) {
-  const context = await browser.newContext({ viewport, serviceWorkers });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  const paint = await splashPaint(page);
-  const workers = await page.evaluate(async () =>
+async function workerCount(page) {
+  return page.evaluate(async () =>
     'serviceWorker' in navigator ? (await navigator.serviceWorker.getRegistrations()).length : 0,
   );
-  await context.close();
-  return { paint, workers };
+}
+
+async function firstVisit(browser, baseUrl, serviceWorkers) {
+  const context = await phoneContext(browser, { serviceWorkers });
+  try {
+    const { page } = await phonePage(context);
+    await page.goto(baseUrl);
+    const paint = await splashPaint(page);
+    return { paint, workers: await workerCount(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app started and home up; then one reload, offline through the worker or online without. */
+async function secondVisit(browser, baseUrl, offline) {
+  const context = await phoneContext(browser, { serviceWorkers: offline ? 'allow' : 'block' });
+  try {
+    const { page } = await phonePage(context);
+    await routeZeroSplash(page);
+    await page.goto(baseUrl);
+    await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
+    if (offline) {
+      // The worker registers after the hand-over and installs the whole bundle.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await context.setOffline(true);
+    }
+    await page.reload();
+    return await splashPaint(page);
+  } finally {
+    await context.close();
+  }
 }
 
 export async function run({ baseUrl, browser }) {
-  const blocked = [];
-  const allowed = [];
   let workersAtPaint = 0;
-  for (let i = 0; i < RUNS; i++) {
-    blocked.push((await firstVisit(browser, baseUrl, 'block')).paint);
-    const visit = await firstVisit(browser, baseUrl, 'allow');
-    allowed.push(visit.paint);
-    workersAtPaint += visit.workers;
-  }
-
-  const online = [];
-  const offline = [];
-  for (let i = 0; i < OFFLINE_RUNS; i++) {
-    const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    online.push(await splashPaint(page));
-    // The worker registers after the splash's hand-over and installs the whole bundle.
-    await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
-    await page.reload();
-    offline.push(await splashPaint(page));
-    await context.close();
-  }
-
-  const first = median(allowed);
-  const withoutWorker = median(blocked);
-  const offlineVisit = median(offline);
-  const onlineVisit = median(online);
+  const first = await alternate({
+    app: async () => {
+      const visit = await firstVisit(browser, baseUrl, 'allow');
+      workersAtPaint += visit.workers;
+      return visit.paint;
+    },
+    baseline: async () => (await firstVisit(browser, baseUrl, 'block')).paint,
+  });
+  const second = await alternate({
+    app: () => secondVisit(browser, baseUrl, true),
+    baseline: () => secondVisit(browser, baseUrl, false),
+  });
+  const firstRow = ratioRow(
+    'first visit: splash paint with the service worker allowed vs blocked',
+    first.app,
+    first.baseline,
+    1.1,
+  );
   return [
     {
-      name: 'first visit: splash paint with the service worker (none registered yet)',
-      value: Math.round(first),
-      baseline: Math.round(withoutWorker),
-      ratio: first / withoutWorker,
+      ...firstRow,
+      name: `${firstRow.name}, ${workersAtPaint} workers at the paint`,
       goal: '≤ 1.1×, 0 workers',
-      ok: first / withoutWorker <= 1.1 && workersAtPaint === 0,
-      unit: 'ms',
+      ok: firstRow.ok && workersAtPaint === 0,
     },
-    {
-      name: 'second visit offline: splash paint from the worker vs the first online',
-      value: Math.round(offlineVisit),
-      baseline: Math.round(onlineVisit),
-      ratio: offlineVisit / onlineVisit,
-      goal: '≤ 1.1×',
-      ok: offlineVisit / onlineVisit <= 1.1,
-      unit: 'ms',
-    },
+    ratioRow(
+      'second visit offline: splash paint from the worker vs the same reload online, no worker',
+      second.app,
+      second.baseline,
+      1.1,
+    ),
   ];
 }

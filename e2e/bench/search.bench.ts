@@ -195,14 +195,19 @@ function tapSearchAndType(query: string): Promise<number> {
   });
 }
 
-/** In the page: each query typed into the field, timed until the results have changed. */
-function typeAll(queries: string[]): Promise<number[]> {
+/**
+ * In the page: each query typed into the field, timed until the results have changed. A query
+ * whose results equal the last one's changes nothing, so it has no such moment: it is counted
+ * apart (`unchanged`), not timed as the frame the wait for a change would end on.
+ */
+function typeAll(queries: string[]): Promise<{ times: number[]; unchanged: number }> {
   const field = document.querySelector<HTMLInputElement>('[data-testid="search-screen"] input')!;
   const results = field.closest('[data-testid="search-screen"]')!.querySelector('.search-results')!;
   const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
   const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   return (async () => {
     const times: number[] = [];
+    let unchanged = 0;
     for (const query of queries) {
       await frame();
       const changed = new Promise<number>((resolve) => {
@@ -215,19 +220,18 @@ function typeAll(queries: string[]): Promise<number[]> {
       const start = performance.now();
       set.call(field, query);
       field.dispatchEvent(new Event('input', { bubbles: true }));
-      // A query whose results equal the last one's changes nothing: it is done when the
-      // event has been handled.
       const end = await Promise.race([changed, frame().then(() => -1)]);
-      times.push((end === -1 ? performance.now() : end) - start);
+      if (end === -1) unchanged += 1;
+      else times.push(end - start);
     }
-    return times;
+    return { times, unchanged };
   })();
 }
 
 async function appRows(browser: Browser, baseUrl: string) {
   const firstUse: number[] = [];
   const chunkBytes: number[] = [];
-  let keystrokes: number[] = [];
+  let keystrokes = { times: [] as number[], unchanged: 0 };
   let chunkUrls: string[] = [];
   for (let run = 0; run < FIRST_USE_RUNS; run++) {
     const { context, page } = await phonePage(browser);
@@ -283,7 +287,8 @@ export async function run({
   const app = await appRows(browser, baseUrl);
   const p95 = percentile(engine.times, 95);
   const base95 = percentile(engine.baseline, 95);
-  const keys95 = percentile(app.keystrokes, 95);
+  const keys95 = percentile(app.keystrokes.times, 95);
+  const keysMedian = median(app.keystrokes.times);
   const first = median(app.firstUse);
   const firstBase = median(app.chunkBaseline);
   return [
@@ -313,7 +318,7 @@ export async function run({
       unit: 'ms',
     },
     {
-      name: `keystroke → results list changed in the app, p95 of ${app.keystrokes.length}, CPU 4×`,
+      name: `keystroke → results list changed in the app, p95 of ${app.keystrokes.times.length} (${app.keystrokes.unchanged} more left the list as it was), CPU 4×`,
       value: round(keys95),
       baseline: round(p95),
       ratio: p95 > 0 ? round(keys95 / p95) : null,
@@ -323,9 +328,9 @@ export async function run({
     },
     {
       name: 'keystroke → results list changed in the app, median, CPU 4×',
-      value: round(median(app.keystrokes)),
+      value: round(keysMedian),
       baseline: round(median(engine.times)),
-      ratio: median(engine.times) > 0 ? round(median(app.keystrokes) / median(engine.times)) : null,
+      ratio: median(engine.times) > 0 ? round(keysMedian / median(engine.times)) : null,
       goal: '(information)',
       unit: 'ms',
     },
