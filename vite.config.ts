@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
+import { entryScriptsLast } from './tools/vite/entryScriptsLast.ts';
 import { iconFontSubset } from './tools/vite/iconFontSubset.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
           : undefined,
       ),
       inlineEntryCss(),
+      entryScriptsLast(),
       offlineApp(),
       searchIndex(),
       iconFontSubset(),

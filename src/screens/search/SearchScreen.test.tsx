@@ -42,4 +42,29 @@ describe('SearchScreen', () => {
     expect(field).toHaveValue('');
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
+
+  // Rows are kept from keystroke to keystroke where they show the same: typed on from an
+  // earlier query, the list must read as if the query had been typed at once.
+  it.each([
+    ['tierra', 'tierra prometida'],
+    ['tierra', 'tierra p'],
+    ['rey', 'reyes'],
+    ['bendi', 'bendicion'],
+    ['שָׁ', 'שָׁלוֹם'],
+    ['shalom', 'shal'],
+  ])('after %s, %s shows what it shows typed at once', async (before, after) => {
+    const typedAtOnce = await openSearch();
+    fireEvent.change(typedAtOnce.field, { target: { value: after } });
+    const expected = (await screen.findByRole('list', { name: 'Results' })).innerHTML;
+    typedAtOnce.unmount();
+
+    const { field } = await openSearch();
+    fireEvent.change(field, { target: { value: before } });
+    await screen.findByRole('list', { name: 'Results' });
+    fireEvent.change(field, { target: { value: after } });
+    await waitFor(() =>
+      expect(screen.getByRole('list', { name: 'Results' }).innerHTML).toBe(expected),
+    );
+    expect(expected).toContain('<mark>');
+  });
 });

@@ -25,7 +25,7 @@ import { cssColor } from '../../lib/color';
 import { stackOf } from '../../platform/errorReporting';
 import type { SearchHit } from './SearchEngine';
 import { loadPageSearch, type PageSearch } from './searchIndexLoader';
-import { SearchResultRow } from './SearchResultRow';
+import { resultSnippet, SearchResultRow } from './SearchResultRow';
 import { wordMatcher } from './snippet';
 import './search.css';
 
@@ -174,6 +174,10 @@ function SearchBody() {
       anchor === '' ? undefined : { fragment: anchor },
     );
   };
+  // The rows get callbacks that stay the same from keystroke to keystroke (see SearchResultRow).
+  const latestOpen = useRef(open);
+  latestOpen.current = open;
+  const openHit = useCallback((hit: SearchHit) => latestOpen.current(hit), []);
 
   // Arrow keys walk from the field through the results; Escape clears the field.
   const results = () => [...(list.current?.querySelectorAll<HTMLElement>('.search-result') ?? [])];
@@ -193,15 +197,15 @@ function SearchBody() {
     (event: KeyboardEvent<HTMLElement>) => latestFieldKey.current(event),
     [],
   );
-  const onResultKey = (event: KeyboardEvent<HTMLElement>) => {
+  const onResultKey = useCallback((event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    const all = results();
+    const all = [...(list.current?.querySelectorAll<HTMLElement>('.search-result') ?? [])];
     const at = all.indexOf(event.currentTarget);
     const next = event.key === 'ArrowDown' ? at + 1 : at - 1;
     if (next < 0) field.current?.focus();
     else all[Math.min(next, all.length - 1)]?.focus();
-  };
+  }, []);
 
   const ink = cssColor(theme.colorScheme.onSurface);
   const status =
@@ -240,10 +244,10 @@ function SearchBody() {
             {hits.slice(0, count).map((hit, i) => (
               <SearchResultRow
                 key={i}
-                record={hit.record}
+                hit={hit}
                 pageTitle={search?.pageOf(hit.record).title ?? hit.record.pageTitle}
-                matches={matches}
-                onOpen={() => open(hit)}
+                parts={resultSnippet(hit.record, matches)}
+                onOpen={openHit}
                 onKeyDown={onResultKey}
               />
             ))}

@@ -12,6 +12,8 @@ describe('snippetOf', () => {
     ['en la tierra, הָאָרֶץ, de Canaán', 'והארץ', 'en la tierra, [הָאָרֶץ], de Canaán'], // prefix off
     ['sin coincidencia alguna', 'xyz', 'sin coincidencia alguna'],
     ['el mar y el marino', 'mar', 'el [mar] y el [marino]'],
+    ['el mar y el marino', 'marino', 'el mar y el [marino]'], // the same text, another query
+    ['mar y el marino', 'mar', '[mar] y el [marino]'],
   ])('%s for %s', (text, query, shown) => {
     expect(render(text, query)).toBe(shown);
   });

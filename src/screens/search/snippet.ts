@@ -32,16 +32,59 @@ function foldWord(word: string): readonly string[] {
   return folded;
 }
 
-/** The words of `text` from `from` on, one at a time: a long page text is read only as far as needed. */
-function* writtenWords(text: string, from = 0): Generator<WrittenWord> {
+/** The words of `text` from `from` on, found by reading it. */
+function* readWords(text: string, from: number): Generator<WrittenWord> {
   const pattern = new RegExp(WRITTEN_WORD.source, 'gu');
   pattern.lastIndex = from;
   for (let m = pattern.exec(text); m !== null; m = pattern.exec(text))
     yield { start: m.index, end: m.index + m[0].length, folded: foldWord(m[0]) };
 }
 
+const wordLists = new Map<string, readonly WrittenWord[]>();
+const WORD_LISTS_LIMIT = 500;
+
+/**
+ * Every word of a text, read once: the rows shown are searched again on every keystroke, and
+ * reading a long page text word by word was most of a keystroke's time.
+ */
+function wordsIn(text: string): readonly WrittenWord[] {
+  let words = wordLists.get(text);
+  if (words === undefined) {
+    words = [...readWords(text, 0)];
+    if (wordLists.size >= WORD_LISTS_LIMIT) wordLists.clear();
+    wordLists.set(text, words);
+  }
+  return words;
+}
+
+/** The first of `words` that starts at or after `from` (their starts ascend). */
+function firstFrom(words: readonly WrittenWord[], from: number): number {
+  let low = 0;
+  let high = words.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (words[mid].start < from) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * The words of `text` from `from` on. From the start of a word (or of the text) they are the
+ * text's list read once; from inside a word, the rest of it is a word of its own, as read.
+ */
+function* writtenWords(text: string, from = 0): Generator<WrittenWord> {
+  const words = wordsIn(text);
+  const at = firstFrom(words, from);
+  if (from !== 0 && words[at]?.start !== from) {
+    yield* readWords(text, from);
+    return;
+  }
+  for (let i = at; i < words.length; i++) yield words[i];
+}
+
 function firstMatch(text: string, matches: WordMatcher): WrittenWord | undefined {
-  for (const word of writtenWords(text)) if (matches(word)) return word;
+  for (const word of wordsIn(text)) if (matches(word)) return word;
   return undefined;
 }
 
