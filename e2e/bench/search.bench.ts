@@ -15,14 +15,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { searchIndex } from '../../tools/vite/searchIndex/searchIndexPlugin';
+import { phoneContext, phonePage as phone, routeZeroSplash } from './phone.mjs';
 
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  hasTouch: true,
-  isMobile: true,
-};
-const THROTTLE = 4;
 const GOAL_MS = 16;
 const ROUNDS = 5;
 const FIRST_USE_RUNS = 5;
@@ -94,17 +88,11 @@ async function engineScript(): Promise<string> {
   return chunk.code;
 }
 
+/** A fresh phone context whose splash hands over at once. */
 async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.route('https://stats.orvalen.test/**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: '{"splashDelayMin":0,"splashDelayMax":0}',
-    }),
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const context = await phoneContext(browser);
+  const { page } = await phone(context);
+  await routeZeroSplash(page);
   return { context, page };
 }
 
