@@ -84,8 +84,10 @@ function PdfReaderContent({
     offset: 0,
   });
 
+  // Both before the screen's own layout effect starts the first load: the book opened ahead
+  // may be there at once, and a state the listener missed would never open the viewer.
   const listener = useRef<(state: PdfState) => void>(() => undefined);
-  useEffect(() => {
+  useLayoutEffect(() => {
     listener.current = (next) => {
       switch (next.kind) {
         case 'PdfRefreshing':
@@ -123,7 +125,7 @@ function PdfReaderContent({
       }
     };
   });
-  useEffect(() => cubit.subscribe((next) => listener.current(next)), [cubit]);
+  useLayoutEffect(() => cubit.subscribe((next) => listener.current(next)), [cubit]);
 
   const onScroll = () => {
     const element = scrollRef.current;
