@@ -35,7 +35,7 @@ function setUp(count: number) {
   const states: PdfState[] = [];
   cubit.subscribe((state) => states.push(state));
   const kinds = () => states.map((s) => s.kind);
-  return { cubit, opener, connectivity, nameResolver, reported, uncaught, states, kinds };
+  return { cubit, source, opener, connectivity, nameResolver, reported, uncaught, states, kinds };
 }
 
 const SCREEN = { width: 400, height: 700 };
@@ -370,6 +370,20 @@ describe('PdfCubit overlapping loads and open documents', () => {
     expect(t.kinds()).toEqual(['PdfLoading', 'PdfSingleDocument']);
     expect(t.opener.live.size).toBe(1);
     expect([...t.opener.live][0]).toBe(t.cubit.documents[0].handle);
+  });
+
+  it('a load overtaken while it waits for the book opened ahead closes that book', async () => {
+    const t = setUp(1);
+    const releaseAhead = gated(t);
+    t.source.openAhead();
+    const first = t.cubit.load(SCREEN);
+    t.opener.gate = undefined;
+    await t.cubit.load(SCREEN);
+    releaseAhead();
+    await first;
+    expect(t.kinds()).toEqual(['PdfLoading', 'PdfSingleDocument']);
+    expect(t.opener.opened).toEqual([file(1), file(1)]);
+    expect(t.opener.live).toEqual(new Set([t.cubit.documents[0].handle]));
   });
 
   it('an overtaken load that fails shows nothing and reports nothing', async () => {

@@ -72,3 +72,41 @@ describe('PdfDocumentSource.fetch', () => {
     );
   });
 });
+
+describe('PdfDocumentSource.openAhead', () => {
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    { case: 'a first page of all three takes it over', size: 12, shown: range(1, 3) },
+    { case: 'a first page of one takes it over', size: 1, shown: range(1, 1) },
+    { case: 'a first page of none closes it', size: 0, shown: [] },
+  ])('$case', async ({ size, shown }) => {
+    const { source, opener } = fakeSource(3);
+    source.openAhead();
+    expect(opener.opened).toEqual([file(1)]);
+    const response = await source.fetch(new PageRequest(0, size));
+    await settle();
+    expect(response.data.map((d) => d.assetPath)).toEqual(shown);
+    // The first file is opened once, and only the documents of the page stay open.
+    expect(opener.opened).toEqual(shown.length === 0 ? [file(1)] : shown);
+    expect(opener.live).toEqual(new Set(response.data.map((d) => d.handle)));
+  });
+
+  it('hands its failure to the page that takes it over', async () => {
+    const { source, opener } = fakeSource(2);
+    const failure = new SocketError('unreachable');
+    opener.failures.set(file(1), failure);
+    source.openAhead();
+    await expect(source.fetch(new PageRequest(0, 12))).rejects.toBe(failure);
+    expect(opener.opened).toEqual([file(1)]);
+  });
+
+  it('is taken over once: the next first page opens its files again', async () => {
+    const { source, opener } = fakeSource(1);
+    source.openAhead();
+    const first = await source.fetch(new PageRequest(0, 12));
+    const again = await source.fetch(new PageRequest(0, 12));
+    expect(opener.opened).toEqual([file(1), file(1)]);
+    expect(again.data[0].handle).not.toBe(first.data[0].handle);
+  });
+});

@@ -1,4 +1,5 @@
-import type { PdfDocumentSet } from '../app/config/activityConfig';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PdfDocumentEntry, PdfDocumentSet } from '../app/config/activityConfig';
 import type { AssetBundle } from '../platform/assetBundle';
 import { ContentSourceResponse, type ContentSource, type PageRequest } from './contentSource';
 import { PdfDocument } from './PdfDocument';
@@ -12,29 +13,66 @@ export class PageOutOfRangeError extends Error {
   }
 }
 
+/** The entries of one page: a page that starts at or past the end fails. */
+function sliceOf(entries: readonly PdfDocumentEntry[], request: PageRequest) {
+  const n = entries.length;
+  const start = request.pageIndex * request.pageSize;
+  const end = (request.pageIndex + 1) * request.pageSize;
+  if (start < n && n < end) return entries.slice(start);
+  if (end > n) throw new PageOutOfRangeError();
+  return entries.slice(start, end);
+}
+
+interface OpeningAhead {
+  readonly assetPath: string;
+  readonly opening: Promise<PDFDocumentProxy>;
+}
+
 /** The documents of one reader, page by page; a page's files are opened when it is fetched. */
 export class PdfDocumentSource implements ContentSource<PdfDocument> {
+  private ahead: OpeningAhead | undefined;
+
   constructor(
     readonly documentSet: PdfDocumentSet,
     private readonly opener: PdfOpener,
     private readonly assets: AssetBundle,
   ) {}
 
+  /**
+   * Starts opening the first entry now, so that its file is read and parsed while the reader
+   * screen is still being built. The next fetch takes the opening over when its page starts with
+   * that entry, and closes it otherwise.
+   */
+  openAhead(): void {
+    const first = this.documentSet.entries[0];
+    if (first === undefined || this.ahead !== undefined) return;
+    const opening = this.opener.open(first.assetPath);
+    // Whoever takes the opening over sees its failure.
+    opening.catch(() => undefined);
+    this.ahead = { assetPath: first.assetPath, opening };
+  }
+
   async fetch(request: PageRequest): Promise<ContentSourceResponse<PdfDocument>> {
-    const entries = this.documentSet.entries;
-    const n = entries.length;
-    const start = request.pageIndex * request.pageSize;
-    const end = (request.pageIndex + 1) * request.pageSize;
-    let slice;
-    if (start < n && n < end) slice = entries.slice(start);
-    else if (end > n) throw new PageOutOfRangeError();
-    else slice = entries.slice(start, end);
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    let slice: readonly PdfDocumentEntry[] = [];
+    try {
+      slice = sliceOf(this.documentSet.entries, request);
+    } finally {
+      if (ahead !== undefined && ahead.assetPath !== slice[0]?.assetPath)
+        void ahead.opening.then(
+          (handle) => this.opener.close(handle),
+          () => undefined,
+        );
+    }
 
     // One after the other: each file is read and parsed before the next one starts.
     const documents: PdfDocument[] = [];
     try {
-      for (const entry of slice) {
-        const handle = await this.opener.open(entry.assetPath);
+      for (const [i, entry] of slice.entries()) {
+        const handle = await (i === 0 && ahead?.assetPath === entry.assetPath
+          ? ahead.opening
+          : this.opener.open(entry.assetPath));
         documents.push(new PdfDocument(handle, entry.assetPath, entry.name, this.assets));
       }
     } catch (error) {

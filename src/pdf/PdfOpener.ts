@@ -115,6 +115,8 @@ export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
       // pdf.js loads while the file is read; a failed read still wins over a failed load.
       const libLoading = loadLib();
       libLoading.catch(() => undefined);
+      // So does the worker: on the first open its start takes longer than reading the file.
+      libLoading.then(sharedPdfWorker).catch(() => undefined);
       const data = await options.assets.load(assetPath);
       const lib = await libLoading;
       if (disposed) throw new OpenerDisposedError();

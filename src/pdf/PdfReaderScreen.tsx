@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { copyWith, type PdfReaderConfig } from '../app/config/activityConfig';
 import type { BuildContext } from '../app/root/buildContext';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
@@ -33,6 +33,8 @@ function createCubit(
 ): PdfCubit {
   const { assets, connectivity, nameResolver } = services.platform;
   const source = new PdfDocumentSource(config.documents, env.createOpener(assets), assets);
+  // The first book is read and parsed while the screen is built; the first load takes it over.
+  source.openAhead();
   return new PdfCubit(source, { reportError: services.reportError, connectivity, nameResolver });
 }
 
@@ -82,8 +84,10 @@ function PdfReaderContent({
     offset: 0,
   });
 
+  // Both before the screen's own layout effect starts the first load: the book opened ahead
+  // may be there at once, and a state the listener missed would never open the viewer.
   const listener = useRef<(state: PdfState) => void>(() => undefined);
-  useEffect(() => {
+  useLayoutEffect(() => {
     listener.current = (next) => {
       switch (next.kind) {
         case 'PdfRefreshing':
@@ -121,7 +125,7 @@ function PdfReaderContent({
       }
     };
   });
-  useEffect(() => cubit.subscribe((next) => listener.current(next)), [cubit]);
+  useLayoutEffect(() => cubit.subscribe((next) => listener.current(next)), [cubit]);
 
   const onScroll = () => {
     const element = scrollRef.current;
@@ -187,9 +191,14 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
     wasTop.current = isTop;
   }, [isTop]);
 
-  return (
-    <ActivityFrame config={config}>
-      <PdfReaderContent cubit={cubit} config={config} metrics={metrics} />
-    </ActivityFrame>
+  // The same element while config, cubit and metrics stay: covering the reader with its viewer
+  // changes `isTop` only, and the frame under the opening viewer need not be built again.
+  return useMemo(
+    () => (
+      <ActivityFrame config={config}>
+        <PdfReaderContent cubit={cubit} config={config} metrics={metrics} />
+      </ActivityFrame>
+    ),
+    [config, cubit, metrics],
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScreenMetrics, ScreenMetricsSource } from './readerEnvironment';
 
 function same(a: ScreenMetrics, b: ScreenMetrics): boolean {
@@ -16,10 +16,15 @@ function same(a: ScreenMetrics, b: ScreenMetrics): boolean {
  */
 export function useScreenMetrics(source: ScreenMetricsSource): ScreenMetrics {
   const [metrics, setMetrics] = useState(() => source.read());
+  // Compared here rather than in a state updater: an update that keeps the value still renders
+  // the screen once more, and a covered reader would do that in the middle of its viewer's opening.
+  const shown = useRef(metrics);
   useEffect(() => {
     const update = () => {
       const next = source.read();
-      setMetrics((previous) => (same(previous, next) ? previous : next));
+      if (same(shown.current, next)) return;
+      shown.current = next;
+      setMetrics(next);
     };
     update();
     return source.watch(update);

@@ -18,8 +18,22 @@ export function textCss(style: ResolvedTextStyle | undefined): CSSProperties {
   };
 }
 
-/** The MUI theme that draws the toolkit widgets with an app theme. */
+const muiThemes = new WeakMap<AppTheme, Theme>();
+
+/**
+ * The MUI theme that draws the toolkit widgets with an app theme; made once per app theme, as
+ * every screen that opens would otherwise make it again.
+ */
 export function muiThemeOf(theme: AppTheme): Theme {
+  let mui = muiThemes.get(theme);
+  if (mui === undefined) {
+    mui = createMuiTheme(theme);
+    muiThemes.set(theme, mui);
+  }
+  return mui;
+}
+
+function createMuiTheme(theme: AppTheme): Theme {
   const s = theme.colorScheme;
   const t = theme.textTheme;
   const variant = (style: ResolvedTextStyle) => {

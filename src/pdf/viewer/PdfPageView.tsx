@@ -54,11 +54,13 @@ const PHONE_MAX_CANVAS_PIXELS = 2 ** 22;
  * pdf.js's viewer component keeps its scale when the container changes size (its full viewer app
  * refits); a page-wide view stays page-wide when the phone turns. A zoom by the user stays as is.
  */
-function refitOnResize(viewer: PDFViewer, container: HTMLElement): () => void {
-  let width = container.clientWidth;
-  const observer = new ResizeObserver(() => {
-    if (container.clientWidth === width) return;
-    width = container.clientWidth;
+function refitOnResize(viewer: PDFViewer, container: HTMLElement, width: number): () => void {
+  const observer = new ResizeObserver((entries) => {
+    // The observer's own measure: reading the container here would work out the styles of every
+    // page again in the middle of the frame that draws the first one.
+    const now = entries[entries.length - 1].contentRect.width;
+    if (Math.abs(now - width) < 1) return;
+    width = now;
     if (viewer.currentScaleValue === 'page-width') viewer.currentScaleValue = 'page-width';
   });
   observer.observe(container);
@@ -75,10 +77,10 @@ function startPageWide(
   viewer: PDFViewer,
   viewerElement: HTMLElement,
   firstPage: PDFPageProxy,
-  container: HTMLElement,
+  containerWidth: number,
 ): boolean {
   const pageWidth = firstPage.getViewport({ scale: PDF_TO_CSS_UNITS }).width;
-  const scale = container.clientWidth / pageWidth;
+  const scale = containerWidth / pageWidth;
   if (!(scale > 0) || !presetScale(viewer, scale, 'page-width')) return false;
   viewerElement.style.setProperty('--scale-factor', String(scale * PDF_TO_CSS_UNITS));
   return true;
@@ -124,6 +126,9 @@ export function PdfPageView({
       .then(([core, viewerLib, firstPage]) => {
         if (cancelled) return;
         const { EventBus, PDFFindController, PDFLinkService, PDFViewer } = viewerLib;
+        // Measured once, before pdf.js measures the container itself: each later read would
+        // work the new screen's styles out again.
+        const width = container.clientWidth;
         const abort = new AbortController();
         const eventBus = new EventBus();
         // Links inside the book (and outline entries) note the page they leave, for "Back".
@@ -182,10 +187,10 @@ export function PdfPageView({
           );
         });
         teardown.push(keepCanvasesNearView(viewer, eventBus, viewerLib));
-        teardown.push(refitOnResize(viewer, container));
+        teardown.push(refitOnResize(viewer, container, width));
         teardown.push(attachZoomGestures(viewer, container));
         viewer.setDocument(document);
-        const startsPageWide = startPageWide(viewer, viewerElement, firstPage, container);
+        const startsPageWide = startPageWide(viewer, viewerElement, firstPage, width);
         teardown.push(() => {
           controller.detach();
           // The document belongs to the reader; only this view's pages and listeners go.

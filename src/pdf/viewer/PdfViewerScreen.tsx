@@ -24,10 +24,20 @@ import { SearchBar } from './SearchBar';
 import { shareAction, shareDocument } from './shareDocument';
 import './pdfViewer.css';
 
-/** The viewer's own theme: icons in the on-primary colour, disabled controls in it at 38 %. */
+const bodyThemes = new WeakMap<AppTheme, AppTheme>();
+
+/**
+ * The viewer's own theme: icons in the on-primary colour, disabled controls in it at 38 %. One
+ * per app theme, so that its MUI theme is made once, not at every opening of a book.
+ */
 export function viewerBodyTheme(theme: AppTheme): AppTheme {
-  const onPrimary = theme.colorScheme.onPrimary;
-  return { ...theme, iconTheme: { ...theme.iconTheme, color: onPrimary } };
+  let body = bodyThemes.get(theme);
+  if (body === undefined) {
+    const onPrimary = theme.colorScheme.onPrimary;
+    body = { ...theme, iconTheme: { ...theme.iconTheme, color: onPrimary } };
+    bodyThemes.set(theme, body);
+  }
+  return body;
 }
 
 function disabledColorTheme(onPrimary: number) {
