@@ -21,8 +21,9 @@ export function textCss(style: ResolvedTextStyle | undefined): CSSProperties {
 const muiThemes = new WeakMap<AppTheme, Theme>();
 
 /**
- * The MUI theme that draws the toolkit widgets with an app theme; made once per app theme, as
- * every screen that opens would otherwise make it again.
+ * The MUI theme that draws the toolkit widgets with an app theme. App themes are built once per
+ * theme config and never change, so the MUI theme is made once per app theme and shared by every
+ * screen of it: making it costs a screen's first frame several milliseconds.
  */
 export function muiThemeOf(theme: AppTheme): Theme {
   let mui = muiThemes.get(theme);
@@ -93,23 +94,9 @@ export function useAppTheme(): AppTheme {
   return theme;
 }
 
-// App themes are built once per theme config and never change: so is the MUI theme made from
-// each. Every screen of a theme then shares one, and making it (which costs a screen's first
-// frame several milliseconds) happens once.
-const muiThemes = new WeakMap<AppTheme, Theme>();
-
-function sharedMuiThemeOf(theme: AppTheme): Theme {
-  let mui = muiThemes.get(theme);
-  if (mui === undefined) {
-    mui = muiThemeOf(theme);
-    muiThemes.set(theme, mui);
-  }
-  return mui;
-}
-
 /** Gives a subtree an app theme, and the MUI theme made from it. */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const mui = sharedMuiThemeOf(theme);
+  const mui = muiThemeOf(theme);
   return (
     <AppThemeContext.Provider value={theme}>
       <ThemeProvider theme={mui}>{children}</ThemeProvider>
