@@ -1,6 +1,9 @@
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { cachedPageViews, visiblePageIds } from './pdfjsInternals';
+import { cachedPageViews, visiblePageIds, type CachedPageView } from './pdfjsInternals';
 import type { PdfViewerLib } from './pdfViewerLib';
+
+/** Marks a page whose drawing is kept but not shown, for it is out of the view. */
+export const OFF_VIEW_CLASS = 'pdf-page-off-view';
 
 /**
  * The pages allowed to keep a canvas: the visible ones and one on either side, which is where
@@ -21,25 +24,47 @@ export function pagesToKeep(visible: ReadonlySet<number>): { first: number; last
  * pdf.js keeps the canvases of the last ten pages it rendered; on a phone that is far more memory
  * than the few pages on screen need. After every change of the view this drops the canvases of
  * pages outside the visible ones and their two neighbours.
+ *
+ * The neighbours' canvases are hidden while they are out of the view: the browser hands every
+ * shown canvas near the view to the compositor again on each frame, so a kept neighbour would
+ * cost every frame of a scroll the time a visible page does.
  */
 export function keepCanvasesNearView(
   viewer: PDFViewer,
   eventBus: EventBus,
   { RenderingStates }: Pick<PdfViewerLib, 'RenderingStates'>,
 ): () => void {
-  const trim = () => {
-    const keep = pagesToKeep(visiblePageIds(viewer));
+  const show = (view: CachedPageView, visible: ReadonlySet<number>) =>
+    view.div.classList.toggle(OFF_VIEW_CLASS, !visible.has(view.id));
+
+  const trim = (visible: ReadonlySet<number>) => {
+    const keep = pagesToKeep(visible);
     if (keep === null) return;
     for (const view of cachedPageViews(viewer)) {
       // A page view that holds no canvas has nothing to give back.
       if (view.renderingState === RenderingStates.INITIAL) continue;
       if (view.id < keep.first || view.id > keep.last) view.destroy();
+      else show(view, visible);
     }
   };
-  eventBus.on('updateviewarea', trim);
-  eventBus.on('pagerender', trim);
+  // The view tells of every move after pdf.js has laid it out; a drawing starts only after that,
+  // so it goes by the pages seen then rather than measuring the pages again in the middle of
+  // pdf.js's changes to them.
+  let seen: ReadonlySet<number> | undefined;
+  const onViewArea = () => {
+    seen = visiblePageIds(viewer);
+    trim(seen);
+  };
+  // A page starting to draw is not among the cached views yet.
+  const onPageRender = ({ source }: { source?: CachedPageView }) => {
+    seen ??= visiblePageIds(viewer);
+    trim(seen);
+    if (source?.div !== undefined) show(source, seen);
+  };
+  eventBus.on('updateviewarea', onViewArea);
+  eventBus.on('pagerender', onPageRender);
   return () => {
-    eventBus.off('updateviewarea', trim);
-    eventBus.off('pagerender', trim);
+    eventBus.off('updateviewarea', onViewArea);
+    eventBus.off('pagerender', onPageRender);
   };
 }

@@ -43,13 +43,16 @@ describe('pdf.js internals the reader relies on', () => {
       expect(visiblePageIds(viewer)).toBeInstanceOf(Set);
 
       expect(Symbol.iterator in Object(cachedPageViews(viewer))).toBe(true);
-      // The page views pdf.js caches are its PDFPageView: an id, a rendering state, destroy().
+      // The page views pdf.js caches are its PDFPageView: an id, its element, a rendering state,
+      // destroy().
       const page = viewer.getPageView(0) as unknown as {
         id: number;
+        div: unknown;
         renderingState: number;
         destroy: unknown;
       };
       expect(page.id).toBe(1);
+      expect(page.div).toBeInstanceOf(HTMLDivElement);
       expect(page.renderingState).toBe(lib.RenderingStates.INITIAL);
       expect(typeof page.destroy).toBe('function');
     } finally {

@@ -16,6 +16,8 @@ interface ViewerScaleFields {
 /** The part of a cached page view the reader touches. */
 export interface CachedPageView {
   readonly id: number;
+  /** The page's element in the viewer. */
+  readonly div: HTMLElement;
   readonly renderingState: number;
   destroy(): void;
 }

@@ -49,34 +49,41 @@ export function attachZoomGestures(viewer: PDFViewer, container: HTMLElement): (
     zoomTo(viewer.currentScale * wheelFactor(event), origin(event.clientX, event.clientY));
   };
 
+  // The blocking touchmove listener is there only while two fingers are down: one on every
+  // touch would make the browser wait for this page's main thread before it scrolls a finger's
+  // drag, and a fling would stutter whenever a page is being drawn.
   let pinch: { distance: number; scale: number } | null = null;
   const onTouchStart = (event: TouchEvent) => {
     if (event.touches.length !== 2) return;
+    if (pinch === null) container.addEventListener('touchmove', onPinchMove, { passive: false });
     pinch = {
       distance: distance(event.touches[0], event.touches[1]),
       scale: viewer.currentScale,
     };
   };
-  const onTouchMove = (event: TouchEvent) => {
+  const onPinchMove = (event: TouchEvent) => {
     if (pinch === null || event.touches.length !== 2) return;
     event.preventDefault();
     const [a, b] = [event.touches[0], event.touches[1]];
     const ratio = distance(a, b) / Math.max(1, pinch.distance);
     zoomTo(pinch.scale * ratio, origin((a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2));
   };
+  const endPinch = () => {
+    pinch = null;
+    container.removeEventListener('touchmove', onPinchMove);
+  };
   const onTouchEnd = (event: TouchEvent) => {
-    if (event.touches.length < 2) pinch = null;
+    if (event.touches.length < 2) endPinch();
   };
 
   container.addEventListener('wheel', onWheel, { passive: false });
   container.addEventListener('touchstart', onTouchStart, { passive: true });
-  container.addEventListener('touchmove', onTouchMove, { passive: false });
   container.addEventListener('touchend', onTouchEnd);
   container.addEventListener('touchcancel', onTouchEnd);
   return () => {
     container.removeEventListener('wheel', onWheel);
     container.removeEventListener('touchstart', onTouchStart);
-    container.removeEventListener('touchmove', onTouchMove);
+    endPinch();
     container.removeEventListener('touchend', onTouchEnd);
     container.removeEventListener('touchcancel', onTouchEnd);
   };
