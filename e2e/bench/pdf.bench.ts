@@ -296,7 +296,7 @@ function scrollThrough(page: Page, which: 'app' | 'bare'): Promise<CanvasBudget>
 
 /**
  * Bare pdf.js's viewer on the 500-page book, fitted to the width, on the page's warm worker:
- * with its defaults, or with the options the app gives it (no text layer, links without forms,
+ * with its defaults, or with the options the app gives it (the text layer, links without forms,
  * no page borders, the phone's canvas cap, the bytes read whole).
  */
 async function bareViewer(page: Page, withAppOptions: boolean): Promise<void> {
@@ -324,7 +324,7 @@ async function bareViewer(page: Page, withAppOptions: boolean): Promise<void> {
           ? {
               container,
               eventBus,
-              textLayerMode: 0,
+              textLayerMode: 1,
               annotationMode: 1,
               removePageBorders: true,
               maxCanvasPixels: 2 ** 22,
