@@ -112,10 +112,10 @@ describe('keepCanvasesNearView', () => {
     view.draw(1);
     view.draw(2);
     expect(canvases(view.pages)).toEqual(['shown', 'hidden', '-', '-', '-']);
-    // pdf.js drops the drawing itself (its own cache) and draws the page again once the view has
-    // reached it.
+    // pdf.js drops the drawing itself (a zoom, its own cache) and draws the page again once the
+    // view has reached it, without the view having moved since.
     view.pages[1].destroy();
-    view.scrollTo([2]);
+    view.setVisible([2]);
     view.draw(2);
     expect(canvases(view.pages)).toEqual(['hidden', 'shown', '-', '-', '-']);
   });

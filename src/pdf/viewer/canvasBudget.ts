@@ -37,34 +37,27 @@ export function keepCanvasesNearView(
   const show = (view: CachedPageView, visible: ReadonlySet<number>) =>
     view.div.classList.toggle(OFF_VIEW_CLASS, !visible.has(view.id));
 
-  const trim = (visible: ReadonlySet<number>) => {
+  const trim = (): ReadonlySet<number> => {
+    const visible = visiblePageIds(viewer);
     const keep = pagesToKeep(visible);
-    if (keep === null) return;
+    if (keep === null) return visible;
     for (const view of cachedPageViews(viewer)) {
       // A page view that holds no canvas has nothing to give back.
       if (view.renderingState === RenderingStates.INITIAL) continue;
       if (view.id < keep.first || view.id > keep.last) view.destroy();
       else show(view, visible);
     }
-  };
-  // The view tells of every move after pdf.js has laid it out; a drawing starts only after that,
-  // so it goes by the pages seen then rather than measuring the pages again in the middle of
-  // pdf.js's changes to them.
-  let seen: ReadonlySet<number> | undefined;
-  const onViewArea = () => {
-    seen = visiblePageIds(viewer);
-    trim(seen);
+    return visible;
   };
   // A page starting to draw is not among the cached views yet.
   const onPageRender = ({ source }: { source?: CachedPageView }) => {
-    seen ??= visiblePageIds(viewer);
-    trim(seen);
-    if (source?.div !== undefined) show(source, seen);
+    const visible = trim();
+    if (source?.div !== undefined) show(source, visible);
   };
-  eventBus.on('updateviewarea', onViewArea);
+  eventBus.on('updateviewarea', trim);
   eventBus.on('pagerender', onPageRender);
   return () => {
-    eventBus.off('updateviewarea', onViewArea);
+    eventBus.off('updateviewarea', trim);
     eventBus.off('pagerender', onPageRender);
   };
 }
