@@ -1,6 +1,7 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
+import { weakMemo } from '../../lib/weakMemo';
 import type { AppTheme, ResolvedTextStyle } from './themeBuilder';
 
 /** Height of every toolbar: the plain app bar's and the dashboard header's when collapsed. */
@@ -18,21 +19,12 @@ export function textCss(style: ResolvedTextStyle | undefined): CSSProperties {
   };
 }
 
-const muiThemes = new WeakMap<AppTheme, Theme>();
-
 /**
  * The MUI theme that draws the toolkit widgets with an app theme. App themes are built once per
  * theme config and never change, so the MUI theme is made once per app theme and shared by every
  * screen of it: making it costs a screen's first frame several milliseconds.
  */
-export function muiThemeOf(theme: AppTheme): Theme {
-  let mui = muiThemes.get(theme);
-  if (mui === undefined) {
-    mui = createMuiTheme(theme);
-    muiThemes.set(theme, mui);
-  }
-  return mui;
-}
+export const muiThemeOf: (theme: AppTheme) => Theme = weakMemo(createMuiTheme);
 
 function createMuiTheme(theme: AppTheme): Theme {
   const s = theme.colorScheme;

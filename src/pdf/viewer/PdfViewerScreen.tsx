@@ -22,23 +22,17 @@ import { readingActions } from './readingActions';
 import { resumeKey, storedPage, useDarkPages } from './readerPreferences';
 import { SearchBar } from './SearchBar';
 import { shareAction, shareDocument } from './shareDocument';
+import { weakMemo } from '../../lib/weakMemo';
 import './pdfViewer.css';
-
-const bodyThemes = new WeakMap<AppTheme, AppTheme>();
 
 /**
  * The viewer's own theme: icons in the on-primary colour, disabled controls in it at 38 %. One
  * per app theme, so that its MUI theme is made once, not at every opening of a book.
  */
-export function viewerBodyTheme(theme: AppTheme): AppTheme {
-  let body = bodyThemes.get(theme);
-  if (body === undefined) {
-    const onPrimary = theme.colorScheme.onPrimary;
-    body = { ...theme, iconTheme: { ...theme.iconTheme, color: onPrimary } };
-    bodyThemes.set(theme, body);
-  }
-  return body;
-}
+export const viewerBodyTheme = weakMemo((theme: AppTheme): AppTheme => ({
+  ...theme,
+  iconTheme: { ...theme.iconTheme, color: theme.colorScheme.onPrimary },
+}));
 
 function disabledColorTheme(onPrimary: number) {
   const disabled = cssColor(withOpacity(onPrimary, 0.38));
