@@ -11,7 +11,8 @@
 //      visible pages plus two (pdf.js's own viewer, with its defaults, is printed alongside);
 //   6. DOM nodes and listeners left after 20 opens and backs of the viewer.
 // `npm run bench` calls `run`; the file is also a Playwright spec, for a run on its own with a
-// config whose testMatch takes "*.bench.ts".
+// config whose testMatch takes "*.bench.ts". PDF_BENCH_ROWS=open,big,first (any of open, big,
+// first, fling, canvas, retained) runs only those parts; by default every part runs.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +38,21 @@ const FLICK_STEPS = 8;
 const FLICK_STEP_MS = 12;
 const JUMP_TO = 400;
 const THINK_MS = 1500;
+
+const PARTS = ['open', 'big', 'first', 'fling', 'canvas', 'retained'] as const;
+type Part = (typeof PARTS)[number];
+
+/** The parts PDF_BENCH_ROWS names, or all of them. */
+function partsToRun(): ReadonlySet<Part> {
+  const asked = process.env.PDF_BENCH_ROWS?.split(',')
+    .map((w) => w.trim())
+    .filter(Boolean);
+  if (asked === undefined || asked.length === 0) return new Set(PARTS);
+  const unknown = asked.filter((w) => !(PARTS as readonly string[]).includes(w));
+  if (unknown.length > 0)
+    throw new Error(`PDF_BENCH_ROWS: unknown ${unknown.join(', ')} (known: ${PARTS.join(', ')})`);
+  return new Set(asked as Part[]);
+}
 
 // --- the bare pdf.js page, served beside the app on the same origin -------------------------
 
@@ -460,6 +476,9 @@ export async function run({
   browser: Browser;
   outDir: string;
 }): Promise<BenchRow[]> {
+  const parts = partsToRun();
+  // Rows by part, printed in the order of PARTS whichever ran.
+  const rows = new Map<Part, BenchRow[]>();
   writeFileSync(join(outDir, '__bench', 'bare.html'), BARE_PAGE);
   // The app and bare pdf.js in two tabs of one browser, measured in turn, so that both see the
   // same load on the machine.
@@ -478,145 +497,165 @@ export async function run({
   await openBare(bare, baseUrl, viewBox);
 
   // Open → first page, on the shipped book.
-  const book = await alternate({
-    app: async () => {
-      await toFront(app);
-      const open = await appOpen(app);
-      await backToDashboard(app);
-      return open;
-    },
-    baseline: async () => {
-      await toFront(bare);
-      return bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null);
-    },
-    samples: RUNS,
-  });
+  if (parts.has('open')) {
+    const book = await alternate({
+      app: async () => {
+        await toFront(app);
+        const open = await appOpen(app);
+        await backToDashboard(app);
+        return open;
+      },
+      baseline: async () => {
+        await toFront(bare);
+        return bareRender(bare, new URL(BOOK_ASSET, baseUrl).href, null);
+      },
+      samples: RUNS,
+    });
+    rows.set('open', [
+      ratioRow(
+        'PDF open → first page drawn, shipped book, vs bare pdf.js on a warm worker',
+        book.app.map((o) => o.total),
+        book.baseline.map((b) => b.open),
+        1.15,
+      ),
+      ratioRow(
+        "PDF open, the viewer's own part (page view made → page 1 drawn) vs bare page-1 render",
+        book.app.map((o) => o.viewer),
+        book.baseline.map((b) => b.render),
+        null,
+      ),
+    ]);
+  }
 
   // What the viewer leaves behind, opened and closed twenty times.
-  await toFront(app);
-  const retained = await retainedAfter(appCdp, async () => {
-    await appOpen(app);
-    await backToDashboard(app);
-  });
+  if (parts.has('retained')) {
+    await toFront(app);
+    const retained = await retainedAfter(appCdp, async () => {
+      await appOpen(app);
+      await backToDashboard(app);
+    });
+    rows.set('retained', retentionRows('PDF viewer', retained));
+  }
 
   // The 500-page book, from the same server, in the shipped book's place: open, then (after a
   // reader's pause) the jump to page 400.
   await app.route(`**/${BOOK_ASSET}`, (route) =>
     route.continue({ url: new URL(FIXTURE, baseUrl).href }),
   );
-  const big = await alternate({
-    app: async () => {
-      await toFront(app);
-      const open = await appOpen(app);
-      // A reader takes a moment before jumping; pdf.js's viewer fetches the page sizes meanwhile.
-      await app.waitForTimeout(THINK_MS);
-      const jump = await appJump(app, JUMP_TO);
-      await backToDashboard(app);
-      return { open: open.total, jump };
-    },
-    baseline: async () => {
-      await toFront(bare);
-      return bareRender(bare, `/${FIXTURE}`, JUMP_TO);
-    },
-    samples: RUNS,
-  });
+  if (parts.has('big')) {
+    const big = await alternate({
+      app: async () => {
+        await toFront(app);
+        const open = await appOpen(app);
+        // A reader takes a moment before jumping; pdf.js's viewer fetches the page sizes meanwhile.
+        await app.waitForTimeout(THINK_MS);
+        const jump = await appJump(app, JUMP_TO);
+        await backToDashboard(app);
+        return { open: open.total, jump };
+      },
+      baseline: async () => {
+        await toFront(bare);
+        return bareRender(bare, `/${FIXTURE}`, JUMP_TO);
+      },
+      samples: RUNS,
+    });
+    rows.set('big', [
+      ratioRow(
+        'PDF open → first page drawn, 500 pages, vs bare pdf.js on a warm worker',
+        big.app.map((o) => o.open),
+        big.baseline.map((b) => b.open),
+        1.15,
+      ),
+      ratioRow(
+        `PDF jump to page ${JUMP_TO} of 500 → drawn, vs one bare render`,
+        big.app.map((o) => o.jump),
+        big.baseline.map((b) => b.jump),
+        1.3,
+      ),
+    ]);
+  }
 
   // Flings down the 500 pages: the app's viewer, and pdf.js's with the app's options.
-  await toFront(app);
-  await appOpen(app);
-  await toFront(bare);
-  await bareViewer(bare, true);
-  const flings = await alternate({
-    app: async () => {
-      await toFront(app);
-      return fling(app, appCdp, '.pdf-page-view');
-    },
-    baseline: async () => {
-      await toFront(bare);
-      return fling(bare, bareCdp, '#box');
-    },
-    samples: FLINGS,
-  });
-  await toFront(app);
-  await backToDashboard(app);
+  if (parts.has('fling')) {
+    await toFront(app);
+    await appOpen(app);
+    await toFront(bare);
+    await bareViewer(bare, true);
+    const flings = await alternate({
+      app: async () => {
+        await toFront(app);
+        return fling(app, appCdp, '.pdf-page-view');
+      },
+      baseline: async () => {
+        await toFront(bare);
+        return fling(bare, bareCdp, '#box');
+      },
+      samples: FLINGS,
+    });
+    await toFront(app);
+    await backToDashboard(app);
+    const appLong = flings.app.map((f) => f.longTasks);
+    const bareLong = flings.baseline.map((f) => f.longTasks);
+    rows.set('fling', [
+      ratioRow(
+        "PDF 500-page fling: 95th-percentile frame vs pdf.js's viewer, the app's options",
+        flings.app.map((f) => f.p95Frame),
+        flings.baseline.map((f) => f.p95Frame),
+        1.0,
+      ),
+      {
+        ...ratioRow(
+          "PDF 500-page fling: long-task time vs pdf.js's viewer, the app's options",
+          appLong,
+          bareLong,
+          null,
+        ),
+        goal: '≤ baseline',
+        ok: median(appLong) <= median(bareLong),
+      },
+    ]);
+  }
 
   // Canvases while scrolling through the 500 pages: the app, then pdf.js's viewer as it comes.
-  await toFront(app);
-  await appOpen(app);
-  const appBudget = await scrollThrough(app, 'app');
-  await toFront(bare);
-  await bareViewer(bare, false);
-  const bareBudget = await scrollThrough(bare, 'bare');
+  if (parts.has('canvas')) {
+    await toFront(app);
+    await appOpen(app);
+    const appBudget = await scrollThrough(app, 'app');
+    await toFront(bare);
+    await bareViewer(bare, false);
+    const bareBudget = await scrollThrough(bare, 'bare');
+    rows.set('canvas', [
+      {
+        name: 'PDF scroll through 500 pages: most canvas pixels alive, in pages (baseline: pdf.js viewer as it comes)',
+        value: Number(appBudget.peakPages.toFixed(2)),
+        baseline: Number(bareBudget.peakPages.toFixed(2)),
+        ratio: appBudget.peakPages / bareBudget.peakPages,
+        // Judged against the goal itself: alive ÷ (visible + 2) at the worst moment.
+        goal: `≤ visible pages + 2 (worst ${appBudget.worstRatio.toFixed(2)} of that, ${appBudget.samples} samples)`,
+        unit: 'pages',
+        // Canvases are whole device pixels, a page's box is not: 1 % of rounding is no extra page.
+        ok: appBudget.worstRatio <= 1.01,
+      },
+    ]);
+  }
   await context.close();
 
   // The first open after a cold start, each in a fresh browser context.
-  const first = await alternate({
-    app: () => appFirstOpen(browser, baseUrl),
-    baseline: () => bareFirstOpen(browser, baseUrl, viewBox),
-  });
-
-  const appLong = flings.app.map((f) => f.longTasks);
-  const bareLong = flings.baseline.map((f) => f.longTasks);
-  return [
-    ratioRow(
-      'PDF open → first page drawn, shipped book, vs bare pdf.js on a warm worker',
-      book.app.map((o) => o.total),
-      book.baseline.map((b) => b.open),
-      1.15,
-    ),
-    ratioRow(
-      'PDF open → first page drawn, 500 pages, vs bare pdf.js on a warm worker',
-      big.app.map((o) => o.open),
-      big.baseline.map((b) => b.open),
-      1.15,
-    ),
-    ratioRow(
-      "PDF open, the viewer's own part (page view made → page 1 drawn) vs bare page-1 render",
-      book.app.map((o) => o.viewer),
-      book.baseline.map((b) => b.render),
-      null,
-    ),
-    ratioRow(
-      'PDF first open after a cold start (tap on sight) vs cold bare pdf.js (loads, starts its worker)',
-      first.app,
-      first.baseline,
-      1.3,
-    ),
-    ratioRow(
-      `PDF jump to page ${JUMP_TO} of 500 → drawn, vs one bare render`,
-      big.app.map((o) => o.jump),
-      big.baseline.map((b) => b.jump),
-      1.3,
-    ),
-    ratioRow(
-      "PDF 500-page fling: 95th-percentile frame vs pdf.js's viewer, the app's options",
-      flings.app.map((f) => f.p95Frame),
-      flings.baseline.map((f) => f.p95Frame),
-      1.0,
-    ),
-    {
-      ...ratioRow(
-        "PDF 500-page fling: long-task time vs pdf.js's viewer, the app's options",
-        appLong,
-        bareLong,
-        null,
+  if (parts.has('first')) {
+    const first = await alternate({
+      app: () => appFirstOpen(browser, baseUrl),
+      baseline: () => bareFirstOpen(browser, baseUrl, viewBox),
+    });
+    rows.set('first', [
+      ratioRow(
+        'PDF first open after a cold start (tap on sight) vs cold bare pdf.js (loads, starts its worker)',
+        first.app,
+        first.baseline,
+        1.3,
       ),
-      goal: '≤ baseline',
-      ok: median(appLong) <= median(bareLong),
-    },
-    {
-      name: 'PDF scroll through 500 pages: most canvas pixels alive, in pages (baseline: pdf.js viewer as it comes)',
-      value: Number(appBudget.peakPages.toFixed(2)),
-      baseline: Number(bareBudget.peakPages.toFixed(2)),
-      ratio: appBudget.peakPages / bareBudget.peakPages,
-      // Judged against the goal itself: alive ÷ (visible + 2) at the worst moment.
-      goal: `≤ visible pages + 2 (worst ${appBudget.worstRatio.toFixed(2)} of that, ${appBudget.samples} samples)`,
-      unit: 'pages',
-      // Canvases are whole device pixels, a page's box is not: 1 % of rounding is no extra page.
-      ok: appBudget.worstRatio <= 1.01,
-    },
-    ...retentionRows('PDF viewer', retained),
-  ];
+    ]);
+  }
+  return PARTS.flatMap((part) => rows.get(part) ?? []);
 }
 
 // Also a Playwright spec, for a run on its own (a config whose testMatch takes "*.bench.ts");
@@ -631,8 +670,7 @@ if (process.env.TEST_WORKER_INDEX !== undefined)
     });
     for (const r of rows)
       console.log(`${r.name}: ${r.value} vs ${r.baseline} → ${r.ratio ?? '—'}× (goal ${r.goal})`);
-    expect(
-      rows.find((r) => r.unit === 'pages')?.ok,
-      'canvas pixels alive stay within the visible pages plus two',
-    ).toBe(true);
+    const canvas = rows.find((r) => r.unit === 'pages');
+    if (canvas !== undefined)
+      expect(canvas.ok, 'canvas pixels alive stay within the visible pages plus two').toBe(true);
   });
