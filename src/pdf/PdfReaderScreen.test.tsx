@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SocketError } from '../platform/networkErrors';
 import { LIST_KEY, rowsToBuild } from './DocumentList';
@@ -244,6 +245,42 @@ describe('PdfReaderScreen', () => {
     act(() => t.screen.change({ bottomInset: 300 }));
     await settle();
     expect(t.opener.opened).toHaveLength(13 + 6 + 6);
+  });
+});
+
+describe('PdfReaderScreen made by renders that React set aside', () => {
+  /** Suspends the first time it renders, as a part whose code is still loading does. */
+  function suspendingOnce() {
+    let done = false;
+    let resolve = () => undefined as void;
+    const ready = new Promise<void>((r) => (resolve = r));
+    function Part() {
+      if (!done) throw ready;
+      return null;
+    }
+    return {
+      Part,
+      arrive: () => {
+        done = true;
+        resolve();
+      },
+    };
+  }
+
+  it('opens its book once, held by the cubit of the render that was committed', async () => {
+    const part = suspendingOnce();
+    const t = renderReader(1, {}, fakeOpener(), (reader) => (
+      <Suspense fallback={null}>
+        {reader}
+        <part.Part />
+      </Suspense>
+    ));
+    await settle();
+    await act(async () => part.arrive());
+    await settle();
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(['/reader', 'PdfViewerScreen']);
+    expect(t.opener.opened).toEqual([file(1)]);
+    expect(t.opener.live.size).toBe(1);
   });
 });
 

@@ -38,6 +38,30 @@ function createCubit(
   return new PdfCubit(source, { reportError: services.reportError, connectivity, nameResolver });
 }
 
+/**
+ * The cubit of a reader screen made by a render that was not committed (React sets a render
+ * aside when a part of its tree suspends, and may render again from scratch), by the screen it
+ * was made for. Each such render would otherwise make a cubit of its own, and with it open the
+ * first book once more, on the same worker, never to be closed.
+ */
+const uncommitted = new WeakMap<BuildContext, PdfCubit>();
+
+/** The screen's one cubit: made by its first render, kept by the render that is committed. */
+function useScreenCubit(screen: BuildContext, create: () => PdfCubit): PdfCubit {
+  const [cubit] = useState(() => {
+    const made = uncommitted.get(screen);
+    if (made !== undefined && !made.isClosed) return made;
+    const fresh = create();
+    uncommitted.set(screen, fresh);
+    return fresh;
+  });
+  // Committed: a later mount on this screen (after "Try again") makes a cubit of its own.
+  useLayoutEffect(() => {
+    if (uncommitted.get(screen) === cubit) uncommitted.delete(screen);
+  }, [screen, cubit]);
+  return cubit;
+}
+
 function openViewer(context: BuildContext, config: PdfReaderConfig, document: PdfDocument): void {
   context.navigator.pushPage('PdfViewerScreen', () => (
     <PdfScreenGuard config={config}>
@@ -163,7 +187,7 @@ function PdfReaderContent({
 export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   const services = useServices();
   const env = usePdfReaderEnvironment();
-  const [cubit] = useState(() => createCubit(config, services, env));
+  const cubit = useScreenCubit(useBuildContext(), () => createCubit(config, services, env));
   const metrics = useScreenMetrics(env.screen);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { AppThemeProvider } from '../../app/config/muiTheme';
 import { appThemeOf } from '../../app/config/themes';
@@ -50,6 +51,8 @@ export function renderReader(
   count: number,
   overrides: Partial<PdfReaderConfig> = {},
   opener = fakeOpener(),
+  /** What the route shows around the reader screen. */
+  wrap: (reader: ReactElement) => ReactElement = (reader) => reader,
 ) {
   const appConfig = shippedConfig();
   const shipped = appConfig.activities.find((a) => a.config.type === 'PdfReaderConfig')
@@ -71,7 +74,7 @@ export function renderReader(
   const { services, clock, reported } = testServices({ platform });
   const screen = new FakeScreen();
   const navigator = new Navigator(
-    new Map([['/reader', () => <PdfReaderScreen config={config} />]]),
+    new Map([['/reader', () => wrap(<PdfReaderScreen config={config} />)]]),
     '/reader',
   );
   const view = render(
