@@ -138,7 +138,9 @@ export function PdfScreenGuard({
  * to fetch or draw it shown as the reader's failure panel, whose "Try again" fetches it again.
  */
 export function PdfReaderEntry({ config }: { config: PdfReaderConfig }) {
-  const [Reader, setReader] = useState<ReaderView>(() => readerView);
+  // The reader's own code once it is there: a lazy view suspends on its first render even then,
+  // and React renders a suspended screen again in slices, between frames, more than once.
+  const [Reader, setReader] = useState<ReaderView>(() => readerChunk.loaded() ?? readerView);
   return (
     <PdfScreenGuard
       config={config}
