@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { spinnerPlacement } from '../src/app/root/splashLayout';
 import { openApp, STATS_SERVER, withoutAdFill } from './support/app';
 import {
   analyticsEvents,
@@ -53,6 +54,50 @@ test.describe('splash', () => {
     // Home is the bottom of the stack: back leaves the app.
     await page.goBack();
     await expect(page).toHaveURL(/manifest\.webmanifest$/);
+  });
+
+  test("the page's own splash puts its spinner where the app's splash puts it", async ({
+    page,
+  }) => {
+    // Without the app's code the page's own splash stays. Its style places the spinner; where
+    // calc() cannot divide lengths (played here by CSS.supports answering no), its script does.
+    await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+    await page.addInitScript(() => {
+      if (location.search === '?no-division') CSS.supports = () => false;
+    });
+    const picture = {
+      imageWidth: 1512,
+      imageHeight: 2688,
+      spinnerAnchorX: 756,
+      spinnerAnchorY: 1820,
+      spinnerSize: 40,
+    };
+    // Upright phone, nearly square, short and wide (the anchor row clamped to the bottom), and
+    // a desktop window wider than the app's column.
+    for (const [width, height] of [
+      [412, 915],
+      [480, 500],
+      [480, 250],
+      [1280, 600],
+    ]) {
+      await page.setViewportSize({ width, height });
+      for (const query of ['', '?no-division']) {
+        await page.goto(`/${query}`);
+        // The resolved offsets: the spinner's box turns while it spins.
+        const { root, spinner } = await page.evaluate(() => {
+          const root = document.getElementById('root')!;
+          const style = getComputedStyle(document.getElementById('static-spinner')!);
+          return {
+            root: { width: root.clientWidth, height: root.clientHeight },
+            spinner: { left: parseFloat(style.left), top: parseFloat(style.top) },
+          };
+        });
+        const expected = spinnerPlacement(root.width, root.height, picture);
+        const where = `${width} × ${height}${query}`;
+        expect(spinner.left, where).toBeCloseTo(expected.left, 0);
+        expect(spinner.top, where).toBeCloseTo(expected.top, 0);
+      }
+    }
   });
 });
 
