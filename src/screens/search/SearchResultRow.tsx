@@ -1,6 +1,7 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent } from 'react';
+import type { AppTheme, ResolvedTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
-import { textCss, useAppTheme } from '../../app/config/muiTheme';
+import { weakMemo } from '../../lib/weakMemo';
 import type { SearchHit } from './SearchEngine';
 import type { SearchRecord } from './searchRecord';
 import { hasMatch, snippetOf, type SnippetPart, type WordMatcher } from './snippet';
@@ -15,6 +16,30 @@ function snippetSource(record: SearchRecord, matches: WordMatcher): string {
 export function resultSnippet(record: SearchRecord, matches: WordMatcher): SnippetPart[] {
   return snippetOf(snippetSource(record, matches), matches);
 }
+
+/** A text style as the custom properties `search.css` reads (`--search-<name>-family`, …). */
+function textVars(name: string, style: ResolvedTextStyle): Record<string, string> {
+  const vars: Record<string, string> = {};
+  if (style.fontFamily !== undefined) vars[`--search-${name}-family`] = style.fontFamily;
+  if (style.fontSize !== undefined) vars[`--search-${name}-size`] = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) vars[`--search-${name}-weight`] = String(style.fontWeight);
+  if (style.fontStyle !== undefined) vars[`--search-${name}-style`] = style.fontStyle;
+  return vars;
+}
+
+/**
+ * The theme's look of the rows, set once on the list: the rows themselves carry only class
+ * names, so a row built or changed on a keystroke sets no styles of its own.
+ */
+export const resultRowVars: (theme: AppTheme) => CSSProperties = weakMemo((theme: AppTheme) => {
+  const text = theme.textTheme;
+  return Object.freeze({
+    '--search-ink': cssColor(theme.colorScheme.onSurface),
+    ...textVars('title', text.subtitle1),
+    ...textVars('snippet', text.bodyText2),
+    ...textVars('page', text.caption),
+  }) as CSSProperties;
+});
 
 interface RowProps {
   hit: SearchHit;
@@ -53,9 +78,6 @@ export const SearchResultRow = memo(function SearchResultRow({
   onOpen,
   onKeyDown,
 }: RowProps) {
-  const theme = useAppTheme();
-  const ink = theme.colorScheme.onSurface;
-  const text = theme.textTheme;
   const record = hit.record;
   const hebrew = record.hebrew[0];
   return (
@@ -66,43 +88,23 @@ export const SearchResultRow = memo(function SearchResultRow({
         className="search-result"
         onClick={() => onOpen(hit)}
         onKeyDown={onKeyDown}
-        style={{ color: cssColor(ink) }}
       >
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
+        <span className="search-result-head">
           {hebrew !== undefined && (
             <span className="search-hebrew" lang="he" dir="rtl">
               {hebrew}
             </span>
           )}
-          <span style={{ ...textCss(text.subtitle1), color: cssColor(ink), fontWeight: 700 }}>
-            {record.title}
-          </span>
+          <span className="search-result-title">{record.title}</span>
         </span>
         {parts.length > 0 && (
-          <span
-            style={{
-              ...textCss(text.bodyText2),
-              color: cssColor(ink),
-              display: 'block',
-              marginTop: 2,
-            }}
-          >
+          <span className="search-result-snippet">
             {parts.map((part, i) =>
               part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
             )}
           </span>
         )}
-        <span
-          style={{
-            ...textCss(text.caption),
-            color: cssColor(ink),
-            opacity: 0.7,
-            display: 'block',
-            marginTop: 2,
-          }}
-        >
-          {pageTitle}
-        </span>
+        <span className="search-result-page">{pageTitle}</span>
       </button>
     </li>
   );
