@@ -99,9 +99,8 @@ export const SearchResultRow = memo(function SearchResultRow({
         </span>
         {parts.length > 0 && (
           <span className="search-result-snippet">
-            {parts.map((part, i) =>
-              part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
-            )}
+            {/* Unmarked text as plain text: one element fewer per part to build and remove. */}
+            {parts.map((part, i) => (part.marked ? <mark key={i}>{part.text}</mark> : part.text))}
           </span>
         )}
         <span className="search-result-page">{pageTitle}</span>
