@@ -42,9 +42,9 @@ function* readWords(text: string, from: number): Generator<WrittenWord> {
 
 const wordLists = new Map<string, readonly WrittenWord[]>();
 /**
- * Room for every text of the shipped pages (about 1,200 texts of some 22,000 words, under a
- * megabyte of lists): with less, a few dozen queries fill it, it is emptied, and every row
- * shown after that reads its texts again.
+ * Room for every text of the shipped pages (about 1,200 texts of some 22,000 words, about 2 MB
+ * of lists when all are read): with less, a few dozen queries fill it, it is emptied, and every
+ * row shown after that reads its texts again.
  */
 const WORD_LISTS_LIMIT = 4000;
 
