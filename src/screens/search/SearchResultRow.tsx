@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { AppTheme, ResolvedTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
 import { weakMemo } from '../../lib/weakMemo';
@@ -40,6 +40,19 @@ export const resultRowVars: (theme: AppTheme) => CSSProperties = weakMemo((theme
     ...textVars('page', text.caption),
   }) as CSSProperties;
 });
+
+/**
+ * A snippet's parts as children: unmarked text as plain text, marked text in `mark`. Parts
+ * alternate, and a snippet that starts with a mark gets an empty place first, so that text
+ * always stands at even places and marks at odd ones: from keystroke to keystroke a part is
+ * then changed where it stands, not taken out and built again as the other kind.
+ */
+function snippetChildren(parts: readonly SnippetPart[]): ReactNode[] {
+  const children: ReactNode[] = parts[0]?.marked === true ? [null] : [];
+  for (const part of parts)
+    children.push(part.marked ? <mark key={children.length}>{part.text}</mark> : part.text);
+  return children;
+}
 
 interface RowProps {
   hit: SearchHit;
@@ -98,10 +111,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           <span className="search-result-title">{record.title}</span>
         </span>
         {parts.length > 0 && (
-          <span className="search-result-snippet">
-            {/* Unmarked text as plain text: one element fewer per part to build and remove. */}
-            {parts.map((part, i) => (part.marked ? <mark key={i}>{part.text}</mark> : part.text))}
-          </span>
+          <span className="search-result-snippet">{snippetChildren(parts)}</span>
         )}
         <span className="search-result-page">{pageTitle}</span>
       </button>
