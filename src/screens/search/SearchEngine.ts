@@ -55,14 +55,7 @@ class WordList {
   /** Lowers `best[record]` to the field of every record that has a word starting with `prefix`. */
   collect(prefix: string, best: Uint8Array): void {
     const words = this.words;
-    let lo = 0;
-    let hi = words.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (words[mid] < prefix) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let i = lo; i < words.length && words[i].startsWith(prefix); i++) {
+    for (let i = lowerBound(words, prefix); i < words.length && words[i].startsWith(prefix); i++) {
       const list = this.postings[i];
       for (let j = 0; j < list.length; j++) {
         const record = list[j] >> 2;
@@ -70,6 +63,44 @@ class WordList {
         if (field < best[record]) best[record] = field;
       }
     }
+  }
+}
+
+/** The first index of sorted `words` whose word is not below `prefix`. */
+function lowerBound(words: readonly string[], prefix: string): number {
+  let lo = 0;
+  let hi = words.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (words[mid] < prefix) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Whole headword forms (compact, without spaces), sorted, each with its record: a query finds
+ * the headwords it begins by looking up its own forms, not by comparing it with every record.
+ */
+class HeadwordList {
+  private readonly forms: string[];
+  private readonly owners: Uint32Array;
+
+  constructor(formsOf: readonly (readonly string[])[]) {
+    const all: { form: string; record: number }[] = [];
+    formsOf.forEach((forms, record) => {
+      for (const form of forms) all.push({ form, record });
+    });
+    all.sort((a, b) => (a.form < b.form ? -1 : a.form > b.form ? 1 : a.record - b.record));
+    this.forms = all.map((e) => e.form);
+    this.owners = Uint32Array.from(all, (e) => e.record);
+  }
+
+  /** Calls `found` for every form that starts with `prefix`, saying whether it is all of it. */
+  each(prefix: string, found: (record: number, exact: boolean) => void): void {
+    const forms = this.forms;
+    for (let i = lowerBound(forms, prefix); i < forms.length && forms[i].startsWith(prefix); i++)
+      found(this.owners[i], forms[i].length === prefix.length);
   }
 }
 
@@ -90,12 +121,6 @@ function headwordForms(record: SearchRecord): string[] {
 }
 
 const compact = (words: readonly string[]) => words.join('');
-
-interface Headword {
-  readonly plain: readonly string[];
-  readonly variant: readonly string[];
-  readonly length: number;
-}
 
 /** One query, folded once: its words and its compact forms for comparing whole headwords. */
 interface Query {
@@ -135,7 +160,10 @@ function parseQuery(text: string): Query | undefined {
 export class SearchEngine {
   private readonly plainWords: WordList;
   private readonly variantWords: WordList;
-  private readonly headwords: readonly Headword[];
+  private readonly plainHeadwords: HeadwordList;
+  private readonly variantHeadwords: HeadwordList;
+  /** Per record: the length of its headword, for ranking. */
+  private readonly headwordLengths: readonly number[];
 
   constructor(readonly records: readonly SearchRecord[]) {
     const plain = new Map<string, Map<number, Field>>();
@@ -149,21 +177,23 @@ export class SearchEngine {
           add(variants, variantKey(word), record, field);
       }
     };
-    this.headwords = records.map((record, i) => {
+    const plainForms: string[][] = [];
+    const variantForms: string[][] = [];
+    records.forEach((record, i) => {
       const forms = headwordForms(record);
       for (const form of forms) addText(form, i, Field.Headword);
       addText(record.meaning, i, Field.Meaning);
       for (const ref of record.refs) addText(ref, i, Field.Text);
       addText(record.text, i, Field.Text);
       const folded = forms.map((form) => wordsOf(foldText(form)));
-      return {
-        plain: folded.map(compact),
-        variant: folded.map((words) => compact(words.map(variantKey))),
-        length: record.title.length + (record.hebrew[0]?.length ?? 0),
-      };
+      plainForms.push(folded.map(compact));
+      variantForms.push(folded.map((words) => compact(words.map(variantKey))));
     });
+    this.headwordLengths = records.map((r) => r.title.length + (r.hebrew[0]?.length ?? 0));
     this.plainWords = new WordList(plain);
     this.variantWords = new WordList(variants);
+    this.plainHeadwords = new HeadwordList(plainForms);
+    this.variantHeadwords = new HeadwordList(variantForms);
   }
 
   search(text: string, limit = 50): SearchHit[] {
@@ -202,11 +232,11 @@ export class SearchEngine {
       }
     }
 
+    const { headTier, headPenalty } = this.headwordTiers(query);
     const hits: { index: number; tier: Tier; penalty: number }[] = [];
     for (let r = 0; r < n; r++) {
-      const head = this.headwordTier(r, query);
-      if (head !== undefined) {
-        hits.push({ index: r, tier: head.tier, penalty: head.penalty });
+      if (headTier[r] !== NO_TIER) {
+        hits.push({ index: r, tier: headTier[r] as Tier, penalty: headPenalty[r] });
         continue;
       }
       if (field[r] === Field.None) continue;
@@ -223,38 +253,39 @@ export class SearchEngine {
         a.tier - b.tier ||
         a.penalty - b.penalty ||
         kindOrder(this.records[a.index]) - kindOrder(this.records[b.index]) ||
-        this.headwords[a.index].length - this.headwords[b.index].length ||
+        this.headwordLengths[a.index] - this.headwordLengths[b.index] ||
         a.index - b.index,
     );
     return hits.slice(0, limit).map((h) => ({ record: this.records[h.index], tier: h.tier }));
   }
 
-  /** Exact headword or headword prefix, by the whole query, with the cost of how it matched. */
-  private headwordTier(r: number, query: Query): { tier: Tier; penalty: number } | undefined {
-    const head = this.headwords[r];
-    let found: { tier: Tier; penalty: number } | undefined;
-    const consider = (tier: Tier, penalty: number) => {
-      if (
-        found === undefined ||
-        tier < found.tier ||
-        (tier === found.tier && penalty < found.penalty)
-      )
-        found = { tier, penalty };
+  /**
+   * Per record, exact headword or headword prefix by the whole query (`NO_TIER` where neither),
+   * with the cost of how it matched: the best tier, then the lowest penalty.
+   */
+  private headwordTiers(query: Query): { headTier: Uint8Array; headPenalty: Uint8Array } {
+    const n = this.records.length;
+    const headTier = new Uint8Array(n).fill(NO_TIER);
+    const headPenalty = new Uint8Array(n);
+    const consider = (r: number, tier: Tier, penalty: number) => {
+      if (tier < headTier[r] || (tier === headTier[r] && penalty < headPenalty[r])) {
+        headTier[r] = tier;
+        headPenalty[r] = penalty;
+      }
     };
-    for (const form of query.plain) {
-      for (const word of head.plain) {
-        if (word === form.word) consider(Tier.ExactHeadword, form.stripped);
-        else if (word.startsWith(form.word)) consider(Tier.HeadwordPrefix, form.stripped);
-      }
-    }
-    for (const { key, completed } of query.variants) {
-      for (const word of head.variant) {
-        if (word === key && !completed) consider(Tier.ExactHeadword, 4);
-        else if (word.startsWith(key)) consider(Tier.HeadwordPrefix, 4);
-      }
-    }
-    return found;
+    for (const form of query.plain)
+      this.plainHeadwords.each(form.word, (r, exact) =>
+        consider(r, exact ? Tier.ExactHeadword : Tier.HeadwordPrefix, form.stripped),
+      );
+    for (const { key, completed } of query.variants)
+      this.variantHeadwords.each(key, (r, exact) =>
+        consider(r, exact && !completed ? Tier.ExactHeadword : Tier.HeadwordPrefix, 4),
+      );
+    return { headTier, headPenalty };
   }
 }
+
+/** No headword tier. */
+const NO_TIER = 255;
 
 const kindOrder = (record: SearchRecord) => (record.kind === 'entry' ? 0 : 1);

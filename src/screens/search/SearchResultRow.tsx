@@ -1,6 +1,7 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { AppTheme, ResolvedTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
-import { textCss, useAppTheme } from '../../app/config/muiTheme';
+import { weakMemo } from '../../lib/weakMemo';
 import type { SearchHit } from './SearchEngine';
 import type { SearchRecord } from './searchRecord';
 import { hasMatch, snippetOf, type SnippetPart, type WordMatcher } from './snippet';
@@ -14,6 +15,43 @@ function snippetSource(record: SearchRecord, matches: WordMatcher): string {
 /** What a result shows under its headword for a query, with the matching words marked. */
 export function resultSnippet(record: SearchRecord, matches: WordMatcher): SnippetPart[] {
   return snippetOf(snippetSource(record, matches), matches);
+}
+
+/** A text style as the custom properties `search.css` reads (`--search-<name>-family`, …). */
+function textVars(name: string, style: ResolvedTextStyle): Record<string, string> {
+  const vars: Record<string, string> = {};
+  if (style.fontFamily !== undefined) vars[`--search-${name}-family`] = style.fontFamily;
+  if (style.fontSize !== undefined) vars[`--search-${name}-size`] = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) vars[`--search-${name}-weight`] = String(style.fontWeight);
+  if (style.fontStyle !== undefined) vars[`--search-${name}-style`] = style.fontStyle;
+  return vars;
+}
+
+/**
+ * The theme's look of the rows, set once on the list: the rows themselves carry only class
+ * names, so a row built or changed on a keystroke sets no styles of its own.
+ */
+export const resultRowVars: (theme: AppTheme) => CSSProperties = weakMemo((theme: AppTheme) => {
+  const text = theme.textTheme;
+  return Object.freeze({
+    '--search-ink': cssColor(theme.colorScheme.onSurface),
+    ...textVars('title', text.subtitle1),
+    ...textVars('snippet', text.bodyText2),
+    ...textVars('page', text.caption),
+  }) as CSSProperties;
+});
+
+/**
+ * A snippet's parts as children: unmarked text as plain text, marked text in `mark`. Parts
+ * alternate, and a snippet that starts with a mark gets an empty place first, so that text
+ * always stands at even places and marks at odd ones: from keystroke to keystroke a part is
+ * then changed where it stands, not taken out and built again as the other kind.
+ */
+function snippetChildren(parts: readonly SnippetPart[]): ReactNode[] {
+  const children: ReactNode[] = parts[0]?.marked === true ? [null] : [];
+  for (const part of parts)
+    children.push(part.marked ? <mark key={children.length}>{part.text}</mark> : part.text);
+  return children;
 }
 
 interface RowProps {
@@ -53,9 +91,6 @@ export const SearchResultRow = memo(function SearchResultRow({
   onOpen,
   onKeyDown,
 }: RowProps) {
-  const theme = useAppTheme();
-  const ink = theme.colorScheme.onSurface;
-  const text = theme.textTheme;
   const record = hit.record;
   const hebrew = record.hebrew[0];
   return (
@@ -66,43 +101,19 @@ export const SearchResultRow = memo(function SearchResultRow({
         className="search-result"
         onClick={() => onOpen(hit)}
         onKeyDown={onKeyDown}
-        style={{ color: cssColor(ink) }}
       >
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
+        <span className="search-result-head">
           {hebrew !== undefined && (
             <span className="search-hebrew" lang="he" dir="rtl">
               {hebrew}
             </span>
           )}
-          <span style={{ ...textCss(text.subtitle1), color: cssColor(ink), fontWeight: 700 }}>
-            {record.title}
-          </span>
+          <span className="search-result-title">{record.title}</span>
         </span>
         {parts.length > 0 && (
-          <span
-            style={{
-              ...textCss(text.bodyText2),
-              color: cssColor(ink),
-              display: 'block',
-              marginTop: 2,
-            }}
-          >
-            {parts.map((part, i) =>
-              part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
-            )}
-          </span>
+          <span className="search-result-snippet">{snippetChildren(parts)}</span>
         )}
-        <span
-          style={{
-            ...textCss(text.caption),
-            color: cssColor(ink),
-            opacity: 0.7,
-            display: 'block',
-            marginTop: 2,
-          }}
-        >
-          {pageTitle}
-        </span>
+        <span className="search-result-page">{pageTitle}</span>
       </button>
     </li>
   );

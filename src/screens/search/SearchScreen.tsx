@@ -25,7 +25,7 @@ import { cssColor } from '../../lib/color';
 import { stackOf } from '../../platform/errorReporting';
 import type { SearchHit } from './SearchEngine';
 import { loadPageSearch, type PageSearch } from './searchIndexLoader';
-import { resultSnippet, SearchResultRow } from './SearchResultRow';
+import { resultRowVars, resultSnippet, SearchResultRow } from './SearchResultRow';
 import { wordMatcher } from './snippet';
 import './search.css';
 
@@ -240,7 +240,7 @@ function SearchBody() {
           {status}
         </p>
         {hits.length > 0 && (
-          <ul ref={list} aria-label="Results" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul ref={list} aria-label="Results" className="search-list" style={resultRowVars(theme)}>
             {hits.slice(0, count).map((hit, i) => (
               <SearchResultRow
                 key={i}

@@ -41,7 +41,12 @@ function* readWords(text: string, from: number): Generator<WrittenWord> {
 }
 
 const wordLists = new Map<string, readonly WrittenWord[]>();
-const WORD_LISTS_LIMIT = 500;
+/**
+ * Room for every text of the shipped pages (about 1,200 texts of some 22,000 words, about 2 MB
+ * of lists when all are read): with less, a few dozen queries fill it, it is emptied, and every
+ * row shown after that reads its texts again.
+ */
+const WORD_LISTS_LIMIT = 4000;
 
 /**
  * Every word of a text, read once: the rows shown are searched again on every keystroke, and
