@@ -93,3 +93,30 @@ test('a look at the search screen', async ({ page }) => {
   await expect(topScreen(page).getByRole('status')).toHaveText('No results');
   await page.screenshot({ path: 'e2e/screenshots/search-empty.png' });
 });
+
+test('the next rows are drawn before the reader scrolls to them, and scrolling reaches them all', async ({
+  page,
+}) => {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('de');
+  const status = topScreen(page).getByRole('status');
+  await expect(status).toHaveText(/^\d+ results$/);
+  const total = Number((await status.textContent())!.split(' ')[0]);
+  expect(total).toBeGreaterThan(30);
+  const rows = results(page).getByRole('button');
+  // A first batch fills the screen; the one after it is already there below the fold.
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  const scroller = topScreen(page).locator('.search-results');
+  const before = await rows.count();
+  expect(before).toBeLessThan(total);
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return rows.count();
+      },
+      { intervals: [100], timeout: 15_000 },
+    )
+    .toBe(total);
+});

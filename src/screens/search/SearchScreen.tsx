@@ -53,8 +53,18 @@ const FRAME: AboutConfig = Object.freeze({
 const RESULTS_LIMIT = 200;
 const BATCH = 10;
 
-/** Asks for the next rows when it scrolls into view (all rows at once where it cannot tell). */
-function MoreRows({ onVisible }: { onVisible: () => void }) {
+/**
+ * Asks for the next rows when it comes within 600 px of the list's visible part (all rows at
+ * once where it cannot tell). The margin is measured in the scroller the rows move in: with the
+ * window as the root it would never apply, and the reader would reach the end of every batch.
+ */
+function MoreRows({
+  scroller,
+  onVisible,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  onVisible: () => void;
+}) {
   const sentinel = useRef<HTMLLIElement>(null);
   const latest = useRef(onVisible);
   latest.current = onVisible;
@@ -69,7 +79,7 @@ function MoreRows({ onVisible }: { onVisible: () => void }) {
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) latest.current();
       },
-      { rootMargin: '600px 0px' },
+      { root: scroller.current, rootMargin: '600px 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();
@@ -138,6 +148,7 @@ function SearchBody() {
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });
   const list = useRef<HTMLUListElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -223,6 +234,7 @@ function SearchBody() {
     <div className="activity-frame-column" data-testid="search-screen">
       <SearchBar field={field} onChange={setQuery} onKeyDown={fieldKey} />
       <div
+        ref={scroller}
         className="activity-frame-content search-results"
         style={{ backgroundColor: cssColor(theme.colorScheme.surface) }}
       >
@@ -252,7 +264,10 @@ function SearchBody() {
               />
             ))}
             {count < hits.length && (
-              <MoreRows onVisible={() => setMore({ query, count: count + BATCH })} />
+              <MoreRows
+                scroller={scroller}
+                onVisible={() => setMore({ query, count: count + BATCH })}
+              />
             )}
           </ul>
         )}
