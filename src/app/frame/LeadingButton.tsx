@@ -23,6 +23,7 @@ export function LeadingButton({
   const canPop = useCanPop();
   const context = useBuildContext();
   if (navigationMode === 'none') return null;
+  // Inline styles rather than `sx`: the style engine has nothing to serialise for them.
   if (frame.hasDrawer) {
     return (
       <IconButton
@@ -30,7 +31,7 @@ export function LeadingButton({
         aria-label="Open navigation menu"
         title="Open navigation menu"
         onClick={frame.openDrawer}
-        sx={{ color: color ?? 'inherit', mr: 1 }}
+        style={{ color: color ?? 'inherit', marginRight: 8 }}
       >
         <Glyph glyph={MENU} size={size} />
       </IconButton>
@@ -43,7 +44,7 @@ export function LeadingButton({
       aria-label="Back"
       title="Back"
       onClick={() => void context.navigator.maybePop()}
-      sx={{ color: color ?? 'inherit', mr: 1 }}
+      style={{ color: color ?? 'inherit', marginRight: 8 }}
     >
       <Glyph glyph={BACK} size={size} />
     </IconButton>

@@ -25,12 +25,13 @@ function ActionButton({
   look: ActionIconLook;
 }) {
   const { button } = action;
+  // Inline styles rather than `sx`: the style engine has nothing to serialise for them.
   return (
     <IconButton
       aria-label={button.tooltip}
       title={button.tooltip}
       onClick={() => button.onPressed(context)}
-      sx={{ color: look.color ?? 'inherit', p: 1 }}
+      style={{ color: look.color ?? 'inherit', padding: 8 }}
     >
       <Glyph glyph={button.icon} size={button.iconSize ?? look.size ?? 24} />
     </IconButton>
@@ -54,7 +55,7 @@ function OverflowMenu({
         aria-label="Show menu"
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color: look.color ?? 'inherit', p: 1 }}
+        style={{ color: look.color ?? 'inherit', padding: 8 }}
       >
         <Glyph glyph={MORE_VERT} size={look.size ?? 24} />
       </IconButton>

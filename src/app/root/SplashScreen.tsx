@@ -27,10 +27,18 @@ function prefetchFonts(): void {
   });
 }
 
-/** Starts loading pictures into the browser's cache, so that the screen showing them paints whole. */
+/**
+ * Starts loading and decoding pictures, so that the screen showing them paints whole at once:
+ * a picture decoded while the splash is up is drawn from the decoded copy the browser keeps.
+ */
 function prefetchPictures(urls: readonly string[]): void {
   if (typeof Image === 'undefined') return;
-  for (const url of urls) new Image().src = url;
+  for (const url of urls) {
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = url;
+    picture.decode?.().catch(() => undefined);
+  }
 }
 
 /** A circular progress spinner drawn in CSS, so the splash needs no widget library. */

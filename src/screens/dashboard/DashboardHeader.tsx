@@ -55,12 +55,14 @@ export function DashboardHeader({
         )}
       </div>
       <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Inline styles rather than `sx`: they change as the dashboard scrolls, and the style
+            engine made and inserted a new class for every opacity on the way. */}
         <Toolbar
           inert={faded}
-          sx={{
+          style={{
             position: 'sticky',
             top: topInset,
-            marginTop: `${topInset}px`,
+            marginTop: topInset,
             minHeight: TOOLBAR_HEIGHT,
             height: TOOLBAR_HEIGHT,
             opacity: metrics.toolbarOpacity,

@@ -8,23 +8,6 @@ import { AT_LEAST_ONE_LINE } from '../../lib/textLine';
 import { cardBoxCss, cardOutlineCss } from './cardStyle';
 
 /**
- * One style for every tile's button, so the style engine serialises and inserts it once; each
- * tile's picture goes in its inline style.
- */
-const TILE_BUTTON_SX = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'stretch',
-  textAlign: 'start',
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
-} as const;
-
-/**
  * The picture card of link cards and dashboard buttons: the picture fills the card and a caption
  * strip at the bottom grows upward with a long title. With `href` (a link card) it is a link to
  * that page, which a tap opens through `onTap` rather than by loading it in the app's window.
@@ -66,7 +49,8 @@ export function TileCard({
               },
             })}
         aria-label={tile.title}
-        sx={TILE_BUTTON_SX}
+        // Laid out by `.tile-button` of the app's stylesheet: no style engine work per tile.
+        className="tile-button"
         style={tile.image !== undefined ? { backgroundImage: `url("${tile.image}")` } : undefined}
       >
         <span
