@@ -145,8 +145,15 @@ describe('glossary', () => {
 
   it('links same-root entries to entries of that root', () => {
     const broken: string[] = [];
+    // Each page is parsed once: parsing a long glossary for every link took seconds.
+    const parsed = new Map<string, Document>();
+    const documentOf = (file: string) => {
+      let document = parsed.get(file);
+      if (document === undefined) parsed.set(file, (document = parse(file)));
+      return document;
+    };
     const linking = files.flatMap((file) =>
-      [...parse(file).querySelectorAll('.entry')]
+      [...documentOf(file).querySelectorAll('.entry')]
         .filter((entry) => entry.querySelector('.see a') !== null)
         .map((entry) => ({ file, entry })),
     );
@@ -156,7 +163,7 @@ describe('glossary', () => {
       for (const link of entry.querySelectorAll('.see a')) {
         const [path, id] = link.getAttribute('href')!.split('#');
         const target = path === '' ? file : normalize(join(dirname(file), path));
-        const other = existsSync(target) ? parse(target).getElementById(id ?? '') : null;
+        const other = existsSync(target) ? documentOf(target).getElementById(id ?? '') : null;
         if (!other?.classList.contains('entry') || other.getAttribute('data-root') !== root)
           broken.push(`${entryKey(file, entry.id)} -> ${link.getAttribute('href')}`);
       }
