@@ -99,7 +99,13 @@ const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
         data-route={scope.entry.name}
         aria-hidden={scope.isTop ? undefined : true}
         inert={!scope.isTop}
-        style={{ visibility: scope.isTop ? 'visible' : 'hidden' }}
+        // A covered screen also skips its layout: a font pdf.js adds while a page draws would
+        // otherwise lay out every screen under the viewer again.
+        style={
+          scope.isTop
+            ? { visibility: 'visible' }
+            : { visibility: 'hidden', contentVisibility: 'hidden' }
+        }
       >
         {content}
       </div>
