@@ -87,6 +87,11 @@ function MoreRows({
   return <li ref={sentinel} aria-hidden="true" style={{ height: 1 }} />;
 }
 
+/** The result rows' buttons in the list, in order. */
+function resultButtons(list: HTMLUListElement | null): HTMLElement[] {
+  return [...(list?.querySelectorAll<HTMLElement>('.search-result') ?? [])];
+}
+
 type Loading = { state: 'loading' } | { state: 'ready'; search: PageSearch } | { state: 'failed' };
 
 /** The app bar with the field. It does not redraw as the reader types (the field keeps its text). */
@@ -191,11 +196,10 @@ function SearchBody() {
   const openHit = useCallback((hit: SearchHit) => latestOpen.current(hit), []);
 
   // Arrow keys walk from the field through the results; Escape clears the field.
-  const results = () => [...(list.current?.querySelectorAll<HTMLElement>('.search-result') ?? [])];
   const onFieldKey = (event: KeyboardEvent<HTMLElement>) => {
     if ((event.key === 'ArrowDown' || event.key === 'Enter') && hits.length > 0) {
       event.preventDefault();
-      results()[0]?.focus();
+      resultButtons(list.current)[0]?.focus();
     } else if (event.key === 'Escape' && query !== '') {
       event.preventDefault();
       if (field.current !== null) field.current.value = '';
@@ -211,7 +215,7 @@ function SearchBody() {
   const onResultKey = useCallback((event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    const all = [...(list.current?.querySelectorAll<HTMLElement>('.search-result') ?? [])];
+    const all = resultButtons(list.current);
     const at = all.indexOf(event.currentTarget);
     const next = event.key === 'ArrowDown' ? at + 1 : at - 1;
     if (next < 0) field.current?.focus();
