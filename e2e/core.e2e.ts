@@ -552,7 +552,7 @@ test.describe('toolbars', () => {
       const toolbarOf = (button: string) =>
         topScreen(page)
           .getByRole('button', { name: button, exact: true })
-          .evaluate((el) => el.closest('.MuiToolbar-root')!.getBoundingClientRect().height);
+          .evaluate((el) => el.closest('.app-toolbar')!.getBoundingClientRect().height);
       expect(await toolbarOf('About')).toBe(56);
       await topScreen(page).getByRole('button', { name: 'About', exact: true }).click();
       await expectTopRoute(page, ROUTES.about);

@@ -1,37 +1,64 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, isOpaque } from '../../lib/color';
+import { weakMemo } from '../../lib/weakMemo';
 import type { ActivityConfig } from '../config/activityConfig';
-import { textCss, useAppTheme } from '../config/muiTheme';
+import { muiThemeOf, textCss, useAppTheme } from '../config/muiTheme';
 import { appBarColor, type AppTheme } from '../config/themeBuilder';
 import { useBuildContext } from '../root/NavigatorView';
 import { appBarActionsRow } from './appBarActionsRow';
 import { decorationCss } from '../config/decoration';
 import { LeadingButton } from './LeadingButton';
-import { TOOLBAR_HEIGHT } from './toolbar';
 import { useTopInset } from './useTopInset';
 
 export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+/** The toolkit's shadow at the app bar's elevation. */
+export const APP_BAR_SHADOW =
+  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
 
 /** No shadow under a see-through app bar; the toolkit's default under an opaque one. */
 export function appBarElevation(theme: AppTheme): number {
   return isOpaque(appBarColor(theme)) ? DEFAULT_APP_BAR_ELEVATION : 0;
 }
 
-/** Colours and sizes of the app bar's icons and title, from the theme's app-bar style. */
-export function appBarLook(theme: AppTheme) {
+/** `over` on top of `under`, where a value left out of `over` keeps the one under it. */
+function overDefined(under: CSSProperties, over: CSSProperties): CSSProperties {
+  const merged: Record<string, unknown> = { ...under };
+  for (const [key, value] of Object.entries(over)) if (value !== undefined) merged[key] = value;
+  return merged as CSSProperties;
+}
+
+function makeAppBarLook(theme: AppTheme) {
   const style = theme.appBarStyle;
+  // The title is the toolkit's body text with the theme's title style over it.
+  const { fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing } =
+    muiThemeOf(theme).typography.body1;
+  const body: CSSProperties = {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    fontStyle,
+    lineHeight,
+    letterSpacing,
+  };
+  const title = style ? textCss(style.titleStyle) : textCss(theme.primaryTextTheme.headline6);
   return {
     background: cssColor(appBarColor(theme)),
     iconColor: cssColor(style?.iconStyle.color ?? theme.primaryIconTheme.color),
     iconSize: style?.iconStyle.size ?? 24,
     actionsColor: cssColor(style?.actionsIconStyle.color ?? theme.primaryIconTheme.color),
     actionsSize: style?.actionsIconStyle.size ?? 24,
-    title: style ? textCss(style.titleStyle) : textCss(theme.primaryTextTheme.headline6),
+    title,
+    /** The title heading's whole text style. */
+    heading: overDefined(body, title),
   };
 }
+
+/**
+ * Colours and sizes of the app bar's icons and title, from the theme's app-bar style. Made once
+ * per theme: the dashboard header asks for it on every scrolled frame.
+ */
+export const appBarLook = weakMemo(makeAppBarLook);
 
 /** What a toolbar shows: the leading button, the title and the action controls. */
 export function AppBarContent({
@@ -50,9 +77,9 @@ export function AppBarContent({
         size={look.iconSize}
       />
       {config.showTitle && (
-        <Typography component="h1" noWrap sx={{ ...look.title, flex: 1 }}>
+        <h1 className="app-bar-title" style={look.heading}>
           {config.title}
-        </Typography>
+        </h1>
       )}
       <span style={{ flex: config.showTitle ? 'none' : 1 }} />
       {appBarActionsRow(config.appBarActions, context, {
@@ -68,22 +95,16 @@ export function AppBarSurface({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const inset = useTopInset();
   const look = appBarLook(theme);
+  const style = {
+    '--app-bar-inset': `${inset}px`,
+    '--app-bar-background': look.background,
+    '--app-bar-color': look.iconColor,
+    '--app-bar-shadow': appBarElevation(theme) > 0 ? APP_BAR_SHADOW : 'none',
+  } as CSSProperties;
   return (
-    <AppBar
-      position="relative"
-      elevation={appBarElevation(theme)}
-      sx={{
-        height: TOOLBAR_HEIGHT + inset,
-        paddingTop: `${inset}px`,
-        backgroundColor: look.background,
-        backgroundImage: 'none',
-        color: look.iconColor,
-        flex: 'none',
-        zIndex: 1,
-      }}
-    >
+    <header className="app-bar" style={style}>
       {children}
-    </AppBar>
+    </header>
   );
 }
 
@@ -99,9 +120,9 @@ export function ActivityAppBar({ config }: { config: ActivityConfig }) {
           style={{ position: 'absolute', inset: 0, ...decorationCss(config.appBarImage) }}
         />
       )}
-      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, position: 'relative' }}>
+      <div className="app-toolbar">
         <AppBarContent config={config} look={look} />
-      </Toolbar>
+      </div>
     </AppBarSurface>
   );
 }

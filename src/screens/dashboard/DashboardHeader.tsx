@@ -1,13 +1,8 @@
-import Toolbar from '@mui/material/Toolbar';
 import type { DashboardConfig } from '../../app/config/activityConfig';
 import { useAppTheme } from '../../app/config/muiTheme';
-import { AppBarContent, appBarLook } from '../../app/frame/ActivityAppBar';
+import { APP_BAR_SHADOW, AppBarContent, appBarLook } from '../../app/frame/ActivityAppBar';
 import { decorationCss } from '../../app/config/decoration';
-import { TOOLBAR_HEIGHT } from '../../app/frame/toolbar';
 import type { HeaderMetrics } from './headerMetrics';
-
-const SHADOW =
-  '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)';
 
 /**
  * The dashboard's collapsing picture header, drawn for the current scroll position. It is the
@@ -43,7 +38,7 @@ export function DashboardHeader({
           height: metrics.currentExtent,
           overflow: 'hidden',
           backgroundColor: look.background,
-          boxShadow: metrics.elevation > 0 ? SHADOW : 'none',
+          boxShadow: metrics.elevation > 0 ? APP_BAR_SHADOW : 'none',
         }}
       >
         {config.appBarImage !== undefined && (
@@ -55,21 +50,20 @@ export function DashboardHeader({
         )}
       </div>
       <div style={{ position: 'absolute', inset: 0 }}>
-        {/* Inline styles rather than `sx`: they change as the dashboard scrolls, and the style
-            engine made and inserted a new class for every opacity on the way. */}
-        <Toolbar
+        {/* The toolbar's place and opacity change as the dashboard scrolls: inline styles, which
+            the style engine never sees (it made a new class for every opacity on the way). */}
+        <div
+          className="app-toolbar"
           inert={faded}
           style={{
             position: 'sticky',
             top: topInset,
             marginTop: topInset,
-            minHeight: TOOLBAR_HEIGHT,
-            height: TOOLBAR_HEIGHT,
             opacity: metrics.toolbarOpacity,
           }}
         >
           <AppBarContent config={config} look={look} />
-        </Toolbar>
+        </div>
       </div>
     </header>
   );

@@ -1,5 +1,4 @@
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import {
   memo,
   useCallback,
@@ -17,7 +16,6 @@ import { SEARCH_ROUTE } from '../../app/config/runtimeRoutes';
 import { AppBarSurface, appBarLook } from '../../app/frame/ActivityAppBar';
 import { FrameScaffold } from '../../app/frame/ActivityFrame';
 import { LeadingButton } from '../../app/frame/LeadingButton';
-import { TOOLBAR_HEIGHT } from '../../app/frame/toolbar';
 import { appConfigOf } from '../../app/root/buildContext';
 import { useBuildContext } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
@@ -107,7 +105,7 @@ const SearchBar = memo(function SearchBar({
   const look = appBarLook(useAppTheme());
   return (
     <AppBarSurface>
-      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, gap: 0.5 }}>
+      <div className="app-toolbar" style={{ gap: 4 }}>
         <LeadingButton navigationMode={FRAME.navigationMode} color={look.iconColor} />
         <InputBase
           className="search-field"
@@ -139,7 +137,7 @@ const SearchBar = memo(function SearchBar({
             '& input::placeholder': { color: 'inherit', opacity: 0.7 },
           }}
         />
-      </Toolbar>
+      </div>
     </AppBarSurface>
   );
 });
