@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, isOpaque } from '../../lib/color';
 import { weakMemo } from '../../lib/weakMemo';
 import type { ActivityConfig } from '../config/activityConfig';
@@ -60,8 +60,11 @@ function makeAppBarLook(theme: AppTheme) {
  */
 export const appBarLook = weakMemo(makeAppBarLook);
 
-/** What a toolbar shows: the leading button, the title and the action controls. */
-export function AppBarContent({
+/**
+ * What a toolbar shows: the leading button, the title and the action controls. Built again only
+ * with its screen's configuration or theme, not on each scrolled frame of the dashboard header.
+ */
+export const AppBarContent = memo(function AppBarContent({
   config,
   look,
 }: {
@@ -88,7 +91,7 @@ export function AppBarContent({
       })}
     </>
   );
-}
+});
 
 /** The app bar's box in the theme's look: it reaches up behind the status bar. */
 export function AppBarSurface({ children }: { children: ReactNode }) {
