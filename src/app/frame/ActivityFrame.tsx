@@ -1,18 +1,17 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
+import { lazyModule, useLazyModule } from '../../lib/useLazyModule';
 import { useMountWhenIdle } from '../../lib/useMountWhenIdle';
 import type { ActivityConfig } from '../config/activityConfig';
 import { appConfigOf, type BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
 import type { NavigatorHandle } from '../root/buildContext';
-import { FOCUS_LAYER_ATTRIBUTE, useBackGuard, useBuildContext } from '../root/NavigatorView';
+import { useBackGuard, useBuildContext } from '../root/NavigatorView';
 import { useServices } from '../root/rootServices';
 import { ActivityAppBar } from './ActivityAppBar';
-import { AppDrawer } from './AppDrawer';
 import { coverImageCss } from '../config/decoration';
 import { attachEdgeSwipe } from './edgeSwipe';
 import { FrameContext, type FrameScope } from './frameContext';
@@ -41,6 +40,8 @@ function BottomTabs({ config }: { config: ActivityConfig }) {
   );
 }
 
+const DRAWER = lazyModule(() => import('./FrameDrawer'));
+
 /** The navigator as the drawer sees it: its top route is the drawer, so popping closes it. */
 function drawerNavigator(navigator: NavigatorHandle, close: () => void): NavigatorHandle {
   return {
@@ -68,6 +69,8 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
   // The closed drawer is built once the screen has painted (at once if it opens before), so that
   // it does not hold up the screen's first frame.
   const drawerMounted = useMountWhenIdle(drawerOpen);
+  // Its code too comes after the screen's: it is not part of the code the first frame waits for.
+  const Drawer = useLazyModule(DRAWER, hasDrawer && drawerMounted, drawerOpen);
 
   useEffect(() => {
     ratePrompt.showIfDue(context);
@@ -95,10 +98,9 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
     return attachEdgeSwipe(element, () => setDrawerOpen(true));
   }, [hasDrawer]);
 
-  const frame = useMemo<FrameScope>(
-    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }),
-    [hasDrawer],
-  );
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const frame = useMemo<FrameScope>(() => ({ hasDrawer, openDrawer }), [hasDrawer, openDrawer]);
   const drawerContext = useMemo<BuildContext>(
     () => ({
       appConfig: context.appConfig,
@@ -123,35 +125,15 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
             <BannerSlot config={config} />
             <BottomTabs config={config} />
           </div>
-          {hasDrawer && drawerMounted && (
-            <SwipeableDrawer
-              anchor="left"
+          {hasDrawer && drawerMounted && Drawer !== undefined && (
+            <Drawer.FrameDrawer
               open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              disablePortal
-              disableSwipeToOpen
-              slotProps={{
-                paper: {
-                  // The open drawer is a modal layer of its own, named as the toolkit names it.
-                  role: 'dialog',
-                  'aria-modal': drawerOpen ? true : undefined,
-                  'aria-label': 'Navigation menu',
-                  ...{ [FOCUS_LAYER_ATTRIBUTE]: '' },
-                  sx: {
-                    width: 304,
-                    maxWidth: '85%',
-                    backgroundColor: cssColor(theme.canvasColor),
-                    position: 'absolute',
-                  },
-                },
-                root: { sx: { position: 'absolute' } },
-                backdrop: { sx: { position: 'absolute' } },
-              }}
-              ModalProps={{ keepMounted: true, container: undefined }}
-            >
-              <AppDrawer drawer={appConfig.drawer} context={drawerContext} />
-            </SwipeableDrawer>
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              background={cssColor(theme.canvasColor)}
+              drawer={appConfig.drawer}
+              context={drawerContext}
+            />
           )}
         </div>
       </FrameContext.Provider>
