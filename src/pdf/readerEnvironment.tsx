@@ -13,7 +13,10 @@ export interface ScreenMetrics {
 
 export interface ScreenMetricsSource {
   read(): ScreenMetrics;
-  /** Calls `onChange` whenever the metrics may have changed; returns the removal. */
+  /**
+   * Calls `onChange` whenever the metrics may have changed, and once soon after it starts (so that
+   * a change since the last read is seen); returns the removal.
+   */
   watch(onChange: () => void): () => void;
 }
 
@@ -50,6 +53,7 @@ export const browserScreen: ScreenMetricsSource = {
     return { width, height, orientation, bottomInset };
   },
   watch(onChange) {
+    // An observer reports its element once when it starts, after the next layout.
     const observer = new ResizeObserver(onChange);
     observer.observe(screenElement());
     const orientation = window.screen?.orientation;

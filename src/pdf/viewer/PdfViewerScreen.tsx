@@ -1,6 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { copyWith, type PdfReaderConfig } from '../../app/config/activityConfig';
 import { AppThemeProvider, useAppTheme } from '../../app/config/muiTheme';
 import type { AppTheme } from '../../app/config/themeBuilder';
@@ -52,7 +52,8 @@ interface ViewerOptions {
 
 /**
  * Reopens the document where the reader left it, then keeps the page it is on. Pages are kept
- * only once the stored one has been read, so the first page shown cannot overwrite it.
+ * only once the stored one has been read, so the first page shown cannot overwrite it. Having
+ * resumed is not state: it would render the whole viewer again while page 1 draws.
  */
 function useResume(
   preferences: PreferencesService,
@@ -60,9 +61,19 @@ function useResume(
   cubit: PdfViewerCubit,
   page: number | undefined,
 ) {
-  const [resumed, setResumed] = useState(false);
+  const resumed = useRef(false);
+  const shown = useRef(page);
+  shown.current = page;
+  const keep = useCallback(
+    (page: number | undefined) => {
+      if (resumed.current && page !== undefined)
+        preferences.set(resumeKey(assetPath), String(page)).catch(() => undefined);
+    },
+    [preferences, assetPath],
+  );
   useEffect(() => {
     let live = true;
+    resumed.current = false;
     // A store that cannot be read opens the book at its first page.
     void preferences
       .get(resumeKey(assetPath))
@@ -72,15 +83,16 @@ function useResume(
         // Until the view has arrived there, the page shown is not where the reader is.
         if (live && stored !== undefined && stored !== 1) await cubit.navigator.goToPage(stored);
       })
-      .finally(() => live && setResumed(true));
+      .finally(() => {
+        if (!live) return;
+        resumed.current = true;
+        keep(shown.current);
+      });
     return () => {
       live = false;
     };
-  }, [preferences, assetPath, cubit]);
-  useEffect(() => {
-    if (resumed && page !== undefined)
-      preferences.set(resumeKey(assetPath), String(page)).catch(() => undefined);
-  }, [resumed, page, preferences, assetPath]);
+  }, [preferences, assetPath, cubit, keep]);
+  useEffect(() => keep(page), [keep, page]);
 }
 
 /** The page view with its bar, for as long as the document is on screen. */
