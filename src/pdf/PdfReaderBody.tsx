@@ -29,19 +29,18 @@ export function PdfReaderBody({
   switch (state.kind) {
     case 'PdfInitial':
     case 'PdfSingleDocument':
+    case 'PdfLoading': {
+      // One tree for the three, so that the spinner stays the same element from the reader's
+      // first render (initial) through loading to its viewer opening (single document).
+      const loading = state.kind === 'PdfLoading';
       return (
         <Centred>
-          <Spinner label="Loading" />
+          {loading && <Typography variant="body2">Loading pdf documents</Typography>}
+          {loading && <div style={{ height: 10 }} />}
+          <Spinner label={loading ? 'Loading pdf documents' : 'Loading'} />
         </Centred>
       );
-    case 'PdfLoading':
-      return (
-        <Centred>
-          <Typography variant="body2">Loading pdf documents</Typography>
-          <div style={{ height: 10 }} />
-          <Spinner label="Loading pdf documents" />
-        </Centred>
-      );
+    }
     case 'PdfFailure':
       return <FailurePanel title={state.title} message={state.message} onTryAgain={onTryAgain} />;
     case 'PdfLoaded':
