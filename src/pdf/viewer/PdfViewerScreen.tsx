@@ -34,12 +34,27 @@ export const viewerBodyTheme = weakMemo((theme: AppTheme): AppTheme => ({
   iconTheme: { ...theme.iconTheme, color: theme.colorScheme.onPrimary },
 }));
 
+/**
+ * The outer MUI theme with disabled controls in the on-primary colour at 38 %: one theme object
+ * per outer theme and colour, so that the toolkit's per-theme style caches hold from one opening
+ * of a book to the next.
+ */
+const disabledColorThemes = weakMemo<Theme, Map<number, Theme>>(() => new Map());
+
 function disabledColorTheme(onPrimary: number) {
   const disabled = cssColor(withOpacity(onPrimary, 0.38));
-  return (outer: Theme): Theme => ({
-    ...outer,
-    palette: { ...outer.palette, action: { ...outer.palette.action, disabled } },
-  });
+  return (outer: Theme): Theme => {
+    const made = disabledColorThemes(outer);
+    let theme = made.get(onPrimary);
+    if (theme === undefined) {
+      theme = {
+        ...outer,
+        palette: { ...outer.palette, action: { ...outer.palette.action, disabled } },
+      };
+      made.set(onPrimary, theme);
+    }
+    return theme;
+  };
 }
 
 export type ViewerPanel = 'contents' | 'search' | undefined;
