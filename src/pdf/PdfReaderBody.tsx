@@ -1,5 +1,5 @@
-import Typography from '@mui/material/Typography';
-import type { RefObject } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, RefObject } from 'react';
 import { debugPrint } from '../lib/log';
 import { DocumentList } from './DocumentList';
 import { Centred } from './Centred';
@@ -15,6 +15,20 @@ export interface PdfReaderBodyProps {
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (document: PdfDocument) => void;
   readonly onScroll: () => void;
+}
+
+/**
+ * The toolkit's body2 paragraph, its classes as the toolkit gives them and its theme's text style
+ * inline: it shows in the reader's first frame, where the toolkit's own would work its styles out
+ * through the style engine.
+ */
+function LoadingText() {
+  const style: CSSProperties = { margin: 0, ...useTheme().typography.body2 };
+  return (
+    <p className="MuiTypography-root MuiTypography-body2" style={style}>
+      Loading pdf documents
+    </p>
+  );
 }
 
 /** What each state of the reader shows. */
@@ -35,7 +49,7 @@ export function PdfReaderBody({
       const loading = state.kind === 'PdfLoading';
       return (
         <Centred>
-          {loading && <Typography variant="body2">Loading pdf documents</Typography>}
+          {loading && <LoadingText />}
           {loading && <div style={{ height: 10 }} />}
           <Spinner label={loading ? 'Loading pdf documents' : 'Loading'} />
         </Centred>
