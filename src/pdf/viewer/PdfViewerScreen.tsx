@@ -16,6 +16,7 @@ import { BackChip } from './BackChip';
 import { ContentsSheet } from './ContentsSheet';
 import { PageIndicatorBar } from './PageIndicatorBar';
 import { PageJumpDialog } from './PageJumpDialog';
+import type { PageViewController } from './pageViewController';
 import { usePageViewPlatform } from './pageViewPlatform';
 import { PdfViewerCubit, PdfViewerInitial, PdfViewerPage } from './PdfViewerCubit';
 import { readingActions } from './readingActions';
@@ -110,6 +111,18 @@ function useResume(
   useEffect(() => keep(page), [keep, page]);
 }
 
+/**
+ * Whether the page view has drawn its first page: the page bar waits for it, so that building the
+ * bar does not hold the first page back.
+ */
+function useFirstPageDrawn(controller: PageViewController): boolean {
+  const [drawn, setDrawn] = useState(() => controller.hasDrawn);
+  useEffect(() => {
+    if (!drawn) return controller.onDrawn(() => setDrawn(true));
+  }, [controller, drawn]);
+  return drawn;
+}
+
 /** The page view with its bar, for as long as the document is on screen. */
 function PdfViewerContent({
   handle,
@@ -127,6 +140,7 @@ function PdfViewerContent({
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
+  const barShown = useFirstPageDrawn(controller);
   useResume(preferences, assetPath, cubit, state instanceof PdfViewerPage ? state.page : undefined);
 
   if (state instanceof PdfViewerInitial)
@@ -143,11 +157,13 @@ function PdfViewerContent({
       <platform.PageView document={handle} controller={controller} darkPages={darkPages} />
       {panel === 'search' && <SearchBar tools={controller} onClose={onClosePanel} />}
       <BackChip tools={controller} onBack={(page) => void cubit.navigator.goToPage(page)} />
-      <PageIndicatorBar
-        navigator={cubit.navigator}
-        page={state.page}
-        onJump={() => setJumpOpen(true)}
-      />
+      {barShown && (
+        <PageIndicatorBar
+          navigator={cubit.navigator}
+          page={state.page}
+          onJump={() => setJumpOpen(true)}
+        />
+      )}
       <PageJumpDialog
         open={jumpOpen}
         pageCount={cubit.navigator.pageCount}
