@@ -1,5 +1,5 @@
-import Typography from '@mui/material/Typography';
-import type { RefObject } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, RefObject } from 'react';
 import { debugPrint } from '../lib/log';
 import { DocumentList } from './DocumentList';
 import { Centred } from './Centred';
@@ -17,6 +17,20 @@ export interface PdfReaderBodyProps {
   readonly onScroll: () => void;
 }
 
+/**
+ * The toolkit's body2 paragraph, its classes as the toolkit gives them and its theme's text style
+ * inline: it shows in the reader's first frame, where the toolkit's own would work its styles out
+ * through the style engine.
+ */
+function LoadingText() {
+  const style: CSSProperties = { margin: 0, ...useTheme().typography.body2 };
+  return (
+    <p className="MuiTypography-root MuiTypography-body2" style={style}>
+      Loading pdf documents
+    </p>
+  );
+}
+
 /** What each state of the reader shows. */
 export function PdfReaderBody({
   state,
@@ -29,19 +43,18 @@ export function PdfReaderBody({
   switch (state.kind) {
     case 'PdfInitial':
     case 'PdfSingleDocument':
+    case 'PdfLoading': {
+      // One tree for the three, so that the spinner stays the same element from the reader's
+      // first render (initial) through loading to its viewer opening (single document).
+      const loading = state.kind === 'PdfLoading';
       return (
         <Centred>
-          <Spinner label="Loading" />
+          {loading && <LoadingText />}
+          {loading && <div style={{ height: 10 }} />}
+          <Spinner label={loading ? 'Loading pdf documents' : 'Loading'} />
         </Centred>
       );
-    case 'PdfLoading':
-      return (
-        <Centred>
-          <Typography variant="body2">Loading pdf documents</Typography>
-          <div style={{ height: 10 }} />
-          <Spinner label="Loading pdf documents" />
-        </Centred>
-      );
+    }
     case 'PdfFailure':
       return <FailurePanel title={state.title} message={state.message} onTryAgain={onTryAgain} />;
     case 'PdfLoaded':

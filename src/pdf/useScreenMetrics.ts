@@ -26,7 +26,8 @@ export function useScreenMetrics(source: ScreenMetricsSource): ScreenMetrics {
       shown.current = next;
       setMetrics(next);
     };
-    update();
+    // No read here: right after the screen's first commit it would lay the new screen out in
+    // the middle of the tap. The watch reports once when it starts, after the next layout.
     return source.watch(update);
   }, [source]);
   return metrics;

@@ -32,6 +32,10 @@ export class FakeScreen implements ScreenMetricsSource {
 
   watch(onChange: () => void): () => void {
     this.listeners.add(onChange);
+    // As a browser's resize observer does, once when the watch starts.
+    queueMicrotask(() => {
+      if (this.listeners.has(onChange)) onChange();
+    });
     return () => this.listeners.delete(onChange);
   }
 

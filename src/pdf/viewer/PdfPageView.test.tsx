@@ -16,19 +16,23 @@ describe('PdfPageView', () => {
       getPage: () => new Promise((_, reject) => (fail = reject)),
     } as unknown as PDFDocumentProxy;
     const { services, reported } = testServices();
+    const controller = new PdfjsViewController();
     render(
       <ServicesProvider services={services}>
-        <PdfPageView document={document} controller={new PdfjsViewController()} />
+        <PdfPageView document={document} controller={controller} />
       </ServicesProvider>,
     );
     const view = screen.getByTestId('pdf-page-view');
     expect(view).toHaveAttribute('data-status', 'loading');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(controller.hasDrawn).toBe(false);
     fail(failure);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'There was an error while trying to display pdf documents.',
     );
     expect(view).toHaveAttribute('data-status', 'failed');
+    // Nothing will be drawn: what waits for the first page (the page bar) waits no longer.
+    expect(controller.hasDrawn).toBe(true);
     expect(reported).toEqual([{ error: failure, hint: 'pdf_activity' }]);
     vi.restoreAllMocks();
   });

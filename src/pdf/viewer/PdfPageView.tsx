@@ -182,6 +182,7 @@ export function PdfPageView({
           setStatus('ready');
         });
         eventBus.on('pagerendered', ({ pageNumber }: { pageNumber: number }) => {
+          controller.pageDrawn();
           container.dispatchEvent(
             new CustomEvent(PAGE_RENDERED_EVENT, { bubbles: true, detail: { pageNumber } }),
           );
@@ -203,6 +204,7 @@ export function PdfPageView({
         if (cancelled) return;
         debugPrint('PDF page view failed:', error);
         void reportError(error, stackOf(error), REPORT_HINT);
+        controller.pageDrawn();
         setStatus('failed');
       });
 

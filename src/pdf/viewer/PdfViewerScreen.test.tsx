@@ -32,7 +32,11 @@ type RawOutline = RawEntry[];
 
 function openViewer(
   pages: number | undefined,
-  { stored = {}, outline = [] }: { stored?: Record<string, string>; outline?: RawOutline } = {},
+  {
+    stored = {},
+    outline = [],
+    drawn = true,
+  }: { stored?: Record<string, string>; outline?: RawOutline; drawn?: boolean } = {},
 ) {
   const assets = fakeAssetBundle({ [ASSET]: new Uint8Array([0x25, 0x50, 0x44, 0x46]) });
   const share = fakeShare();
@@ -45,7 +49,11 @@ function openViewer(
   const document = new PdfDocument(handle, ASSET, 'LibrodeLosJubileos.pdf', assets);
   let view: FakeViewController | undefined;
   const platform: PageViewPlatform = {
-    createController: () => (view = new FakeViewController()),
+    createController: () => {
+      view = new FakeViewController();
+      view.hasDrawn = drawn;
+      return view;
+    },
     PageView: () => <div data-testid="page-view" />,
   };
   render(
@@ -96,6 +104,14 @@ describe('PdfViewerScreen', () => {
     expect(share.shared.map((s) => [s.fileName, s.mimeType, s.bytes.length])).toEqual([
       ['LibrodeLosJubileos.pdf', 'application/pdf', 4],
     ]);
+  });
+
+  it('shows the page bar once the view has drawn its first page', () => {
+    const { view } = openViewer(10, { drawn: false });
+    expect(screen.getByTestId('page-view')).toBeInTheDocument();
+    expect(screen.queryByRole('toolbar', { name: 'Pages' })).toBeNull();
+    act(() => view().draw());
+    expect(within(bar()).getByRole('button', { name: 'page 1 of 10' })).toBeInTheDocument();
   });
 
   it('reads "page 1 of 1" for a one-page document, whose steps do nothing', async () => {

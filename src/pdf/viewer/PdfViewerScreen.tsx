@@ -1,6 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { copyWith, type PdfReaderConfig } from '../../app/config/activityConfig';
 import { AppThemeProvider, useAppTheme } from '../../app/config/muiTheme';
 import type { AppTheme } from '../../app/config/themeBuilder';
@@ -16,6 +16,7 @@ import { BackChip } from './BackChip';
 import { ContentsSheet } from './ContentsSheet';
 import { PageIndicatorBar } from './PageIndicatorBar';
 import { PageJumpDialog } from './PageJumpDialog';
+import type { PageViewController } from './pageViewController';
 import { usePageViewPlatform } from './pageViewPlatform';
 import { PdfViewerCubit, PdfViewerInitial, PdfViewerPage } from './PdfViewerCubit';
 import { readingActions } from './readingActions';
@@ -34,12 +35,27 @@ export const viewerBodyTheme = weakMemo((theme: AppTheme): AppTheme => ({
   iconTheme: { ...theme.iconTheme, color: theme.colorScheme.onPrimary },
 }));
 
+/**
+ * The outer MUI theme with disabled controls in the on-primary colour at 38 %: one theme object
+ * per outer theme and colour, so that the toolkit's per-theme style caches hold from one opening
+ * of a book to the next.
+ */
+const disabledColorThemes = weakMemo<Theme, Map<number, Theme>>(() => new Map());
+
 function disabledColorTheme(onPrimary: number) {
   const disabled = cssColor(withOpacity(onPrimary, 0.38));
-  return (outer: Theme): Theme => ({
-    ...outer,
-    palette: { ...outer.palette, action: { ...outer.palette.action, disabled } },
-  });
+  return (outer: Theme): Theme => {
+    const made = disabledColorThemes(outer);
+    let theme = made.get(onPrimary);
+    if (theme === undefined) {
+      theme = {
+        ...outer,
+        palette: { ...outer.palette, action: { ...outer.palette.action, disabled } },
+      };
+      made.set(onPrimary, theme);
+    }
+    return theme;
+  };
 }
 
 export type ViewerPanel = 'contents' | 'search' | undefined;
@@ -52,7 +68,8 @@ interface ViewerOptions {
 
 /**
  * Reopens the document where the reader left it, then keeps the page it is on. Pages are kept
- * only once the stored one has been read, so the first page shown cannot overwrite it.
+ * only once the stored one has been read, so the first page shown cannot overwrite it. Having
+ * resumed is not state: it would render the whole viewer again while page 1 draws.
  */
 function useResume(
   preferences: PreferencesService,
@@ -60,9 +77,19 @@ function useResume(
   cubit: PdfViewerCubit,
   page: number | undefined,
 ) {
-  const [resumed, setResumed] = useState(false);
+  const resumed = useRef(false);
+  const shown = useRef(page);
+  shown.current = page;
+  const keep = useCallback(
+    (page: number | undefined) => {
+      if (resumed.current && page !== undefined)
+        preferences.set(resumeKey(assetPath), String(page)).catch(() => undefined);
+    },
+    [preferences, assetPath],
+  );
   useEffect(() => {
     let live = true;
+    resumed.current = false;
     // A store that cannot be read opens the book at its first page.
     void preferences
       .get(resumeKey(assetPath))
@@ -72,15 +99,28 @@ function useResume(
         // Until the view has arrived there, the page shown is not where the reader is.
         if (live && stored !== undefined && stored !== 1) await cubit.navigator.goToPage(stored);
       })
-      .finally(() => live && setResumed(true));
+      .finally(() => {
+        if (!live) return;
+        resumed.current = true;
+        keep(shown.current);
+      });
     return () => {
       live = false;
     };
-  }, [preferences, assetPath, cubit]);
+  }, [preferences, assetPath, cubit, keep]);
+  useEffect(() => keep(page), [keep, page]);
+}
+
+/**
+ * Whether the page view has drawn its first page: the page bar waits for it, so that building the
+ * bar does not hold the first page back.
+ */
+function useFirstPageDrawn(controller: PageViewController): boolean {
+  const [drawn, setDrawn] = useState(() => controller.hasDrawn);
   useEffect(() => {
-    if (resumed && page !== undefined)
-      preferences.set(resumeKey(assetPath), String(page)).catch(() => undefined);
-  }, [resumed, page, preferences, assetPath]);
+    if (!drawn) return controller.onDrawn(() => setDrawn(true));
+  }, [controller, drawn]);
+  return drawn;
 }
 
 /** The page view with its bar, for as long as the document is on screen. */
@@ -100,6 +140,7 @@ function PdfViewerContent({
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
+  const barShown = useFirstPageDrawn(controller);
   useResume(preferences, assetPath, cubit, state instanceof PdfViewerPage ? state.page : undefined);
 
   if (state instanceof PdfViewerInitial)
@@ -116,11 +157,13 @@ function PdfViewerContent({
       <platform.PageView document={handle} controller={controller} darkPages={darkPages} />
       {panel === 'search' && <SearchBar tools={controller} onClose={onClosePanel} />}
       <BackChip tools={controller} onBack={(page) => void cubit.navigator.goToPage(page)} />
-      <PageIndicatorBar
-        navigator={cubit.navigator}
-        page={state.page}
-        onJump={() => setJumpOpen(true)}
-      />
+      {barShown && (
+        <PageIndicatorBar
+          navigator={cubit.navigator}
+          page={state.page}
+          onJump={() => setJumpOpen(true)}
+        />
+      )}
       <PageJumpDialog
         open={jumpOpen}
         pageCount={cubit.navigator.pageCount}

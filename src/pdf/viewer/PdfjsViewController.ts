@@ -39,9 +39,11 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
   private readonly listeners = new Set<() => void>();
   private readonly searchListeners = new Set<(count: SearchCount) => void>();
   private readonly jumpListeners = new Set<(fromPage: number) => void>();
+  private readonly drawnListeners = new Set<() => void>();
   private attached = deferred<AttachedViewer>();
   private lastPage = 1;
   private lastQuery = '';
+  hasDrawn = false;
 
   get currentPage(): number {
     // pdf.js keeps the most visible page as current (1 before any page is laid out).
@@ -103,6 +105,24 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
   async goToDestination(destination: Destination): Promise<void> {
     const attached = this.attachedViewer ?? (await this.attached.promise);
     await attached.goToDestination(destination);
+  }
+
+  /** Called by the page view when pdf.js has drawn a page, or when it could not set up. */
+  pageDrawn(): void {
+    if (this.hasDrawn) return;
+    this.hasDrawn = true;
+    const listeners = [...this.drawnListeners];
+    this.drawnListeners.clear();
+    for (const listener of listeners) listener();
+  }
+
+  onDrawn(listener: () => void): () => void {
+    if (this.hasDrawn) {
+      listener();
+      return () => undefined;
+    }
+    this.drawnListeners.add(listener);
+    return () => this.drawnListeners.delete(listener);
   }
 
   /** Called by the page view's link handling before a link or an outline entry moves the view. */

@@ -9,4 +9,8 @@ export interface PageViewController {
   goToPage(page: number): Promise<void>;
   /** Calls `listener` on every change of the view; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
+  /** Whether the view has drawn its first page (or could not set up and never will). */
+  readonly hasDrawn: boolean;
+  /** Calls `listener` once the view has drawn its first page (or failed); returns the removal. */
+  onDrawn(listener: () => void): () => void;
 }

@@ -20,10 +20,13 @@ export function storedDarkPages(text: string | null): boolean | undefined {
   return text === 'true' ? true : text === 'false' ? false : undefined;
 }
 
+let darkQuery: MediaQueryList | undefined;
+
+/** The system's dark preference, as one live query for the page's lifetime (each opening read it). */
 function systemPrefersDark(): MediaQueryList | undefined {
-  return typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-color-scheme: dark)')
-    : undefined;
+  if (typeof window.matchMedia !== 'function') return undefined;
+  darkQuery ??= window.matchMedia('(prefers-color-scheme: dark)');
+  return darkQuery;
 }
 
 /**

@@ -14,6 +14,25 @@ export class FakeViewController implements PageViewController, ReadingTools {
   private readonly jumpListeners = new Set<(fromPage: number) => void>();
   private readonly listeners = new Set<() => void>();
   private pending: (() => void)[] = [];
+  /** Whether the view counts as having drawn a page; a test that holds it back sets it false. */
+  hasDrawn = true;
+  private readonly drawnListeners = new Set<() => void>();
+
+  onDrawn(listener: () => void): () => void {
+    if (this.hasDrawn) {
+      listener();
+      return () => undefined;
+    }
+    this.drawnListeners.add(listener);
+    return () => this.drawnListeners.delete(listener);
+  }
+
+  /** The view has drawn its first page. */
+  draw(): void {
+    this.hasDrawn = true;
+    for (const listener of [...this.drawnListeners]) listener();
+    this.drawnListeners.clear();
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
