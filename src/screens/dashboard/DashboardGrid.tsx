@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardItem, NativeAdCard } from '../../app/config/dashboardItems';
 import { DashboardItemView } from './DashboardItemView';
 import { NativeAdFailedContext } from './nativeAdFailed';
@@ -7,9 +7,17 @@ import { staggeredLayout } from './staggeredLayout';
 /** How far beyond the visible area children are already built, in pixels. */
 const BUILD_AHEAD = 400;
 
+/** Whether the stylesheet can size a cell from the grid's own width (container query units). */
+const CONTAINER_UNITS =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('width', '1cqw');
+
 /**
  * The two-column staggered grid. It keeps its own copy of the items, so an ad card removed after
  * its ad failed stays removed for the life of this screen (the dashboard's list is untouched).
+ *
+ * The cells are placed in cell units (`.dashboard-grid` in the app's stylesheet turns them into
+ * pixels from the grid's width), so the grid needs no measured width to be drawn; `width` only
+ * decides which cells are built.
  */
 export function DashboardGrid({
   items,
@@ -20,6 +28,7 @@ export function DashboardGrid({
 }: {
   items: readonly DashboardItem[];
   columns: number;
+  /** The grid's width as last known, in pixels. */
   width: number;
   /** The visible part of the grid, in the grid's own coordinates. */
   viewportTop: number;
@@ -27,40 +36,47 @@ export function DashboardGrid({
 }) {
   const [own, setOwn] = useState<readonly DashboardItem[]>(() => [...items]);
   const spans = useMemo(() => own.map((item) => item.span), [own]);
-  const layout = useMemo(() => staggeredLayout(spans, columns, width), [spans, columns, width]);
+  // As wide as it has columns: one cell is one unit.
+  const layout = useMemo(() => staggeredLayout(spans, columns, columns), [spans, columns]);
   const onFailed = useCallback(
     (card: NativeAdCard) => setOwn((list) => list.filter((item) => item !== card)),
     [],
   );
+  const cell = width / columns;
   const from = viewportTop - BUILD_AHEAD;
   const to = viewportTop + viewportHeight + BUILD_AHEAD;
+  const gridStyle = {
+    '--columns': columns,
+    '--rows': layout.height,
+    // Without container query units the cell comes from the width as last measured.
+    ...(CONTAINER_UNITS ? null : { '--cell': `${cell}px` }),
+  } as CSSProperties;
   return (
     <NativeAdFailedContext.Provider value={onFailed}>
-      <div
-        className="dashboard-grid"
-        data-testid="dashboard-grid"
-        style={{ position: 'relative', height: layout.height }}
-      >
-        {own.map((item, index) => {
-          const rect = layout.rects[index];
-          if (rect.top + rect.height < from || rect.top > to) return null;
-          return (
-            <div
-              key={item.key}
-              className="dashboard-cell"
-              data-span={item.span.crossAxisCells}
-              style={{
-                position: 'absolute',
-                left: rect.left,
-                top: rect.top,
-                width: rect.width,
-                height: rect.height,
-              }}
-            >
-              <DashboardItemView item={item} />
-            </div>
-          );
-        })}
+      <div className="dashboard-grid-frame">
+        <div className="dashboard-grid" data-testid="dashboard-grid" style={gridStyle}>
+          {own.map((item, index) => {
+            const rect = layout.rects[index];
+            if ((rect.top + rect.height) * cell < from || rect.top * cell > to) return null;
+            return (
+              <div
+                key={item.key}
+                className="dashboard-cell"
+                data-span={item.span.crossAxisCells}
+                style={
+                  {
+                    '--x': rect.left,
+                    '--y': rect.top,
+                    '--w': rect.width,
+                    '--h': rect.height,
+                  } as CSSProperties
+                }
+              >
+                <DashboardItemView item={item} />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </NativeAdFailedContext.Provider>
   );

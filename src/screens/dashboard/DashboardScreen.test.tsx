@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NativeAdController } from './dashboardServices';
 import { renderApp, shippedConfig, testServices } from '../../app/startup/testing/testServices';
 
@@ -50,6 +50,52 @@ describe('dashboard screen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'La Biblia' })));
     const top = [...document.querySelectorAll('.orvalen-screen')].at(-1) as HTMLElement;
     expect(within(top).getByRole('button', { name: 'fail ad' })).toBeInTheDocument();
+  });
+
+  describe('visible window', () => {
+    let observed: (() => void)[] = [];
+    const sized = (element: Element, width: number, height: number) => {
+      Object.defineProperty(element, 'clientWidth', { value: width, configurable: true });
+      Object.defineProperty(element, 'clientHeight', { value: height, configurable: true });
+    };
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      observed = [];
+      delete (document.documentElement as { clientWidth?: number }).clientWidth;
+      delete (document.documentElement as { clientHeight?: number }).clientHeight;
+    });
+
+    it("builds the cells in view at once from the window's size, then from the scroller's", () => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly callback: () => void) {}
+          observe() {
+            observed.push(this.callback);
+          }
+          disconnect() {}
+        },
+      );
+      // A short window; the dashboard's seven cells are full-width rows, 206 pixels tall.
+      sized(document.documentElement, 412, 300);
+      const { services } = testServices();
+      renderApp(config, services);
+      const built = () =>
+        [...document.querySelectorAll<HTMLElement>('[data-route] .dashboard-cell')].map((cell) =>
+          cell.style.getPropertyValue('--y'),
+        );
+      // Placed in cells, not pixels; the header (56) and 400 pixels of build-ahead.
+      expect(built()).toEqual(['0', '1', '2', '3']);
+      const grid = screen.getByTestId('dashboard-grid');
+      expect(grid.style.getPropertyValue('--rows')).toBe('7');
+
+      // The scroller turns out taller and narrower than the window: every cell is in reach.
+      sized(screen.getByTestId('dashboard'), 360, 915);
+      act(() => observed.forEach((callback) => callback()));
+      expect(built()).toEqual(['0', '1', '2', '3', '4', '5', '6']);
+      // Without container query units (as here) the cell's size comes from the observed width.
+      expect(grid.style.getPropertyValue('--cell')).toBe('180px');
+    });
   });
 
   it('makes a link card a link whose tap goes to the URL launcher, not the app window', async () => {

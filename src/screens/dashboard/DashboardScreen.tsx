@@ -10,7 +10,7 @@ import { appConfigOf } from '../../app/root/buildContext';
 import { useBuildContext } from '../../app/root/NavigatorView';
 import { attachBounceScroll } from '../../lib/bounceScroll';
 import { oncePerFrame } from '../../lib/oncePerFrame';
-import { useElementSize } from '../../lib/useElementSize';
+import { useObservedSize, viewportSize } from '../../lib/useObservedSize';
 import { warmUpPageProcess } from '../customPage/warmUpPageProcess';
 import { usePageServices } from '../customPage/pageServices';
 import { prefetchPdfReader } from '../../app/root/screenRegistry';
@@ -28,7 +28,9 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   const theme = useAppTheme();
   const topInset = useTopInset();
   const items = resolvedItems(config, appConfigOf(context));
-  const [scrollerRef, size] = useElementSize<HTMLDivElement>();
+  // The grid is drawn in the first render: its cells are placed from its own width by the
+  // stylesheet, and the window's size stands in for the scroller's until it is observed.
+  const [scrollerRef, size] = useObservedSize<HTMLDivElement>(viewportSize);
   const contentRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
 
@@ -97,15 +99,13 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
       >
         <DashboardHeader config={config} metrics={metrics} topInset={topInset} />
         <div ref={contentRef}>
-          {size !== null && (
-            <DashboardGrid
-              items={items}
-              columns={config.columns}
-              width={size.width}
-              viewportTop={offset - metrics.fullExtent}
-              viewportHeight={size.height}
-            />
-          )}
+          <DashboardGrid
+            items={items}
+            columns={config.columns}
+            width={size.width}
+            viewportTop={offset - metrics.fullExtent}
+            viewportHeight={size.height}
+          />
         </div>
       </div>
     </div>
