@@ -30,8 +30,7 @@ export default defineConfig(({ mode }) => {
       ),
       inlineEntryCss(),
       entryScriptsLast(),
-      // Home, the screen the splash hands over to, is a dashboard.
-      compileHints(['src/screens/dashboard/DashboardScreen.tsx']),
+      compileHints(),
       offlineApp(),
       searchIndex(),
       iconFontSubset(),
