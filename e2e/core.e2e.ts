@@ -149,6 +149,15 @@ test.describe('splash', () => {
 });
 
 test.describe("the screens' code", () => {
+  test("the entry's code opens with the engine's compile hint", async ({ request }) => {
+    // Anything before it (a step of the build that puts code at the start) voids the hint.
+    const page = await (await request.get('/')).text();
+    const entry = page.match(/<script type="module"[^>]*\ssrc="([^"]+)"/)?.[1];
+    expect(entry).toBeDefined();
+    const code = await (await request.get(entry!)).text();
+    expect(code.slice(0, 40)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  });
+
   test("brings no second copy of the app's stylesheet and its font faces", async ({ page }) => {
     const stylesheets: string[] = [];
     page.on('request', (request) => {

@@ -42,11 +42,8 @@ describe('compile hints', () => {
 
   it('go at the very start of each marked file, once however often the step runs', () => {
     const files = bundle();
-    const generate = compileHints().generateBundle as (
-      this: unknown,
-      options: unknown,
-      bundle: Rollup.OutputBundle,
-    ) => void;
+    type Generate = (this: unknown, options: unknown, bundle: Rollup.OutputBundle) => void;
+    const generate = (compileHints().generateBundle as { handler: Generate }).handler;
     generate.call({}, {}, files);
     generate.call({}, {}, files);
     const code = (name: string) => (files[name] as Rollup.OutputChunk).code;

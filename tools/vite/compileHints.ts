@@ -34,11 +34,16 @@ export function compileHints(): Plugin {
     name: 'orvalen-compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const fileName of startUpChunks(bundle)) {
-        const chunk = bundle[fileName] as Rollup.OutputChunk;
-        if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
-      }
+    // The hint counts only as the file's very first line: after the steps that put code of
+    // their own at the start of a chunk (the chunk loader's list of dependencies).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const fileName of startUpChunks(bundle)) {
+          const chunk = bundle[fileName] as Rollup.OutputChunk;
+          if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
     },
   };
 }
