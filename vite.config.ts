@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
+import { compileHints } from './tools/vite/compileHints.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { entryScriptsLast } from './tools/vite/entryScriptsLast.ts';
 import { iconFontSubset } from './tools/vite/iconFontSubset.ts';
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
       ),
       inlineEntryCss(),
       entryScriptsLast(),
+      compileHints(),
       offlineApp(),
       searchIndex(),
       iconFontSubset(),

@@ -99,9 +99,65 @@ test.describe('splash', () => {
       }
     }
   });
+
+  test("the app's splash puts its spinner on the picture's anchor pixel", async ({ page }) => {
+    // The statistics server never answers: the app's splash stays for its own 4–7 s. Where
+    // calc() cannot divide lengths (CSS.supports answering no) the splash measures itself.
+    await page.route(STATS_SERVER, (route) => route.abort('connectionrefused'));
+    await page.addInitScript(() => {
+      if (location.search === '?no-division') CSS.supports = () => false;
+    });
+    const picture = {
+      imageWidth: 1512,
+      imageHeight: 2688,
+      spinnerAnchorX: 756,
+      spinnerAnchorY: 1820,
+      spinnerSize: 40,
+    };
+    for (const [width, height] of [
+      [412, 915],
+      [480, 500],
+      [480, 250],
+      [1280, 600],
+    ]) {
+      await page.setViewportSize({ width, height });
+      for (const query of ['', '?no-division']) {
+        await page.goto(`/${query}`);
+        const box = page.getByTestId('splash').locator('.splash-spinner-box');
+        await expect(box).toBeVisible();
+        const { splash, spinner } = await box.evaluate((element) => {
+          const rect = (e: Element) => e.getBoundingClientRect();
+          const splash = rect(element.closest('[data-testid="splash"]')!);
+          const spinner = rect(element);
+          return {
+            splash: {
+              left: splash.left,
+              top: splash.top,
+              width: splash.width,
+              height: splash.height,
+            },
+            spinner: { left: spinner.left - splash.left, top: spinner.top - splash.top },
+          };
+        });
+        const expected = spinnerPlacement(splash.width, splash.height, picture);
+        const where = `${width} × ${height}${query}`;
+        expect(spinner.left, where).toBeCloseTo(expected.left, 1);
+        expect(spinner.top, where).toBeCloseTo(expected.top, 1);
+      }
+    }
+  });
 });
 
 test.describe("the screens' code", () => {
+  test("the entry's code opens with the engine's compile hint", async ({ request }) => {
+    // Anything before it (a step of the build that puts code at the start) voids the hint.
+    const page = await (await request.get('/')).text();
+    const entry = page.match(/<script type="module"[^>]*\ssrc="([^"]+)"/)?.[1];
+    expect(entry).toBeDefined();
+    const code = await (await request.get(entry!)).text();
+    expect(code.slice(0, 40)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  });
+
   test("brings no second copy of the app's stylesheet and its font faces", async ({ page }) => {
     const stylesheets: string[] = [];
     page.on('request', (request) => {

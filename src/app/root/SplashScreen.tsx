@@ -9,7 +9,7 @@ import { appConfigOf } from './buildContext';
 import type { SplashConfig } from '../config/settings';
 import { useServices } from './rootServices';
 import { useBuildContext } from './NavigatorView';
-import { spinnerPlacement } from './splashLayout';
+import { cssDividesLengths, spinnerPlacement, spinnerPlacementCss } from './splashLayout';
 import { SplashTimer } from './SplashTimer';
 import './splash.css';
 
@@ -53,6 +53,50 @@ export function SplashSpinner({ size, color }: { size: number; color: string }) 
   );
 }
 
+// Asked once, at the first splash: the browser's answer does not change while the page lives.
+let placedByCss: boolean | undefined;
+
+/** The spinner's box at its offsets (pixels, or CSS lengths). */
+function SpinnerBox({
+  splash,
+  left,
+  top,
+}: {
+  splash: SplashConfig;
+  left: number | string;
+  top: number | string;
+}) {
+  return (
+    <div className="splash-spinner-box" style={{ left, top }}>
+      <SplashSpinner size={splash.spinnerSize} color={cssColor(splash.spinnerColor)} />
+    </div>
+  );
+}
+
+/**
+ * Where calc() cannot divide lengths: the spinner is placed once its layer (the whole splash)
+ * has been measured, which lays the page out and renders the splash a second time.
+ */
+function MeasuredSpinner({ splash }: { splash: SplashConfig }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const placement = size === null ? null : spinnerPlacement(size.width, size.height, splash);
+  return (
+    <div ref={ref} className="splash-spinner-layer">
+      {placement !== null && (
+        <SpinnerBox splash={splash} left={placement.left} top={placement.top} />
+      )}
+    </div>
+  );
+}
+
+/** The spinner on the picture's anchor pixel, placed by the stylesheet where it can be. */
+function AnchoredSpinner({ splash }: { splash: SplashConfig }) {
+  placedByCss ??= cssDividesLengths();
+  if (!placedByCss) return <MeasuredSpinner splash={splash} />;
+  const { left, top } = spinnerPlacementCss(splash);
+  return <SpinnerBox splash={splash} left={left} top={top} />;
+}
+
 /**
  * The first screen: the splash picture with the logo and a spinner, for a random delay that the
  * statistics server may change; then it hands over to the home dashboard.
@@ -66,7 +110,6 @@ export function SplashScreen({
 }) {
   const services = useServices();
   const context = useBuildContext();
-  const [ref, size] = useElementSize<HTMLDivElement>();
 
   useEffect(() => {
     const { clock, random, platform, splashDelays, navigation } = services;
@@ -97,20 +140,14 @@ export function SplashScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const placement = size === null ? null : spinnerPlacement(size.width, size.height, splash);
   return (
     <div
-      ref={ref}
       className="splash"
       data-testid="splash"
       style={{ backgroundImage: `url("${splash.image}")` }}
     >
       <img className="splash-logo" src={splash.logo} width={80} height={80} alt="" />
-      {placement !== null && (
-        <div className="splash-spinner-box" style={{ left: placement.left, top: placement.top }}>
-          <SplashSpinner size={splash.spinnerSize} color={cssColor(splash.spinnerColor)} />
-        </div>
-      )}
+      <AnchoredSpinner splash={splash} />
     </div>
   );
 }

@@ -56,3 +56,42 @@ export function spinnerPlacement(
     top: ((alignY + 1) / 2) * (H - size),
   };
 }
+
+/** The spinner box's offsets as CSS, for a box inside the splash's size container. */
+export interface SpinnerPlacementCss {
+  readonly left: string;
+  readonly top: string;
+}
+
+/**
+ * The same placement as `spinnerPlacement`, worked out by the browser from the splash's own
+ * size (container units, and a division of lengths in calc()): the splash then needs no
+ * measuring before its spinner can be drawn.
+ */
+export function spinnerPlacementCss(
+  splash: Pick<
+    SplashConfig,
+    'imageWidth' | 'imageHeight' | 'spinnerAnchorX' | 'spinnerAnchorY' | 'spinnerSize'
+  >,
+): SpinnerPlacementCss {
+  const scale = `max(100cqw / ${splash.imageWidth}, 100cqh / ${splash.imageHeight})`;
+  // The anchor's offset from the centre of the picture, scaled, from the centre of the screen.
+  const anchor = (pixel: number, length: number, size: '100cqw' | '100cqh') =>
+    `clamp(0px, ${pixel - length / 2} * ${scale} + ${size} / 2, ${size})`;
+  const x = anchor(splash.spinnerAnchorX, splash.imageWidth, '100cqw');
+  const y = anchor(splash.spinnerAnchorY, splash.imageHeight, '100cqh');
+  const size = splash.spinnerSize;
+  return {
+    left: `calc(${x} / 100cqw * (100cqw - ${size}px))`,
+    top: `calc(${y} / 100cqh * (100cqh - ${size}px))`,
+  };
+}
+
+/** Whether this browser's calc() divides a length by a length (where `spinnerPlacementCss` works). */
+export function cssDividesLengths(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('top', 'calc(1cqh / 1px * 1px)')
+  );
+}
