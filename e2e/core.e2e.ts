@@ -19,6 +19,23 @@ import { touchDrag } from './support/touch';
 
 const SHORT_NAME = setting('SHORT_NAME');
 
+/** The shipped splash picture's size, spinner anchor and spinner size. */
+const SPLASH_PICTURE = {
+  imageWidth: 1512,
+  imageHeight: 2688,
+  spinnerAnchorX: 756,
+  spinnerAnchorY: 1820,
+  spinnerSize: 40,
+};
+/** Upright phone, nearly square, short and wide (the anchor row clamped to the bottom), and a
+ * desktop window wider than the app's column. */
+const SPLASH_WINDOWS = [
+  [412, 915],
+  [480, 500],
+  [480, 250],
+  [1280, 600],
+] as const;
+
 test.describe('splash', () => {
   test('hands over to home after its own 4–7 s when the statistics server never answers', async ({
     page,
@@ -65,21 +82,7 @@ test.describe('splash', () => {
     await page.addInitScript(() => {
       if (location.search === '?no-division') CSS.supports = () => false;
     });
-    const picture = {
-      imageWidth: 1512,
-      imageHeight: 2688,
-      spinnerAnchorX: 756,
-      spinnerAnchorY: 1820,
-      spinnerSize: 40,
-    };
-    // Upright phone, nearly square, short and wide (the anchor row clamped to the bottom), and
-    // a desktop window wider than the app's column.
-    for (const [width, height] of [
-      [412, 915],
-      [480, 500],
-      [480, 250],
-      [1280, 600],
-    ]) {
+    for (const [width, height] of SPLASH_WINDOWS) {
       await page.setViewportSize({ width, height });
       for (const query of ['', '?no-division']) {
         await page.goto(`/${query}`);
@@ -92,7 +95,7 @@ test.describe('splash', () => {
             spinner: { left: parseFloat(style.left), top: parseFloat(style.top) },
           };
         });
-        const expected = spinnerPlacement(root.width, root.height, picture);
+        const expected = spinnerPlacement(root.width, root.height, SPLASH_PICTURE);
         const where = `${width} × ${height}${query}`;
         expect(spinner.left, where).toBeCloseTo(expected.left, 0);
         expect(spinner.top, where).toBeCloseTo(expected.top, 0);
@@ -107,19 +110,7 @@ test.describe('splash', () => {
     await page.addInitScript(() => {
       if (location.search === '?no-division') CSS.supports = () => false;
     });
-    const picture = {
-      imageWidth: 1512,
-      imageHeight: 2688,
-      spinnerAnchorX: 756,
-      spinnerAnchorY: 1820,
-      spinnerSize: 40,
-    };
-    for (const [width, height] of [
-      [412, 915],
-      [480, 500],
-      [480, 250],
-      [1280, 600],
-    ]) {
+    for (const [width, height] of SPLASH_WINDOWS) {
       await page.setViewportSize({ width, height });
       for (const query of ['', '?no-division']) {
         await page.goto(`/${query}`);
@@ -139,7 +130,7 @@ test.describe('splash', () => {
             spinner: { left: spinner.left - splash.left, top: spinner.top - splash.top },
           };
         });
-        const expected = spinnerPlacement(splash.width, splash.height, picture);
+        const expected = spinnerPlacement(splash.width, splash.height, SPLASH_PICTURE);
         const where = `${width} × ${height}${query}`;
         expect(spinner.left, where).toBeCloseTo(expected.left, 1);
         expect(spinner.top, where).toBeCloseTo(expected.top, 1);

@@ -1,6 +1,7 @@
 import type { EventBus, PDFFindController, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { PageViewController } from './pageViewController';
 import type { Destination, ReadingTools, SearchCount } from './readingTools';
+import { Latch } from '../../lib/latch';
 
 /** How long a jump may take to show up in the view before it counts as done anyway. */
 const SETTLE_FRAMES = 3;
@@ -39,11 +40,10 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
   private readonly listeners = new Set<() => void>();
   private readonly searchListeners = new Set<(count: SearchCount) => void>();
   private readonly jumpListeners = new Set<(fromPage: number) => void>();
-  private readonly drawnListeners = new Set<() => void>();
+  private readonly drawn = new Latch();
   private attached = deferred<AttachedViewer>();
   private lastPage = 1;
   private lastQuery = '';
-  hasDrawn = false;
 
   get currentPage(): number {
     // pdf.js keeps the most visible page as current (1 before any page is laid out).
@@ -109,20 +109,15 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
 
   /** Called by the page view when pdf.js has drawn a page, or when it could not set up. */
   pageDrawn(): void {
-    if (this.hasDrawn) return;
-    this.hasDrawn = true;
-    const listeners = [...this.drawnListeners];
-    this.drawnListeners.clear();
-    for (const listener of listeners) listener();
+    this.drawn.fire();
+  }
+
+  get hasDrawn(): boolean {
+    return this.drawn.fired;
   }
 
   onDrawn(listener: () => void): () => void {
-    if (this.hasDrawn) {
-      listener();
-      return () => undefined;
-    }
-    this.drawnListeners.add(listener);
-    return () => this.drawnListeners.delete(listener);
+    return this.drawn.whenFired(listener);
   }
 
   /** Called by the page view's link handling before a link or an outline entry moves the view. */

@@ -1,3 +1,4 @@
+import { Latch } from '../../../lib/latch';
 import type { PageViewController } from '../pageViewController';
 import type { Destination, ReadingTools, SearchCount } from '../readingTools';
 
@@ -14,24 +15,24 @@ export class FakeViewController implements PageViewController, ReadingTools {
   private readonly jumpListeners = new Set<(fromPage: number) => void>();
   private readonly listeners = new Set<() => void>();
   private pending: (() => void)[] = [];
+  private drawn = new Latch(true);
+
   /** Whether the view counts as having drawn a page; a test that holds it back sets it false. */
-  hasDrawn = true;
-  private readonly drawnListeners = new Set<() => void>();
+  get hasDrawn(): boolean {
+    return this.drawn.fired;
+  }
+
+  set hasDrawn(value: boolean) {
+    this.drawn = new Latch(value);
+  }
 
   onDrawn(listener: () => void): () => void {
-    if (this.hasDrawn) {
-      listener();
-      return () => undefined;
-    }
-    this.drawnListeners.add(listener);
-    return () => this.drawnListeners.delete(listener);
+    return this.drawn.whenFired(listener);
   }
 
   /** The view has drawn its first page. */
   draw(): void {
-    this.hasDrawn = true;
-    for (const listener of [...this.drawnListeners]) listener();
-    this.drawnListeners.clear();
+    this.drawn.fire();
   }
 
   subscribe(listener: () => void): () => void {
