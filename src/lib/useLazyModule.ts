@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * A module fetched on first use, for code that a screen's first frame does not need: the same
- * loader answers every caller, and a failed fetch is tried again at the next use.
+ * A module fetched on first use (a screen's code, or code a screen's first frame does not need):
+ * the same fetch answers every caller, and a failed fetch is tried again at the next use.
  */
 export function lazyModule<M>(load: () => Promise<M>) {
   let loaded: M | undefined;

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { cssColor } from '../../lib/color';
+import { lazyModule } from '../../lib/useLazyModule';
 import type { ActivityConfig } from '../config/activityConfig';
 import { coverImageCss } from '../config/decoration';
 import type { ScreenFactory } from '../config/screenFactory';
@@ -17,21 +18,11 @@ import { useBuildContext } from './NavigatorView';
  * after a quick splash for nothing.
  */
 function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetch = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined; // a later build fetches it again
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyModule(load);
+  const fetch = code.load;
   function Screen({ fallback, ...props }: P & { fallback: ReactElement }) {
     // Chosen once the code is there: a screen that shows never switches to another component.
-    const [View, setView] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [View, setView] = useState<ComponentType<P> | undefined>(code.current);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (View !== undefined) return;
