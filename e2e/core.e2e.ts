@@ -36,6 +36,23 @@ const SPLASH_WINDOWS = [
   [1280, 600],
 ] as const;
 
+/**
+ * Loads the page at each splash window size twice: as the browser is, and where calc() cannot
+ * divide lengths (played by CSS.supports answering no, for `?no-division`).
+ */
+async function eachSplashWindow(page: Page, visit: (where: string) => Promise<void>) {
+  await page.addInitScript(() => {
+    if (location.search === '?no-division') CSS.supports = () => false;
+  });
+  for (const [width, height] of SPLASH_WINDOWS) {
+    await page.setViewportSize({ width, height });
+    for (const query of ['', '?no-division']) {
+      await page.goto(`/${query}`);
+      await visit(`${width} × ${height}${query}`);
+    }
+  }
+}
+
 test.describe('splash', () => {
   test('hands over to home after its own 4–7 s when the statistics server never answers', async ({
     page,
@@ -79,63 +96,47 @@ test.describe('splash', () => {
     // Without the app's code the page's own splash stays. Its style places the spinner; where
     // calc() cannot divide lengths (played here by CSS.supports answering no), its script does.
     await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
-    await page.addInitScript(() => {
-      if (location.search === '?no-division') CSS.supports = () => false;
+    await eachSplashWindow(page, async (where) => {
+      // The resolved offsets: the spinner's box turns while it spins.
+      const { root, spinner } = await page.evaluate(() => {
+        const root = document.getElementById('root')!;
+        const style = getComputedStyle(document.getElementById('static-spinner')!);
+        return {
+          root: { width: root.clientWidth, height: root.clientHeight },
+          spinner: { left: parseFloat(style.left), top: parseFloat(style.top) },
+        };
+      });
+      const expected = spinnerPlacement(root.width, root.height, SPLASH_PICTURE);
+      expect(spinner.left, where).toBeCloseTo(expected.left, 0);
+      expect(spinner.top, where).toBeCloseTo(expected.top, 0);
     });
-    for (const [width, height] of SPLASH_WINDOWS) {
-      await page.setViewportSize({ width, height });
-      for (const query of ['', '?no-division']) {
-        await page.goto(`/${query}`);
-        // The resolved offsets: the spinner's box turns while it spins.
-        const { root, spinner } = await page.evaluate(() => {
-          const root = document.getElementById('root')!;
-          const style = getComputedStyle(document.getElementById('static-spinner')!);
-          return {
-            root: { width: root.clientWidth, height: root.clientHeight },
-            spinner: { left: parseFloat(style.left), top: parseFloat(style.top) },
-          };
-        });
-        const expected = spinnerPlacement(root.width, root.height, SPLASH_PICTURE);
-        const where = `${width} × ${height}${query}`;
-        expect(spinner.left, where).toBeCloseTo(expected.left, 0);
-        expect(spinner.top, where).toBeCloseTo(expected.top, 0);
-      }
-    }
   });
 
   test("the app's splash puts its spinner on the picture's anchor pixel", async ({ page }) => {
     // The statistics server never answers: the app's splash stays for its own 4–7 s. Where
     // calc() cannot divide lengths (CSS.supports answering no) the splash measures itself.
     await page.route(STATS_SERVER, (route) => route.abort('connectionrefused'));
-    await page.addInitScript(() => {
-      if (location.search === '?no-division') CSS.supports = () => false;
+    await eachSplashWindow(page, async (where) => {
+      const box = page.getByTestId('splash').locator('.splash-spinner-box');
+      await expect(box).toBeVisible();
+      const { splash, spinner } = await box.evaluate((element) => {
+        const rect = (e: Element) => e.getBoundingClientRect();
+        const splash = rect(element.closest('[data-testid="splash"]')!);
+        const spinner = rect(element);
+        return {
+          splash: {
+            left: splash.left,
+            top: splash.top,
+            width: splash.width,
+            height: splash.height,
+          },
+          spinner: { left: spinner.left - splash.left, top: spinner.top - splash.top },
+        };
+      });
+      const expected = spinnerPlacement(splash.width, splash.height, SPLASH_PICTURE);
+      expect(spinner.left, where).toBeCloseTo(expected.left, 1);
+      expect(spinner.top, where).toBeCloseTo(expected.top, 1);
     });
-    for (const [width, height] of SPLASH_WINDOWS) {
-      await page.setViewportSize({ width, height });
-      for (const query of ['', '?no-division']) {
-        await page.goto(`/${query}`);
-        const box = page.getByTestId('splash').locator('.splash-spinner-box');
-        await expect(box).toBeVisible();
-        const { splash, spinner } = await box.evaluate((element) => {
-          const rect = (e: Element) => e.getBoundingClientRect();
-          const splash = rect(element.closest('[data-testid="splash"]')!);
-          const spinner = rect(element);
-          return {
-            splash: {
-              left: splash.left,
-              top: splash.top,
-              width: splash.width,
-              height: splash.height,
-            },
-            spinner: { left: spinner.left - splash.left, top: spinner.top - splash.top },
-          };
-        });
-        const expected = spinnerPlacement(splash.width, splash.height, SPLASH_PICTURE);
-        const where = `${width} × ${height}${query}`;
-        expect(spinner.left, where).toBeCloseTo(expected.left, 1);
-        expect(spinner.top, where).toBeCloseTo(expected.top, 1);
-      }
-    }
   });
 });
 
