@@ -40,6 +40,12 @@ export default defineConfig(({ mode }) => {
         otherEndpoints: [DOH_ENDPOINT],
       }),
     ],
+    resolve: {
+      // The toolkit's style engine calls Emotion's `styled(tag, options)` only. The package's
+      // main entry also builds a component for each of ~130 HTML tags when it loads (and compiles
+      // its prop-name regex on the way), which the app never uses: take the bare factory.
+      alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' }],
+    },
     build: {
       target: 'es2022',
       sourcemap: false,
