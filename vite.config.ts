@@ -7,6 +7,7 @@ import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { entryScriptsLast } from './tools/vite/entryScriptsLast.ts';
 import { iconFontSubset } from './tools/vite/iconFontSubset.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
+import { lazyDefaultTheme } from './tools/vite/lazyDefaultTheme.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
 import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
 
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
       inlineEntryCss(),
       entryScriptsLast(),
       compileHints(),
+      lazyDefaultTheme(),
       offlineApp(),
       searchIndex(),
       iconFontSubset(),

@@ -1,0 +1,38 @@
+import type { Plugin } from 'vite';
+
+const DEFAULT_THEME_MODULE =
+  /[\\/]@mui[\\/]material[\\/](?:esm[\\/])?styles[\\/]defaultTheme\.m?js$/;
+
+/**
+ * The toolkit's fallback theme, for components drawn outside any theme provider, made on first
+ * use. The toolkit builds it when its modules load, ~16 ms at a phone's speed before the app's
+ * first frame; every screen here sits under the app's own theme, so it is never needed. A read
+ * of any kind makes the real theme and answers from it.
+ */
+export const LAZY_DEFAULT_THEME = `import createTheme from './createTheme.mjs';
+let theme;
+const real = () => (theme ??= createTheme());
+export default new Proxy({}, {
+  get: (_, key) => Reflect.get(real(), key),
+  has: (_, key) => Reflect.has(real(), key),
+  ownKeys: () => Reflect.ownKeys(real()),
+  getOwnPropertyDescriptor(_, key) {
+    const descriptor = Reflect.getOwnPropertyDescriptor(real(), key);
+    // A proxy may not report a property its empty target lacks as fixed.
+    if (descriptor !== undefined) descriptor.configurable = true;
+    return descriptor;
+  },
+  getPrototypeOf: () => Reflect.getPrototypeOf(real()),
+});
+`;
+
+/** Replaces the toolkit's eagerly made fallback theme by the lazy one above, in builds. */
+export function lazyDefaultTheme(): Plugin {
+  return {
+    name: 'orvalen-lazy-default-theme',
+    apply: 'build',
+    load(id) {
+      return DEFAULT_THEME_MODULE.test(id.split('?')[0]) ? LAZY_DEFAULT_THEME : null;
+    },
+  };
+}
