@@ -16,12 +16,7 @@ export default new Proxy({}, {
   get: (_, key) => Reflect.get(real(), key),
   has: (_, key) => Reflect.has(real(), key),
   ownKeys: () => Reflect.ownKeys(real()),
-  getOwnPropertyDescriptor(_, key) {
-    const descriptor = Reflect.getOwnPropertyDescriptor(real(), key);
-    // A proxy may not report a property its empty target lacks as fixed.
-    if (descriptor !== undefined) descriptor.configurable = true;
-    return descriptor;
-  },
+  getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(real(), key),
   getPrototypeOf: () => Reflect.getPrototypeOf(real()),
 });
 `;
