@@ -22,9 +22,13 @@ function fakeViewer(pageCount: number) {
     return page;
   });
   let visible = new Set<number>();
+  let visibleQueries = 0;
   const handlers = new Map<string, ((event: object) => void)[]>();
   const viewer = {
-    _getVisiblePages: () => ({ ids: visible }),
+    _getVisiblePages: () => {
+      visibleQueries++;
+      return { ids: visible };
+    },
     getCachedPageViews: () => pages.filter((p) => p.renderingState !== RenderingStates.INITIAL),
   } as unknown as PDFViewer;
   const eventBus = {
@@ -49,9 +53,17 @@ function fakeViewer(pageCount: number) {
       dispatch('updateviewarea');
     },
     /** pdf.js starts drawing a page (before the page is among its cached views). */
-    draw(id: number) {
+    startDrawing(id: number) {
       dispatch('pagerender', { source: pages[id - 1] });
       pages[id - 1].renderingState = RenderingStates.FINISHED;
+    },
+    /** A page drawn, up to the next frame. */
+    draw(id: number) {
+      this.startDrawing(id);
+      vi.advanceTimersToNextFrame();
+    },
+    get visibleQueries() {
+      return visibleQueries;
     },
     setVisible(ids: number[]) {
       visible = new Set(ids);
@@ -71,6 +83,13 @@ function canvases(pages: FakePage[]): string[] {
 }
 
 describe('keepCanvasesNearView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('keeps the visible pages and their neighbours, shows only the visible ones', () => {
     const view = fakeViewer(8);
     const stop = keepCanvasesNearView(view.viewer, view.eventBus, { RenderingStates } as never);
@@ -118,5 +137,22 @@ describe('keepCanvasesNearView', () => {
     view.setVisible([2]);
     view.draw(2);
     expect(canvases(view.pages)).toEqual(['hidden', 'shown', '-', '-', '-']);
+  });
+
+  it('looks at the view once in the frame after pages start drawing, not during the draw', () => {
+    const view = fakeViewer(6);
+    const stop = keepCanvasesNearView(view.viewer, view.eventBus, { RenderingStates } as never);
+    view.setVisible([2]);
+    for (const id of [1, 2, 3, 4]) view.startDrawing(id);
+    expect(view.visibleQueries).toBe(0);
+    vi.advanceTimersToNextFrame();
+    expect(view.visibleQueries).toBe(1);
+    expect(canvases(view.pages)).toEqual(['hidden', 'shown', 'hidden', '-', '-', '-']);
+
+    // Gone before its frame: nothing is looked at after the view has been torn down.
+    view.startDrawing(5);
+    stop();
+    vi.advanceTimersToNextFrame();
+    expect(view.visibleQueries).toBe(1);
   });
 });

@@ -49,14 +49,20 @@ export function keepCanvasesNearView(
     }
     return visible;
   };
-  // A page starting to draw is not among the cached views yet.
-  const onPageRender = ({ source }: { source?: CachedPageView }) => {
-    const visible = trim();
-    if (source?.div !== undefined) show(source, visible);
+  // A page that starts to draw is looked at in the next frame, before its first stroke is shown:
+  // asking pdf.js for the visible pages while it sets the page up would lay out every page of
+  // the book once more, in the middle of the draw. By then the page is among the cached views.
+  let frame: number | undefined;
+  const onPageRender = () => {
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      trim();
+    });
   };
   eventBus.on('updateviewarea', trim);
   eventBus.on('pagerender', onPageRender);
   return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
     eventBus.off('updateviewarea', trim);
     eventBus.off('pagerender', onPageRender);
   };
