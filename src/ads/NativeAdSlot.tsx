@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { cssColor } from '../lib/color';
 import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
 import { useAppTheme } from '../app/config/muiTheme';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../lib/Spinner';
 import { logEvent, nativeImpressionEvent } from '../telemetry/analyticsEvents';
 import type { NativeAdDeps } from './adDeps';
 import { NativeAdView } from './NativeAdView';
@@ -69,8 +69,7 @@ export function NativeAdSlot({
       )}
       {!loaded && !failed && (
         <div style={centred}>
-          {/* 36 across, stroke 4 (MUI measures the stroke in a 44-unit box). */}
-          <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading ad" />
+          <Spinner label="Loading ad" />
         </div>
       )}
     </div>

@@ -8,7 +8,7 @@ import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
 import type { PdfDocument } from './PdfDocument';
 import { ROW_HEIGHT } from './PdfCubit';
-import { Spinner, SPINNER_SIZE } from './Spinner';
+import { Spinner, SPINNER_SIZE } from '../lib/Spinner';
 import { usePullToRefresh } from './usePullToRefresh';
 
 export const LIST_KEY = 'pdfListView';

@@ -6,7 +6,7 @@ import { Centred } from './Centred';
 import { FailurePanel } from './FailurePanel';
 import type { PdfDocument } from './PdfDocument';
 import type { PdfState } from './pdfStates';
-import { Spinner } from './Spinner';
+import { Spinner } from '../lib/Spinner';
 
 export interface PdfReaderBodyProps {
   readonly state: PdfState;

@@ -7,7 +7,7 @@ import { debugPrint } from '../../lib/log';
 import { REPORT_HINT } from '../PdfCubit';
 import { loadPdfjs } from '../pdfjs';
 import { Centred } from '../Centred';
-import { Spinner } from '../Spinner';
+import { Spinner } from '../../lib/Spinner';
 import { presetScale } from './pdfjsInternals';
 import { keepCanvasesNearView } from './canvasBudget';
 import { loadPdfViewerLib } from './pdfViewerLib';

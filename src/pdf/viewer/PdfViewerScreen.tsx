@@ -10,7 +10,7 @@ import { cssColor, withOpacity } from '../../lib/color';
 import { useCubit } from '../../lib/cubit';
 import { Centred } from '../Centred';
 import type { PdfDocument } from '../PdfDocument';
-import { Spinner } from '../Spinner';
+import { Spinner } from '../../lib/Spinner';
 import type { PreferencesService } from '../../platform/preferences';
 import { BackChip } from './BackChip';
 import { ContentsSheet } from './ContentsSheet';
