@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { DashboardConfig } from '../app/config/activityConfig';
 import type { NativeAdUnit } from '../app/config/adUnits';
 import type { RandomSource } from '../lib/random';
@@ -6,12 +6,8 @@ import type { NativeAdController as NativeAdProvider } from '../screens/dashboar
 import type { Analytics } from '../telemetry/analytics';
 import type { AdService } from '../platform/ads';
 import type { NativeAdDeps } from './adDeps';
+import { NativeAdSlot } from './NativeAdSlot';
 import { pickAtRandom } from './pickUnit';
-
-// The slot and its spinner load with the first dashboard that shows an ad, not with the app.
-const NativeAdSlot = lazy(() =>
-  import('./NativeAdSlot').then((m) => ({ default: m.NativeAdSlot })),
-);
 
 /** The native-ad units, and the slot of each dashboard's native-ad card: a unit at random. */
 export class NativeAdController implements NativeAdProvider {
@@ -34,10 +30,8 @@ export class NativeAdController implements NativeAdProvider {
     const candidates = dashboard.nativeAds.networks.includes('adMobNative') ? this.units : [];
     const unit = pickAtRandom(candidates, this.random);
     if (unit === undefined) return null;
-    return (
-      <Suspense fallback={null}>
-        <NativeAdSlot unitId={unit.unitId} deps={this.deps} onFailed={onFailed} />
-      </Suspense>
-    );
+    // The slot comes with the app's code (its spinner is a plain one): a chunk of its own was
+    // fetched only once home had rendered, and rendering it waited for that.
+    return <NativeAdSlot unitId={unit.unitId} deps={this.deps} onFailed={onFailed} />;
   }
 }
