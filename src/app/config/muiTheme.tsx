@@ -1,4 +1,4 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
 import { weakMemo } from '../../lib/weakMemo';
@@ -24,16 +24,32 @@ export function textCss(style: ResolvedTextStyle | undefined): CSSProperties {
  * theme config and never change, so the MUI theme is made once per app theme and shared by every
  * screen of it: making it costs a screen's first frame several milliseconds.
  */
-export const muiThemeOf: (theme: AppTheme) => Theme = weakMemo(createMuiTheme);
+export const muiThemeOf: (theme: AppTheme) => Theme = weakMemo(sharedMuiTheme);
 
-function createMuiTheme(theme: AppTheme): Theme {
+// Screens' app themes differ in what the toolkit never reads (app bars, tiles, text colours),
+// so most of them ask for the same MUI theme: it is made once for all of them.
+const byOptions = new Map<string, Theme>();
+
+function sharedMuiTheme(theme: AppTheme): Theme {
+  const options = muiThemeOptions(theme);
+  const key = JSON.stringify(options);
+  let made = byOptions.get(key);
+  if (made === undefined) {
+    made = createTheme(options);
+    byOptions.set(key, made);
+  }
+  return made;
+}
+
+/** What the toolkit's theme is made from: plain values only, so their text tells them apart. */
+function muiThemeOptions(theme: AppTheme): ThemeOptions {
   const s = theme.colorScheme;
   const t = theme.textTheme;
   const variant = (style: ResolvedTextStyle) => {
     const css = textCss(style);
     return { ...css, color: undefined };
   };
-  return createTheme({
+  return {
     palette: {
       mode: s.brightness,
       primary: {
@@ -74,7 +90,7 @@ function createMuiTheme(theme: AppTheme): Theme {
     // One toolbar height on every window: MUI's own mixin grows it to 64 at 600 px and wider and
     // shrinks it in landscape, but the app is a phone column and its toolbars are always 56.
     mixins: { toolbar: { minHeight: TOOLBAR_HEIGHT } },
-  });
+  };
 }
 
 const AppThemeContext = createContext<AppTheme | null>(null);
