@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../lib/color';
 import { lazyModule, useLazyModule } from '../../lib/useLazyModule';
@@ -27,17 +25,20 @@ const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig
   return banner === null ? null : <div className="banner-slot">{banner}</div>;
 });
 
-function BottomTabs({ config }: { config: ActivityConfig }) {
-  const context = useBuildContext();
-  if (config.bottomTabs.length === 0) return null;
-  const selected = config.bottomTabs.findIndex((tab) => tab.route === config.route);
-  return (
-    <Tabs value={selected === -1 ? false : selected} variant="fullWidth" aria-label="Tabs">
-      {config.bottomTabs.map((tab) => (
-        <Tab key={tab.route} label={tab.label} onClick={() => context.navigator.push(tab.route)} />
-      ))}
-    </Tabs>
-  );
+// The toolkit's tabs are most of the frame's code, and most screens have none: they come in
+// their own chunk, fetched by the first screen that shows tabs.
+const TABS = lazyModule(() => import('./BottomTabs'));
+
+/** The tab bar's height (the toolkit's), kept while the tabs' code is on its way. */
+const TAB_BAR_HEIGHT = 48;
+
+function BottomTabsSlot({ config }: { config: ActivityConfig }) {
+  const hasTabs = config.bottomTabs.length > 0;
+  const tabs = useLazyModule(TABS, hasTabs);
+  if (!hasTabs) return null;
+  if (tabs === undefined)
+    return <div style={{ minHeight: TAB_BAR_HEIGHT, alignSelf: 'stretch' }} />;
+  return <tabs.BottomTabs config={config} />;
 }
 
 const DRAWER = lazyModule(() => import('./FrameDrawer'));
@@ -123,7 +124,7 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
           <div className="activity-frame-body">{body}</div>
           <div className="activity-frame-bottom">
             <BannerSlot config={config} />
-            <BottomTabs config={config} />
+            <BottomTabsSlot config={config} />
           </div>
           {hasDrawer && drawerMounted && Drawer !== undefined && (
             <Drawer.FrameDrawer
