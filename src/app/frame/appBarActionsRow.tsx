@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactElement } from 'react';
@@ -7,6 +6,7 @@ import type { AppBarAction } from '../config/activityConfig';
 import type { BuildContext } from '../root/buildContext';
 import { Glyph, MATERIAL_GLYPHS } from '../config/iconGlyphs';
 import { useAppTheme } from '../config/muiTheme';
+import { IconButton } from './IconButton';
 
 const MORE_VERT = MATERIAL_GLYPHS.moreVert;
 
