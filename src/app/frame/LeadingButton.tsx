@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import { Glyph, MATERIAL_GLYPHS } from '../config/iconGlyphs';
 import { useBuildContext, useCanPop } from '../root/NavigatorView';
 import { useFrame } from './frameContext';
+import { IconButton } from './IconButton';
 
 const MENU = MATERIAL_GLYPHS.menu;
 const BACK = MATERIAL_GLYPHS.arrowBack;

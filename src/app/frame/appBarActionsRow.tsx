@@ -1,12 +1,10 @@
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactElement } from 'react';
-import { cssColor } from '../../lib/color';
+import { lazyModule, useLazyModule } from '../../lib/useLazyModule';
+import { useMountWhenIdle } from '../../lib/useMountWhenIdle';
 import type { AppBarAction } from '../config/activityConfig';
 import type { BuildContext } from '../root/buildContext';
 import { Glyph, MATERIAL_GLYPHS } from '../config/iconGlyphs';
-import { useAppTheme } from '../config/muiTheme';
+import { IconButton } from './IconButton';
 
 const MORE_VERT = MATERIAL_GLYPHS.moreVert;
 
@@ -38,6 +36,10 @@ function ActionButton({
   );
 }
 
+// The menu's code (the toolkit's popover, its transition and paper) is fetched apart from the
+// frame's: most screens have no overflow menu, and one that has fetches it once it has painted.
+const POPUP = lazyModule(() => import('./OverflowMenuPopup'));
+
 function OverflowMenu({
   actions,
   context,
@@ -47,36 +49,34 @@ function OverflowMenu({
   context: BuildContext;
   look: ActionIconLook;
 }) {
-  const theme = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built at its first opening, and stays so that it can close with its transition.
+  const [taps, setTaps] = useState(0);
+  const opened = taps > 0;
+  // Fetched at the first idle moment, so that the first tap opens it at once; a tap before then
+  // fetches it there and then, and each tap after a failed fetch tries again.
+  const popup = useLazyModule(POPUP, useMountWhenIdle(opened), taps);
   return (
     <>
       <IconButton
         aria-label="Show menu"
         aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setTaps((n) => n + 1);
+        }}
         style={{ color: look.color ?? 'inherit', padding: 8 }}
       >
         <Glyph glyph={MORE_VERT} size={look.size ?? 24} />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            onClick={() => {
-              setAnchor(null);
-              action.menuEntry.onSelected(context);
-            }}
-          >
-            {action.menuEntry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && popup !== undefined && (
+        <popup.OverflowMenuPopup
+          anchor={anchor}
+          onClose={() => setAnchor(null)}
+          actions={actions}
+          context={context}
+        />
+      )}
     </>
   );
 }

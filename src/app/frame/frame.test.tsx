@@ -42,14 +42,14 @@ describe('appBarActionsRow', () => {
     ).toEqual(['A1', 'A2', 'A3']);
   });
 
-  it('puts the third action on and the rest in the overflow menu', () => {
+  it('puts the third action on and the rest in the overflow menu', async () => {
     const log: string[] = [];
     renderRow(4, log);
     const bar = screen.getByRole('toolbar');
     const buttons = within(bar).getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['A1', 'A2', 'Show menu']);
     fireEvent.click(buttons[2]);
-    const items = screen.getAllByRole('menuitem');
+    const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['A3', 'A4']);
     fireEvent.click(items[1]);
     fireEvent.click(buttons[0]);

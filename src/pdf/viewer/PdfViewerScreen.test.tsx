@@ -94,7 +94,7 @@ describe('PdfViewerScreen', () => {
     // Share and Contents as buttons; Search, Dark pages and the configured About in the menu.
     expect(names.slice(-3)).toEqual(['Share', 'Contents', 'Show menu']);
     await user.click(within(appBar).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual([
       'Search',
       'Dark pages',
       'About',

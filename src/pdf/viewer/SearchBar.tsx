@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState } from 'react';
 import { Glyph, MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
+import { IconButton } from '../../app/frame/IconButton';
 import type { ReadingTools, SearchCount } from './readingTools';
 
 const UP = MATERIAL_GLYPHS.expandLess;
