@@ -99,13 +99,10 @@ const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
         data-route={scope.entry.name}
         aria-hidden={scope.isTop ? undefined : true}
         inert={!scope.isTop}
-        // A covered screen also skips its layout: a font pdf.js adds while a page draws would
-        // otherwise lay out every screen under the viewer again.
-        style={
-          scope.isTop
-            ? { visibility: 'visible' }
-            : { visibility: 'hidden', contentVisibility: 'hidden' }
-        }
+        // Hidden only, not `content-visibility: hidden` as well: Chromium then sometimes kept
+        // a screen hidden after it came back on top (its computed style stale though its own
+        // style said visible), once a press ripple had come and gone inside it while covered.
+        style={{ visibility: scope.isTop ? 'visible' : 'hidden' }}
       >
         {content}
       </div>
