@@ -1,39 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp, shippedConfig, testServices } from '../startup/testing/testServices';
-import type { AppBarAction } from '../config/activityConfig';
-import type { BuildContext } from '../root/buildContext';
-import { AppThemeProvider } from '../config/muiTheme';
-import { appThemeOf } from '../config/themes';
-import { appBarActionsRow } from './appBarActionsRow';
+import { renderActionsRow } from './testing/actionsRow';
 
 const base = shippedConfig();
 
-function action(label: string, log: string[]): AppBarAction {
-  const icon = {
-    codePoint: 0xe33d,
-    fontFamily: 'MaterialIcons',
-    matchTextDirection: false,
-  } as const;
-  return {
-    button: { icon, tooltip: label, onPressed: () => log.push(`button ${label}`) },
-    menuEntry: { label, onSelected: () => log.push(`menu ${label}`) },
-  };
-}
-
-function renderRow(count: number, log: string[]) {
-  const actions = Array.from({ length: count }, (_, i) => action(`A${i + 1}`, log));
-  const context = {} as BuildContext;
-  render(
-    <AppThemeProvider theme={appThemeOf(base)}>
-      <div role="toolbar">{appBarActionsRow(actions, context)}</div>
-    </AppThemeProvider>,
-  );
-}
-
 describe('appBarActionsRow', () => {
   it('shows three actions as three buttons and no menu', () => {
-    renderRow(3, []);
+    renderActionsRow(3);
     const bar = screen.getByRole('toolbar');
     expect(
       within(bar)
@@ -44,7 +18,7 @@ describe('appBarActionsRow', () => {
 
   it('puts the third action on and the rest in the overflow menu', async () => {
     const log: string[] = [];
-    renderRow(4, log);
+    renderActionsRow(4, { log });
     const bar = screen.getByRole('toolbar');
     const buttons = within(bar).getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['A1', 'A2', 'Show menu']);

@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shippedConfig } from '../startup/testing/testServices';
-import type { AppBarAction } from '../config/activityConfig';
-import type { BuildContext } from '../root/buildContext';
-import { AppThemeProvider } from '../config/muiTheme';
-import { appThemeOf } from '../config/themes';
-import { appBarActionsRow } from './appBarActionsRow';
+import { renderActionsRow } from './testing/actionsRow';
 
 // Counts the fetches of the menu's code, known by the module its loader imports.
 const fetches = vi.hoisted(() => ({ count: 0 }));
@@ -21,31 +16,6 @@ vi.mock('../../lib/useLazyModule', async (importOriginal) => {
   };
 });
 
-const theme = appThemeOf(shippedConfig());
-
-function action(label: string): AppBarAction {
-  const icon = {
-    codePoint: 0xe33d,
-    fontFamily: 'MaterialIcons',
-    matchTextDirection: false,
-  } as const;
-  return {
-    button: { icon, tooltip: label, onPressed: () => undefined },
-    menuEntry: { label, onSelected: () => undefined },
-  };
-}
-
-function renderRow(count: number, name: string) {
-  const actions = Array.from({ length: count }, (_, i) => action(`A${i + 1}`));
-  render(
-    <AppThemeProvider theme={theme}>
-      <div role="toolbar" aria-label={name}>
-        {appBarActionsRow(actions, {} as BuildContext)}
-      </div>
-    </AppThemeProvider>,
-  );
-}
-
 /** Lets the first idle moment come. */
 function idle() {
   act(() => {
@@ -58,11 +28,11 @@ describe('the overflow menu', () => {
   afterEach(() => vi.useRealTimers());
 
   it('fetches its code only for a screen that has one, once it is idle, so the first tap opens at once', async () => {
-    renderRow(3, 'three');
+    renderActionsRow(3, { name: 'three' });
     idle();
     expect(fetches.count).toBe(0);
 
-    renderRow(4, 'four');
+    renderActionsRow(4, { name: 'four' });
     expect(fetches.count).toBe(0);
     idle();
     expect(fetches.count).toBe(1);
