@@ -10,13 +10,25 @@ export async function domCounters(cdp) {
 }
 
 /**
+ * How long the app is left alone before a count. A screen just closed is still held for a
+ * moment by what was finishing on it (the back button's press ripple fades for 550 ms, and its
+ * timer holds the button, and with it the whole detached screen): counted at once, that moment
+ * showed as tens of "retained" nodes in some runs and none in others.
+ */
+const SETTLE_MS = 1000;
+
+/**
  * Opens and closes a screen `times` times (after one warm-up round) and answers the nodes and
- * listeners alive before and after. `openAndBack` does one round and returns once it is back.
+ * listeners alive before and after, each counted once the app has come to rest. `openAndBack`
+ * does one round and returns once it is back.
  */
 export async function retainedAfter(cdp, openAndBack, times = 20) {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   await openAndBack();
+  await settle();
   const before = await domCounters(cdp);
   for (let i = 0; i < times; i++) await openAndBack();
+  await settle();
   const after = await domCounters(cdp);
   return { before, after };
 }
