@@ -57,6 +57,37 @@ test('search from home, open a result at its entry, and back to the same results
   expect(indexRequests(requests)).toHaveLength(1);
 });
 
+// A frame the browser has not drawn yet (just made while the app is busy) has no layout: a jump
+// made then does not scroll. Held undrawn here until its page has loaded and its fonts are in.
+test('a page opened at its entry while its frame is not drawn yet shows the entry once drawn', async ({
+  page,
+}) => {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('jesed');
+  const first = results(page).getByRole('button').first();
+  await expect(first).toContainText('Letra J');
+  const undrawn = await page.addStyleTag({
+    content: '[data-testid="web-view"] { display: none !important; }',
+  });
+  await first.click();
+  await expect(pageFrame(page).locator('#jesed')).toContainText('jésed');
+  await pageFrame(page)
+    .locator('body')
+    .evaluate(async () => {
+      if (document.readyState !== 'complete')
+        await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+      await document.fonts.ready;
+    });
+  expect(
+    await pageFrame(page)
+      .locator('body')
+      .evaluate(() => window.scrollY),
+  ).toBe(0);
+  await undrawn.evaluate((style) => style.remove());
+  await expect.poll(() => entryShown(page, 'jesed')).toBe(true);
+});
+
 test('Hebrew with prefixes and no points, from a page, by keyboard', async ({ page }) => {
   await openApp(page);
   await topScreen(page).getByRole('button', { name: 'Orvalen', exact: true }).click();

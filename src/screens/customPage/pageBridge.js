@@ -171,7 +171,9 @@
   const ready = () => {
     // Opened at a fragment, the page jumps there at once (a page's smooth scrolling would be cut
     // short by its own loading), and again once its styles, pictures and fonts have laid it out,
-    // unless the reader has moved in the meantime.
+    // unless the reader has moved in the meantime. A frame the browser has not drawn yet (one
+    // the app has just made while it is busy) has no layout, and a jump then moves nothing: the
+    // last jump waits for the first frame drawn after the load and the fonts.
     if (fragment !== '') {
       let moved = false;
       for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'])
@@ -180,8 +182,13 @@
         if (!moved) scrollTo(fragment, 'instant');
       };
       scrollTo(fragment, 'instant');
-      window.addEventListener('load', again, { once: true });
+      const loaded = new Promise((resolve) => {
+        if (document.readyState === 'complete') resolve();
+        else window.addEventListener('load', resolve, { once: true });
+      });
+      void loaded.then(again);
       void document.fonts?.ready.then(again);
+      void Promise.all([loaded, document.fonts?.ready]).then(() => requestAnimationFrame(again));
     }
     post({ kind: 'loaded' });
   };
