@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { topScreen, pageFrame, stackRoutes as stack } from './support/core';
 import { openApp } from './support/app';
@@ -8,6 +10,14 @@ import './support/hooks';
 // The hostile pages of e2e/fixtures/pages, which only the test build carries. Outside requests
 // are counted at a real server: requests of sandboxed frames may pass Playwright's routes by.
 const FIXTURES = '/downloaded_assets/e2e_fixtures/';
+// The same files, read from the source: answered from disk, a fixture never waits on a fetch
+// made through Playwright, which under load sometimes took longer than a test waits.
+const FIXTURE_SOURCES = 'e2e/fixtures/pages';
+const FIXTURE_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
 
 let outside: Server;
 let outsideOrigin = '';
@@ -39,11 +49,24 @@ const ranInPage = (page: Page) =>
 /** Opens a fixture page in the view, from a link put into the first page of the app. */
 async function openFixture(page: Page, name: string) {
   await page.route(`**${FIXTURES}**`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text())
+    const name = decodeURIComponent(new URL(route.request().url()).pathname).slice(FIXTURES.length);
+    let source: string;
+    try {
+      if (name.split('/').includes('..')) throw new Error('outside the fixtures');
+      source = await readFile(join(FIXTURE_SOURCES, name), 'utf8');
+    } catch {
+      // A file the fixtures do not have (a page's missing picture): what the server answers.
+      await route.fulfill({ status: 404 });
+      return;
+    }
+    const body = source
       .replaceAll('__OUTSIDE__', outsideOrigin)
       .replaceAll('__APP__', new URL(page.url()).origin);
-    await route.fulfill({ response, body });
+    await route.fulfill({
+      status: 200,
+      contentType: FIXTURE_TYPES[extname(name)] ?? 'application/octet-stream',
+      body,
+    });
   });
   await openApp(page);
   await page.getByRole('button', { name: 'Orvalen', exact: true }).click();
@@ -57,8 +80,27 @@ async function openFixture(page: Page, name: string) {
       link.textContent = 'fixture';
       body.prepend(link);
     }, FIXTURES + name);
+  // Every address a view shows, as it shows it: a fixture that refreshes at once is gone again
+  // before a look at the view could catch it.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { viewUrls: string[] }).viewUrls = shown;
+    new MutationObserver(() => {
+      for (const view of document.querySelectorAll('[data-testid="web-view"]')) {
+        const url = view.getAttribute('data-url');
+        if (url !== null && !shown.includes(url)) shown.push(url);
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-url'],
+    });
+  });
   await pageFrame(page).locator('#to-fixture').click();
-  await expect(webView(page)).toHaveAttribute('data-url', new RegExp(`${name}$`));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { viewUrls: string[] }).viewUrls))
+    .toContainEqual(expect.stringMatching(new RegExp(`${name}$`)));
 }
 
 /** Counts the frames the view makes from now on (each document, or re-show, is a new one). */

@@ -76,6 +76,9 @@ test('the first ping asks the statistics host with the launch flag and no secret
     headers.push(JSON.stringify(route.request().headers()));
     return reply(route, '{"splashDelayMin": 0, "splashDelayMax": 0}');
   });
+  // The reply leaves ads on: an interstitial that has filled by the hand-over (the start is
+  // slow under load) would stand in front of home.
+  await withoutAdFill(page);
   const before = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible();
