@@ -84,7 +84,7 @@ test('a page opened at its entry while its frame is not drawn yet shows the entr
       .locator('body')
       .evaluate(() => window.scrollY),
   ).toBe(0);
-  await undrawn.evaluate((style) => style.remove());
+  await undrawn.evaluate((style) => (style as Element).remove());
   await expect.poll(() => entryShown(page, 'jesed')).toBe(true);
 });
 
