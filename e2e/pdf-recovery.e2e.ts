@@ -20,12 +20,33 @@ async function openBook(page: Page, tile: string) {
   await (await findTile(page, tile)).click();
 }
 
+/**
+ * Waits until the reader's code, pdf.js, its viewer and its worker have arrived: a dashboard
+ * with books fetches them at its first idle moment, which comes late under load, and a reader
+ * whose code cannot arrive shows a panel of its own.
+ */
+async function readerCodeArrived(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const files = performance.getEntriesByType('resource').map((e) => e.name);
+          return ['/PdfReaderScreen-', '/pdf-', '/pdf_viewer-', '/pdf.worker.min-'].every((part) =>
+            files.some((file) => file.includes(part)),
+          );
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 test('a book opened offline shows the failure panel, and "Try again" opens it once online', async ({
   page,
   context,
 }) => {
   await openApp(page);
   await openFromHome(page, 'Qumrán', ROUTES.qumran);
+  await readerCodeArrived(page);
   await context.setOffline(true);
   await openBook(page, JUBILEES);
   await expect(panel(page)).toContainText('Network error');
