@@ -49,11 +49,11 @@ const ranInPage = (page: Page) =>
 /** Opens a fixture page in the view, from a link put into the first page of the app. */
 async function openFixture(page: Page, name: string) {
   await page.route(`**${FIXTURES}**`, async (route) => {
-    const name = decodeURIComponent(new URL(route.request().url()).pathname).slice(FIXTURES.length);
+    const file = decodeURIComponent(new URL(route.request().url()).pathname).slice(FIXTURES.length);
     let source: string;
     try {
-      if (name.split('/').includes('..')) throw new Error('outside the fixtures');
-      source = await readFile(join(FIXTURE_SOURCES, name), 'utf8');
+      if (file.split('/').includes('..')) throw new Error('outside the fixtures');
+      source = await readFile(join(FIXTURE_SOURCES, file), 'utf8');
     } catch {
       // A file the fixtures do not have (a page's missing picture): what the server answers.
       await route.fulfill({ status: 404 });
@@ -64,7 +64,7 @@ async function openFixture(page: Page, name: string) {
       .replaceAll('__APP__', new URL(page.url()).origin);
     await route.fulfill({
       status: 200,
-      contentType: FIXTURE_TYPES[extname(name)] ?? 'application/octet-stream',
+      contentType: FIXTURE_TYPES[extname(file)] ?? 'application/octet-stream',
       body,
     });
   });
