@@ -12,22 +12,22 @@ const vendorSdks = {
 
 /**
  * The layers, bottom up: lib and platform; app/config; app/root; app/links; app/frame; the
- * subsystems (screens, pdf, ads, telemetry); app/startup, the composition root. A folder may
- * import only from the layers below it (subsystems also from each other). Each entry names the
- * folders that a folder must not import from.
+ * subsystems (screens, pdf, ads, telemetry); main, the composition root, which nothing imports.
+ * A folder may import only from the layers below it (subsystems also from each other). Each
+ * entry names the folders that a folder must not import from.
  */
 const SUBSYSTEMS = ['screens', 'pdf', 'ads', 'telemetry'];
 const above = {
-  lib: ['platform', 'app', ...SUBSYSTEMS],
-  platform: ['app', ...SUBSYSTEMS],
-  'app/config': ['app/root', 'app/links', 'app/frame', 'app/startup', ...SUBSYSTEMS],
-  'app/root': ['app/links', 'app/frame', 'app/startup', ...SUBSYSTEMS],
-  'app/links': ['app/frame', 'app/startup', ...SUBSYSTEMS],
-  'app/frame': ['app/startup', ...SUBSYSTEMS],
-  screens: ['app/startup'],
-  pdf: ['app/startup'],
-  ads: ['app/startup'],
-  telemetry: ['app/startup'],
+  lib: ['platform', 'app', ...SUBSYSTEMS, 'main'],
+  platform: ['app', ...SUBSYSTEMS, 'main'],
+  'app/config': ['app/root', 'app/links', 'app/frame', ...SUBSYSTEMS, 'main'],
+  'app/root': ['app/links', 'app/frame', ...SUBSYSTEMS, 'main'],
+  'app/links': ['app/frame', ...SUBSYSTEMS, 'main'],
+  'app/frame': [...SUBSYSTEMS, 'main'],
+  screens: ['main'],
+  pdf: ['main'],
+  ads: ['main'],
+  telemetry: ['main'],
 };
 
 /** One zone per folder: nothing in it may import from the folders above it. */
@@ -82,12 +82,8 @@ export default tseslint.config(
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
       // Type-only imports count: a cycle of types is still two modules that cannot be read
-      // apart. The screen registry's lazy import() of the screens is the one upward edge, and
-      // loads on demand (see ARCHITECTURE.md).
-      'import-x/no-cycle': [
-        'error',
-        { allowUnsafeDynamicCyclicDependency: true, includeTypes: true },
-      ],
+      // apart; so do lazy import()s, which are edges all the same.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {
@@ -99,23 +95,6 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
-    // The registry maps each activity kind to its screen by lazy import(): the root's one
-    // reach upwards, on demand, so that the configuration never knows the screens.
-    files: ['src/app/root/screenRegistry.tsx'],
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: layerZones.map((zone) =>
-            zone.target === './src/app/root'
-              ? { ...zone, from: zone.from.filter((f) => !/\/(screens|pdf)$/.test(f)) }
-              : zone,
-          ),
-        },
-      ],
-    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../app/config/activityConfig';
 import { InterstitialAdUnit } from '../app/config/adUnits';
-import { recordingAnalytics, shippedConfig } from '../app/startup/testing/testServices';
+import { recordingAnalytics, shippedConfig } from '../main/testing/testServices';
 import { fakeAdService } from '../platform/testing/fakeAds';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { InterstitialController } from './InterstitialController';

@@ -7,7 +7,7 @@ import {
   renderApp,
   shippedConfig,
   testServices,
-} from '../app/startup/testing/testServices';
+} from '../main/testing/testServices';
 import { fakeAdService } from '../platform/testing/fakeAds';
 import { BannerController } from './BannerController';
 import { NativeAdController } from './NativeAdController';

@@ -7,8 +7,8 @@ import { Navigator } from '../app/root/Navigator';
 import { NavigatorView } from '../app/root/NavigatorView';
 import { ServicesProvider } from '../app/root/rootServices';
 import { SocketError } from '../platform/networkErrors';
-import { shippedConfig, testServices } from '../app/startup/testing/testServices';
-import { PdfScreenGuard } from './PdfReaderEntry';
+import { shippedConfig, testServices } from '../main/testing/testServices';
+import { PdfScreenGuard } from './PdfScreenGuard';
 
 /** While set, the screen fails to draw with it. */
 let failure: Error | undefined;

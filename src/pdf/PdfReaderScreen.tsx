@@ -12,7 +12,7 @@ import { PdfCubit } from './PdfCubit';
 import type { PdfDocument } from './PdfDocument';
 import { PdfDocumentSource } from './PdfDocumentSource';
 import { PdfReaderBody } from './PdfReaderBody';
-import { PdfScreenGuard } from './PdfReaderEntry';
+import { PdfScreenGuard } from './PdfScreenGuard';
 import type { PdfState } from './pdfStates';
 import {
   usePdfReaderEnvironment,

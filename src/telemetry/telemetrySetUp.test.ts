@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../app/config/AppConfig';
-import { platformSetUp, type SetUpTelemetry } from '../app/startup/platformSetUp';
+import { platformSetUp, type SetUpTelemetry } from '../main/platformSetUp';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeHttpClient, jsonResponse } from '../platform/testing/fakeHttpClient';
-import { shippedConfig } from '../app/startup/testing/testServices';
+import { shippedConfig } from '../main/testing/testServices';
 
 const STATS = {
   baseUrl: 'https://stats.example.test/base',

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import fontverter from 'fontverter';
 import { glyphFace } from '../../src/app/config/iconGlyphs';
 import { iconGlyphsInUse } from '../../src/app/config/iconGlyphsInUse';
-import { shippedConfig } from '../../src/app/startup/testing/testServices';
+import { shippedConfig } from '../../src/main/testing/testServices';
 import { glyphsOfText, ICON_FONTS, subsetIconFont, type GlyphInUse } from './iconFonts';
 
 const require = createRequire(import.meta.url);

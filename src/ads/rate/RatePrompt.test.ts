@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../app/config/AppConfig';
 import type { BuildContext } from '../../app/root/buildContext';
-import { shippedConfig } from '../../app/startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 import type { PlatformName } from '../../platform/device';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { fakeUrlLauncher } from '../../platform/testing/fakePlatform';

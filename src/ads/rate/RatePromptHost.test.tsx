@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../app/root/buildContext';
 import { BackLayers } from '../../app/root/BackLayers';
-import { shippedConfig } from '../../app/startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { fakeUrlLauncher } from '../../platform/testing/fakePlatform';
 import { fakePreferences } from '../../platform/testing/fakePreferences';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 import { CustomPageActivity, DashboardActivity, screenConfigFor } from './activity';
 import {
   copyWith,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ImageDecorationSpec } from '../config/styles';
+import type { ImageDecorationSpec } from './styles';
 
 /** CSS that paints a configured decoration image over its box. */
 export function decorationCss(spec: ImageDecorationSpec): CSSProperties {

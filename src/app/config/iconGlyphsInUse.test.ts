@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 import type { AppConfig } from './AppConfig';
 import { glyphFace, MATERIAL_GLYPHS, MATERIAL_LIGATURES } from './iconGlyphs';
 import { iconGlyphsInUse } from './iconGlyphsInUse';

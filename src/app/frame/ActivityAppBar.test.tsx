@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 import { AppThemeProvider, muiThemeOf } from '../config/muiTheme';
 import type { AppTheme, ResolvedTextStyle } from '../config/themeBuilder';
 import { appThemeOf } from '../config/themes';

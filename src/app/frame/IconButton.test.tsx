@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { shippedConfig } from '../startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 import { AppThemeProvider } from '../config/muiTheme';
 import type { AppTheme } from '../config/themeBuilder';
 import { appThemeOf } from '../config/themes';

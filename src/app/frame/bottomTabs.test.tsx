@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DashboardActivity } from '../config/activity';
 import type { DashboardConfig } from '../config/activityConfig';
 import type { AppConfig } from '../config/AppConfig';
-import { renderApp, shippedConfig, testServices } from '../startup/testing/testServices';
+import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 
 const base = shippedConfig();
 const home = base.activities.find((a) => a.config.route === base.initialRoute)!;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderApp, shippedConfig, testServices } from '../startup/testing/testServices';
+import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 import { renderActionsRow } from './testing/actionsRow';
 
 const base = shippedConfig();

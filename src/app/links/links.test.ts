@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeUrlLauncher } from '../../platform/testing/fakePlatform';
 import { navigationLogger } from '../../telemetry/analyticsEvents';
-import { recordingAnalytics, shippedConfig } from '../startup/testing/testServices';
+import { recordingAnalytics, shippedConfig } from '../../main/testing/testServices';
 import type { BuildContext } from '../root/buildContext';
 import { NavigationService } from '../root/NavigationService';
 import { createOpenedNotificationHandler } from './handleOpenedNotification';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BufferedStream } from '../../lib/stream';
-import { renderApp, shippedConfig, testServices } from '../startup/testing/testServices';
+import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 
 const config = shippedConfig();
 const stackRoutes = () =>

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { cssColor } from '../../lib/color';
 import { randomInRange } from '../../lib/random';
 import { useElementSize } from '../../lib/useElementSize';
-import { prefetchScreens } from './screenRegistry';
 import type { ActivityConfig } from '../config/activityConfig';
 import { screenPictures } from '../config/screenPictures';
 import { appConfigOf } from './buildContext';
@@ -112,7 +111,7 @@ export function SplashScreen({
   const context = useBuildContext();
 
   useEffect(() => {
-    const { clock, random, platform, splashDelays, navigation } = services;
+    const { clock, random, platform, splashDelays, navigation, prefetchScreens } = services;
     void platform.systemBars.hide();
     const timer = new SplashTimer(clock, () => {
       subscription?.cancel();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppUpdates } from '../../platform/appUpdates';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
-import { testServices } from '../startup/testing/testServices';
+import { testServices } from '../../main/testing/testServices';
 import { ServicesProvider } from './rootServices';
 import { UpdateNotice } from './UpdateNotice';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigationLogger } from '../../telemetry/analyticsEvents';
-import { recordingAnalytics, shippedConfig } from '../startup/testing/testServices';
+import { recordingAnalytics, shippedConfig } from '../../main/testing/testServices';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { BuildContext } from './buildContext';
 import { NavigationService, type NavigationListener } from './NavigationService';

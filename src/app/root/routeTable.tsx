@@ -3,11 +3,16 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { SEARCH_ROUTE } from '../config/runtimeRoutes';
 import type { ScreenFactory } from '../config/screenFactory';
 import type { RouteTable } from './Navigator';
+import type { ReactElement } from 'react';
 import type { RouteBuilder } from './buildContext';
-import type { RuntimeScreens } from './screenRegistry';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
+
+/** The runtime's own screens that are no activity and no part of the root. */
+export interface RuntimeScreens {
+  readonly search: () => ReactElement;
+}
 
 /** The config of the first activity whose route is the initial route. */
 export function homeConfigOf(config: AppConfig): ActivityConfig | undefined {

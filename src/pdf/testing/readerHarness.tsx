@@ -10,7 +10,7 @@ import { fakeAssetBundle } from '../../platform/testing/fakeAssetBundle';
 import { fakeConnectivity, fakeNameResolver } from '../../platform/testing/fakeNetwork';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { fakeShare } from '../../platform/testing/fakeShare';
-import { shippedConfig, testServices } from '../../app/startup/testing/testServices';
+import { shippedConfig, testServices } from '../../main/testing/testServices';
 import { PdfReaderScreen } from '../PdfReaderScreen';
 import {
   PdfReaderEnvironmentContext,

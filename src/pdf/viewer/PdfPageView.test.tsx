@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { vi } from 'vitest';
 import { ServicesProvider } from '../../app/root/rootServices';
-import { testServices } from '../../app/startup/testing/testServices';
+import { testServices } from '../../main/testing/testServices';
 import { PdfPageView } from './PdfPageView';
 import { PdfjsViewController } from './PdfjsViewController';
 

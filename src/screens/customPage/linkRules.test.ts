@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../../app/startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 import { decideNavigation } from './linkRules';
 
 const activities = shippedConfig().activities;

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isInAppLink, resolveInAppLink } from '../../app/links/inAppLinks';
-import { shippedConfig } from '../../app/startup/testing/testServices';
+import { shippedConfig } from '../../main/testing/testServices';
 
 const PUBLIC = join(__dirname, '../../../public');
 const config = shippedConfig();

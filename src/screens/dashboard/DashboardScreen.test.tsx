@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NativeAdController } from './dashboardServices';
-import { renderApp, shippedConfig, testServices } from '../../app/startup/testing/testServices';
+import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 
 const base = shippedConfig();
 const config = { ...base, splash: undefined, initialRoute: '/dashboard_1620905329_1f0066a3d4' };

@@ -13,8 +13,8 @@ import { oncePerFrame } from '../../lib/oncePerFrame';
 import { useObservedSize, viewportSize } from '../../lib/useObservedSize';
 import { warmUpPageProcess } from '../customPage/warmUpPageProcess';
 import { usePageServices } from '../customPage/pageServices';
-import { prefetchPdfReader } from '../../app/root/screenRegistry';
 import { warmUpPdfReader } from '../../pdf/warmUpPdfReader';
+import { useDashboardServices } from './dashboardServices';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerMetrics } from './headerMetrics';
@@ -25,6 +25,7 @@ const TABBABLE =
 function DashboardBody({ config }: { config: DashboardConfig }) {
   const context = useBuildContext();
   const { pages: pageSource } = usePageServices();
+  const { prefetchPdfReader } = useDashboardServices();
   const theme = useAppTheme();
   const topInset = useTopInset();
   const items = resolvedItems(config, appConfigOf(context));
@@ -68,7 +69,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
       cancelIdle(warmUp);
       cancelPrefetch();
     };
-  }, [items, pageSource]);
+  }, [items, pageSource, prefetchPdfReader]);
 
   const metrics = headerMetrics(
     offset,

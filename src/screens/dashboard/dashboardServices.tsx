@@ -14,9 +14,14 @@ export const noNativeAds: NativeAdController = {
 /** What dashboards ask of the monetisation subsystem. */
 export interface DashboardServices {
   readonly nativeAds: NativeAdController;
+  /** Starts fetching the PDF reader's code; a dashboard that can open a reader asks for it. */
+  readonly prefetchPdfReader: () => void;
 }
 
-const DashboardServicesContext = createContext<DashboardServices>({ nativeAds: noNativeAds });
+const DashboardServicesContext = createContext<DashboardServices>({
+  nativeAds: noNativeAds,
+  prefetchPdfReader: () => undefined,
+});
 
 export function DashboardServicesProvider({
   services,

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { renderApp, shippedConfig, testServices } from '../../app/startup/testing/testServices';
+import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 
 vi.mock('virtual:search-index', () => {
   throw new Error('the index could not be fetched');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderApp, shippedConfig, testServices } from '../../app/startup/testing/testServices';
+import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 
 const LETTER_S = '/custompage_1621240290_03b7f1f56f';
 

@@ -3,7 +3,7 @@ import type { AppBarAction } from '../../config/activityConfig';
 import { AppThemeProvider } from '../../config/muiTheme';
 import { appThemeOf } from '../../config/themes';
 import type { BuildContext } from '../../root/buildContext';
-import { shippedConfig } from '../../startup/testing/testServices';
+import { shippedConfig } from '../../../main/testing/testServices';
 import { appBarActionsRow } from '../appBarActionsRow';
 
 const theme = appThemeOf(shippedConfig());

@@ -1,9 +1,5 @@
-import { debugPrint } from '../../lib/log';
-import {
-  stackOf,
-  type ErrorReportingService,
-  type ReportError,
-} from '../../platform/errorReporting';
+import { debugPrint } from '../lib/log';
+import { stackOf, type ErrorReportingService, type ReportError } from '../platform/errorReporting';
 
 /** Reports through the service; with reporting off (no DSN) the error only goes to the log. */
 export function createReportError(

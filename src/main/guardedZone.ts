@@ -1,4 +1,4 @@
-import type { ReportError } from '../../platform/errorReporting';
+import type { ReportError } from '../platform/errorReporting';
 
 /**
  * Runs `body` with every error that escapes asynchronous code — uncaught errors and unhandled

@@ -1,12 +1,13 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { cssColor } from '../../lib/color';
-import { lazyModule } from '../../lib/useLazyModule';
-import type { ActivityConfig } from '../config/activityConfig';
-import { coverImageCss } from '../config/decoration';
-import type { ScreenFactory } from '../config/screenFactory';
-import { screenThemeOf } from '../config/themes';
-import { appConfigOf } from './buildContext';
-import { useBuildContext } from './NavigatorView';
+import { cssColor } from '../lib/color';
+import { lazyModule } from '../lib/useLazyModule';
+import type { ActivityConfig } from '../app/config/activityConfig';
+import { coverImageCss } from '../app/config/decoration';
+import type { ScreenFactory } from '../app/config/screenFactory';
+import { screenThemeOf } from '../app/config/themes';
+import { appConfigOf } from '../app/root/buildContext';
+import { useBuildContext } from '../app/root/NavigatorView';
+import type { RuntimeScreens } from '../app/root/routeTable';
 
 /**
  * A screen whose code loads in its own chunk. Once the code is there, the screen renders at once;
@@ -45,25 +46,25 @@ function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>) 
 // in their own chunks, fetched while the splash is up (`prefetchScreens`), so the splash's own
 // script stays small. pdf.js is larger still and loads only when a PDF screen opens.
 const dashboard = chunkedScreen(() =>
-  import('../../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+  import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
 const customPage = chunkedScreen(() =>
-  import('../../screens/customPage/CustomPageScreen').then((m) => m.CustomPageScreen),
+  import('../screens/customPage/CustomPageScreen').then((m) => m.CustomPageScreen),
 );
 const about = chunkedScreen(() =>
-  import('../../screens/about/AboutScreen').then((m) => m.AboutScreen),
+  import('../screens/about/AboutScreen').then((m) => m.AboutScreen),
 );
 // The PDF reader's entry is small: it shows the reader's failure panel when the reader's own
 // code (or a render of it) fails, and fetches that code itself. pdf.js's viewer is fetched with
 // it: the reader needs both before it draws a page, and one after another their fetches add up.
 const pdfReader = chunkedScreen(() => {
-  import('../../pdf/viewer/pdfViewerLib').then((m) => m.loadPdfViewerLib()).catch(() => undefined);
-  return import('../../pdf/PdfReaderEntry').then((m) => m.PdfReaderEntry);
+  import('../pdf/viewer/pdfViewerLib').then((m) => m.loadPdfViewerLib()).catch(() => undefined);
+  return import('../pdf/PdfReaderEntry').then((m) => m.PdfReaderEntry);
 });
-const loadPdfScreens = () => import('../../pdf/PdfReaderEntry').then((m) => m.loadPdfScreens());
+const loadPdfScreens = () => import('../pdf/PdfReaderEntry').then((m) => m.loadPdfScreens());
 // Not prefetched: search is there for whoever asks, and only then is it loaded.
 const search = chunkedScreen(() =>
-  import('../../screens/search/SearchScreen').then((m) => m.SearchScreen),
+  import('../screens/search/SearchScreen').then((m) => m.SearchScreen),
 );
 
 const screenOfType = {
@@ -129,11 +130,6 @@ function suspended(
 ) {
   const background = <ScreenBackground config={config} />;
   return <Suspense fallback={background}>{screen(background)}</Suspense>;
-}
-
-/** The runtime's own screens that are no activity and no part of the root. */
-export interface RuntimeScreens {
-  readonly search: () => ReactElement;
 }
 
 /** The runtime's own screens beside the activities. */

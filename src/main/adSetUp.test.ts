@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BannerController } from '../../ads/BannerController';
-import { type InterstitialController } from '../../ads/InterstitialController';
-import { NativeAdController } from '../../ads/NativeAdController';
-import { startAdSdk } from '../../ads/startAdSdk';
-import type { PlatformName } from '../../platform/device';
-import { fakeAdService, type FakeAdService } from '../../platform/testing/fakeAds';
-import { FakeClock } from '../../platform/testing/FakeClock';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
-import type { AppConfig } from '../config/AppConfig';
-import { NavigationService } from '../root/NavigationService';
+import { BannerController } from '../ads/BannerController';
+import { type InterstitialController } from '../ads/InterstitialController';
+import { NativeAdController } from '../ads/NativeAdController';
+import { startAdSdk } from '../ads/startAdSdk';
+import type { PlatformName } from '../platform/device';
+import { fakeAdService, type FakeAdService } from '../platform/testing/fakeAds';
+import { FakeClock } from '../platform/testing/FakeClock';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../app/config/adUnits';
+import type { AppConfig } from '../app/config/AppConfig';
+import { NavigationService } from '../app/root/NavigationService';
 import { platformSetUp } from './platformSetUp';
 import { recordingAnalytics, shippedConfig } from './testing/testServices';
 

@@ -1,41 +1,42 @@
-import { createPageSource } from '../../screens/customPage/pageSource';
+import { createPageSource } from '../screens/customPage/pageSource';
 import { createRoot } from 'react-dom/client';
-import { BannerController } from '../../ads/BannerController';
-import { NativeAdController } from '../../ads/NativeAdController';
-import { RatePrompt } from '../../ads/rate/RatePrompt';
-import { RatePromptHost } from '../../ads/rate/RatePromptHost';
-import { debugPrint } from '../../lib/log';
-import { parseTestAdOutcomes, DEFAULT_TEST_AD_OUTCOMES } from '../../platform/ads';
-import { exposePdfReaderInjection } from '../../pdf/pdfTestHooks';
-import { systemClock } from '../../lib/clock';
-import { mathRandom } from '../../lib/random';
-import { BufferedStream } from '../../lib/stream';
-import { createPlatformServices } from '../../platform/createPlatformServices';
-import type { PlatformServices } from '../../platform/PlatformServices';
-import { createAnalytics, type Analytics } from '../../telemetry/analytics';
-import { navigationLogger } from '../../telemetry/analyticsEvents';
-import { setUpAnalytics } from '../../telemetry/setUpAnalytics';
-import { statsServerConfigured } from '../../telemetry/StatsClient';
-import { exposeTelemetry } from '../../telemetry/telemetryTestHook';
-import type { AppConfig } from '../config/AppConfig';
-import { readBuildSettings } from '../config/buildSettings';
-import { buildAppConfig } from '../config/shipped/appConfig';
-import { createOpenedNotificationHandler } from '../links/handleOpenedNotification';
-import { BackLayers } from '../root/BackLayers';
-import { NavigationService } from '../root/NavigationService';
-import { afterSplashHandOver } from '../root/afterSplash';
-import { AppFailure } from '../root/AppFailure';
-import type { Navigator, NavigatorObserver } from '../root/Navigator';
-import { RootApp } from '../root/RootApp';
-import { RootErrorBoundary } from '../root/RootErrorBoundary';
-import { createRootNavigator } from '../root/rootNavigator';
-import { systemBackBindingFor } from '../root/systemBack';
+import { BannerController } from '../ads/BannerController';
+import { NativeAdController } from '../ads/NativeAdController';
+import { RatePrompt } from '../ads/rate/RatePrompt';
+import { RatePromptHost } from '../ads/rate/RatePromptHost';
+import { debugPrint } from '../lib/log';
+import { parseTestAdOutcomes, DEFAULT_TEST_AD_OUTCOMES } from '../platform/ads';
+import { exposePdfReaderInjection } from '../pdf/pdfTestHooks';
+import { systemClock } from '../lib/clock';
+import { mathRandom } from '../lib/random';
+import { BufferedStream } from '../lib/stream';
+import { createPlatformServices } from '../platform/createPlatformServices';
+import type { PlatformServices } from '../platform/PlatformServices';
+import { createAnalytics, type Analytics } from '../telemetry/analytics';
+import { navigationLogger } from '../telemetry/analyticsEvents';
+import { setUpAnalytics } from '../telemetry/setUpAnalytics';
+import { statsServerConfigured } from '../telemetry/StatsClient';
+import { exposeTelemetry } from '../telemetry/telemetryTestHook';
+import type { AppConfig } from '../app/config/AppConfig';
+import { readBuildSettings } from '../app/config/buildSettings';
+import { buildAppConfig } from '../app/config/shipped/appConfig';
+import { createOpenedNotificationHandler } from '../app/links/handleOpenedNotification';
+import { BackLayers } from '../app/root/BackLayers';
+import { NavigationService } from '../app/root/NavigationService';
+import { afterSplashHandOver } from '../app/root/afterSplash';
+import { AppFailure } from '../app/root/AppFailure';
+import type { Navigator, NavigatorObserver } from '../app/root/Navigator';
+import { RootApp } from '../app/root/RootApp';
+import { RootErrorBoundary } from '../app/root/RootErrorBoundary';
+import { createRootNavigator } from './rootNavigator';
+import { prefetchPdfReader, prefetchScreens } from './screenRegistry';
+import { systemBackBindingFor } from '../app/root/systemBack';
 import type { AppServices } from './appServices';
 import { UpperLayerServices } from './appServices';
 import { initErrorReporting } from './errorReportingSetUp';
 import { runGuarded } from './guardedZone';
 import { platformSetUp } from './platformSetUp';
-import { stackOf } from '../../platform/errorReporting';
+import { stackOf } from '../platform/errorReporting';
 import { createReportError } from './reportError';
 import {
   exposeNotificationInjection,
@@ -92,6 +93,8 @@ function createServices(
     nativeAds: new NativeAdController(adDeps),
     banners: new BannerController({ ...adDeps, log: debugPrint }),
     pages: createPageSource(platform.assets),
+    prefetchScreens,
+    prefetchPdfReader,
   };
 }
 

@@ -1,8 +1,8 @@
-import type { AppConfig } from '../config/AppConfig';
-import type { ScreenFactory } from '../config/screenFactory';
-import { Navigator, type NavigatorObserver } from './Navigator';
-import { buildRouteTable, initialRouteOf } from './routeTable';
-import { runtimeScreens, screenRegistry, type RuntimeScreens } from './screenRegistry';
+import type { AppConfig } from '../app/config/AppConfig';
+import type { ScreenFactory } from '../app/config/screenFactory';
+import { Navigator, type NavigatorObserver } from '../app/root/Navigator';
+import { buildRouteTable, initialRouteOf, type RuntimeScreens } from '../app/root/routeTable';
+import { runtimeScreens, screenRegistry } from './screenRegistry';
 
 /** The app's root navigator: every configured route, starting at the splash or home. */
 export function createRootNavigator(

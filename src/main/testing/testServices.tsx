@@ -1,21 +1,21 @@
 import { render } from '@testing-library/react';
-import { FakeClock } from '../../../platform/testing/FakeClock';
-import { fakePlatform } from '../../../platform/testing/fakePlatform';
-import { noNativeAds } from '../../../screens/dashboard/dashboardServices';
-import { createPageSource } from '../../../screens/customPage/pageSource';
-import type { Analytics } from '../../../telemetry/analytics';
-import { navigationLogger } from '../../../telemetry/analyticsEvents';
-import type { AppConfig } from '../../config/AppConfig';
-import { readBuildSettings } from '../../config/buildSettings';
-import { buildAppConfig } from '../../config/shipped/appConfig';
-import { noBanners, noRatePrompt } from '../../frame/frameServices';
-import { BackLayers } from '../../root/BackLayers';
-import { NavigationService } from '../../root/NavigationService';
-import type { Navigator } from '../../root/Navigator';
-import { RootApp } from '../../root/RootApp';
-import { createRootNavigator } from '../../root/rootNavigator';
-import { loadScreens } from '../../root/screenRegistry';
-import { browserHistoryBinding, type SystemBackBinding } from '../../root/systemBack';
+import { FakeClock } from '../../platform/testing/FakeClock';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { noNativeAds } from '../../screens/dashboard/dashboardServices';
+import { createPageSource } from '../../screens/customPage/pageSource';
+import type { Analytics } from '../../telemetry/analytics';
+import { navigationLogger } from '../../telemetry/analyticsEvents';
+import type { AppConfig } from '../../app/config/AppConfig';
+import { readBuildSettings } from '../../app/config/buildSettings';
+import { buildAppConfig } from '../../app/config/shipped/appConfig';
+import { noBanners, noRatePrompt } from '../../app/frame/frameServices';
+import { BackLayers } from '../../app/root/BackLayers';
+import { NavigationService } from '../../app/root/NavigationService';
+import type { Navigator } from '../../app/root/Navigator';
+import { RootApp } from '../../app/root/RootApp';
+import { createRootNavigator } from '../rootNavigator';
+import { loadScreens, prefetchPdfReader, prefetchScreens } from '../screenRegistry';
+import { browserHistoryBinding, type SystemBackBinding } from '../../app/root/systemBack';
 import { UpperLayerServices, type AppServices } from '../appServices';
 
 export interface RecordingAnalytics extends Analytics {
@@ -56,6 +56,8 @@ export function testServices(overrides: Partial<AppServices> = {}) {
     nativeAds: noNativeAds,
     banners: noBanners,
     pages: createPageSource(platform.assets),
+    prefetchScreens,
+    prefetchPdfReader,
     ...overrides,
   };
   return { services, platform, analytics, clock, reported };

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FrameServicesProvider, type FrameServices } from '../frame/frameServices';
-import type { RootServices } from '../root/rootServices';
-import { PageServicesProvider, type PageServices } from '../../screens/customPage/pageServices';
+import { FrameServicesProvider, type FrameServices } from '../app/frame/frameServices';
+import type { RootServices } from '../app/root/rootServices';
+import { PageServicesProvider, type PageServices } from '../screens/customPage/pageServices';
 import {
   DashboardServicesProvider,
   type DashboardServices,
-} from '../../screens/dashboard/dashboardServices';
+} from '../screens/dashboard/dashboardServices';
 
 /** Every process-wide service, as the composition root creates them. */
 export interface AppServices extends RootServices, FrameServices, DashboardServices, PageServices {}

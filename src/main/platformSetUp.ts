@@ -1,20 +1,20 @@
-import type { BannerController } from '../../ads/BannerController';
-import { requestTrackingAuthorization, runConsentFlow } from '../../ads/consent';
-import { InterstitialController } from '../../ads/InterstitialController';
-import type { NativeAdController } from '../../ads/NativeAdController';
-import { initializeSdk, startAdSdk } from '../../ads/startAdSdk';
-import type { Clock } from '../../lib/clock';
-import type { AdService } from '../../platform/ads';
-import type { DeviceInfoService, PlatformName } from '../../platform/device';
-import type { Analytics } from '../../telemetry/analytics';
+import type { BannerController } from '../ads/BannerController';
+import { requestTrackingAuthorization, runConsentFlow } from '../ads/consent';
+import { InterstitialController } from '../ads/InterstitialController';
+import type { NativeAdController } from '../ads/NativeAdController';
+import { initializeSdk, startAdSdk } from '../ads/startAdSdk';
+import type { Clock } from '../lib/clock';
+import type { AdService } from '../platform/ads';
+import type { DeviceInfoService, PlatformName } from '../platform/device';
+import type { Analytics } from '../telemetry/analytics';
 import {
   createStatsClient,
   type StatsClient,
   type StatsClientDeps,
-} from '../../telemetry/StatsClient';
-import type { AdUnit } from '../config/adUnits';
-import type { AppConfig } from '../config/AppConfig';
-import type { NavigationService } from '../root/NavigationService';
+} from '../telemetry/StatsClient';
+import type { AdUnit } from '../app/config/adUnits';
+import type { AppConfig } from '../app/config/AppConfig';
+import type { NavigationService } from '../app/root/NavigationService';
 
 /** What the ad steps run on; without it they are skipped (tests of the other steps). */
 export interface AdSetUpDeps {

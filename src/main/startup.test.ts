@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tagActivityHint } from '../../platform/errorReporting';
-import { fakeErrorReporting } from '../../platform/testing/fakePlatform';
+import { tagActivityHint } from '../platform/errorReporting';
+import { fakeErrorReporting } from '../platform/testing/fakePlatform';
 import { shippedConfig } from './testing/testServices';
 import { configureReportingScope, initErrorReporting, releaseOf } from './errorReportingSetUp';
 import { platformSetUp } from './platformSetUp';

@@ -1,5 +1,5 @@
-import type { ErrorReportingService } from '../../platform/errorReporting';
-import type { AppConfig } from '../config/AppConfig';
+import type { ErrorReportingService } from '../platform/errorReporting';
+import type { AppConfig } from '../app/config/AppConfig';
 
 /** The release every report carries: applicationId+version+buildNumber@runtimeVersion. */
 export function releaseOf(config: AppConfig): string {

@@ -1,6 +1,6 @@
-import type { OpenedPushNotification, PushService } from '../../platform/push';
-import type { UrlLauncher } from '../../platform/urlLauncher';
-import type { Analytics } from '../../telemetry/analytics';
+import type { OpenedPushNotification, PushService } from '../platform/push';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import type { Analytics } from '../telemetry/analytics';
 
 /**
  * The test build's window hook (VITE_ORVALEN_TEST_HOOKS): end-to-end tests read what the app
