@@ -92,6 +92,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks] }] },
   },
   {
+    // The bundler replaces `import.meta.env` read as a whole by every VITE_ value it has; the
+    // app reads each setting by its name (app/config/buildSettings.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each build setting by name: import.meta.env.VITE_ORVALEN_…',
+        },
+        {
+          selector:
+            "MemberExpression[computed=true] > MemberExpression.object[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each build setting by name: import.meta.env.VITE_ORVALEN_…',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },

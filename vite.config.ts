@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
+import { buildSettings } from './tools/vite/buildSettings.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { entryScriptsLast } from './tools/vite/entryScriptsLast.ts';
@@ -17,11 +18,9 @@ const assetHeaders = { 'Access-Control-Allow-Origin': '*' };
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_ORVALEN_');
-  // Whatever is in the bundle can be read by anyone: the statistics signing key goes into it
-  // only when a setting asks for it (without it the app sends no impression reports).
-  if (env.VITE_ORVALEN_BUNDLE_SIGNING_KEY !== '1') process.env.VITE_ORVALEN_STATS_SIGNING_KEY = '';
   return {
     plugins: [
+      buildSettings(),
       react(),
       // The test build adds hostile pages for the end-to-end tests of the web view.
       bundleManifest(

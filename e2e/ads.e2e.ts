@@ -9,6 +9,7 @@ import {
   openFromHome,
   ROUTES,
   setting,
+  stackRoutes,
   topScreen,
 } from './support/core';
 
@@ -234,6 +235,27 @@ test('after {"interstitialDelay": 0} every eligible navigation shows one; Escape
   }
 });
 
+test('an interstitial holds the keyboard focus until it is closed', async ({ page }) => {
+  const { pings } = await playServer(page, { interstitialDelay: 0 });
+  await page.goto('/');
+  await reachHome(page);
+  await pingAgain(page, pings);
+  await settle(page);
+  await page.getByRole('button', { name: 'Orvalen', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(interstitial(page)).toBeVisible();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expect(interstitial(page).locator(':focus')).toHaveCount(1);
+  }
+  // Enter reaches only the ad's own close button: the navigation that the ad took over
+  // proceeds, and nothing behind the ad was opened.
+  await page.keyboard.press('Enter');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expectTopRoute(page, ROUTES.index);
+  expect(await stackRoutes(page)).toEqual([ROUTES.home, ROUTES.index]);
+});
+
 test('after {"isEnabled": false} no interstitial shows', async ({ page }) => {
   const { pings } = await playServer(page, { isEnabled: false, interstitialDelay: 0 });
   await page.goto('/');
@@ -264,17 +286,67 @@ test('an SDK start that hangs holds the start for 3 s at most', async ({ page })
   expect(lines).not.toContain(':::Admob adapters:::');
 });
 
-test('a required consent shows the consent form; its answer is logged', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await setOutcomes(page, { consent: 'required' });
-  await playServer(page, { isEnabled: false });
-  await page.goto('/');
-  const form = page.getByRole('dialog', { name: 'Ad consent (test)' });
-  await expect(form).toBeVisible();
-  await form.getByRole('button', { name: 'Do not consent' }).click();
-  await expect(form).toHaveCount(0);
-  await expect.poll(() => lines).toContain('GDPR dialog value is false');
+test.describe('a required consent', () => {
+  const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Ad consent (test)' });
+  /** Every ad the test network has drawn: banners, native ads, interstitials. */
+  const drawnAds = (page: Page) => page.locator('[data-test-ad]');
+  const impressions = async (page: Page) =>
+    (await analyticsEvents(page)).filter((e) => e.name.startsWith('v3-imp-'));
+
+  /**
+   * Starts with the consent form up and ads due everywhere (interstitials on), and checks that
+   * while it is unanswered no ad is requested, shown or reported, and the form keeps the focus.
+   */
+  async function startUnanswered(page: Page) {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await setOutcomes(page, { consent: 'required', loadMs: 50 });
+    const server = await playServer(page, {});
+    await page.goto('/');
+    await expect(consentForm(page)).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toBeAttached();
+    // Time for every ad to have filled, had it been requested.
+    await page.waitForTimeout(1000);
+    await expect(drawnAds(page)).toHaveCount(0);
+    expect(await impressions(page)).toEqual([]);
+    expect(server.events).toEqual([]);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(consentForm(page).locator(':focus')).toHaveCount(1);
+    }
+    return { lines, server };
+  }
+
+  test('holds every ad back until the form is answered; consent then brings them', async ({
+    page,
+  }) => {
+    const { lines, server } = await startUnanswered(page);
+    await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect.poll(() => lines).toContain('GDPR dialog value is true');
+    await expect(topScreen(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+    await expect(topScreen(page).locator('[data-test-ad="native"]').first()).toBeAttached();
+    await settle(page, 300);
+    await page.getByRole('button', { name: 'Orvalen', exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await closeInterstitial(page);
+    await expect.poll(() => server.events.length).toBe(1);
+  });
+
+  test('with consent not given no ad is ever requested', async ({ page }) => {
+    const { lines, server } = await startUnanswered(page);
+    await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect.poll(() => lines).toContain('GDPR dialog value is false');
+    // The ad cards go as with no fill; the banner's box stays empty.
+    await expect(topScreen(page).getByTestId('native-ad-card')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Orvalen', exact: true }).click();
+    await expectTopRoute(page, ROUTES.index);
+    await page.waitForTimeout(500);
+    await expect(drawnAds(page)).toHaveCount(0);
+    expect(await impressions(page)).toEqual([]);
+    expect(server.events).toEqual([]);
+  });
 });
 
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });

@@ -114,17 +114,17 @@ test('a reply with a zero splash delay hands over at once', async ({ page }) => 
   expect(await splashShownFor(page)).toBeLessThan(1000);
 });
 
-test('a huge splash delay keeps the splash up instead of overflowing into a hand-over', async ({
+test('a huge splash delay holds the splash for 10 s at most, and does not overflow into a hand-over', async ({
   page,
 }) => {
-  const huge = 2 ** 40;
+  await watchHandOver(page);
   await page.route(STATS_SERVER, (route) =>
-    reply(route, `{"splashDelayMin": ${huge}, "splashDelayMax": ${huge}}`),
+    reply(route, `{"splashDelayMin": ${2 ** 31 - 1}, "splashDelayMax": ${2 ** 31 - 1}}`),
   );
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForTimeout(8000);
-  await expect(page.getByTestId('splash')).toBeVisible();
+  const shownFor = await splashShownFor(page, 15_000);
+  expect(shownFor).toBeGreaterThanOrEqual(10_000 - 50);
+  expect(shownFor).toBeLessThan(11_500);
 });
 
 test('a delay in a late reply counts from when the splash appeared', async ({ page }) => {

@@ -81,8 +81,11 @@ function newestMtime(path) {
 }
 
 // The production app with a statistics server that the bench plays through route interception
-// (as the e2e build has), so that a ping reply can set the splash delay to 0.
+// (as the e2e build has), so that a ping reply can set the splash delay to 0, and with the web's
+// test ad network (a production build has none by default), so that the app is measured with
+// its ads, as on a phone.
 const BUILD_ENV = {
+  VITE_ORVALEN_WEB_ADS: 'test',
   VITE_ORVALEN_STATS_BASE_URL: 'https://stats.orvalen.test/base/path',
   VITE_ORVALEN_STATS_APP_UUID: '0f8e2a3c-5b6d-4e7f-8a9b-0c1d2e3f4a5b',
   VITE_ORVALEN_STATS_SIGNING_KEY: 'a1b2c3d4',

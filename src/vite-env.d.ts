@@ -1,5 +1,16 @@
 /// <reference types="vite/client" />
 
+// `import.meta.env` knows the app's own settings and Vite's, nothing else: a read of any other
+// name does not compile (and would not be in the bundle).
+interface ViteTypeOptions {
+  strictImportMetaEnv: unknown;
+}
+
+type OrvalenBundledEnv = import('./app/config/buildSettingNames').BundledEnv;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the settings come from the list in buildSettingNames.ts
+interface ImportMetaEnv extends OrvalenBundledEnv {}
+
 declare module 'virtual:bundle-manifest' {
   /** Paths (relative to the app root) of every asset in the app bundle. */
   const files: readonly string[];

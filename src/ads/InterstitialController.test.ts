@@ -65,20 +65,30 @@ describe('interstitial controller', () => {
     expect(ads.calls.filter((c) => c === 'loadInterstitial A')).toHaveLength(2);
   });
 
+  // With one unit (the shipped configuration) every show after the first is the fallback show
+  // of the unit shown last: it restarts the interval as the first show does.
   it.each([
-    ['one below the interval', 29_999, false],
-    ['exactly the interval', 30_000, true],
-  ])('a navigation %s (%i ms) after a show shows one: %s', async (_, later, shows) => {
-    const { ads, clock, navigate } = setUp();
-    ads.fill('A');
-    await flush();
-    expect(navigate('first')).toBe(true);
-    ads.interstitials[0].callbacks!.onDismissed();
+    ['the first show', 1, 'one below the interval', 29_999, false],
+    ['the first show', 1, 'exactly the interval', 30_000, true],
+    ['a fallback show', 2, 'one below the interval', 29_999, false],
+    ['a fallback show', 2, 'exactly the interval', 30_000, true],
+    ['a fallback show', 3, 'one below the interval', 29_999, false],
+  ])('after %s (show %i), a navigation %s (%i ms) later shows one: %s', async (...row) => {
+    const [, shownBefore, , later, shows] = row;
+    const { ads, clock, navigate, controller, units } = setUp();
+    for (let show = 1; show <= shownBefore; show++) {
+      ads.fill('A');
+      await flush();
+      clock.advance(show === 1 ? 1 : 30_000);
+      expect(navigate(`show ${show}`)).toBe(true);
+      expect(controller.lastShownUnit).toBe(units[0]);
+      ads.interstitials.at(-1)!.callbacks!.onDismissed();
+    }
     ads.fill('A');
     await flush();
     // The interval runs from show request to show request, not from the dismissal.
     clock.advance(later);
-    expect(navigate('second')).toBe(shows);
+    expect(navigate('next')).toBe(shows);
   });
 
   it('prefers a loaded unit other than the one shown last, and falls back to it alone', async () => {

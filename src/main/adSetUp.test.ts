@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerController } from '../ads/BannerController';
+import { consentGatedAds, createConsentGate } from '../ads/consent';
 import { type InterstitialController } from '../ads/InterstitialController';
 import { NativeAdController } from '../ads/NativeAdController';
 import { startAdSdk } from '../ads/startAdSdk';
@@ -37,8 +38,15 @@ function run(
   const listeners: unknown[] = [];
   navigation.addListener = (listener) => void listeners.push(listener);
   const analytics = recordingAnalytics();
-  const banners = new BannerController({ ads, analytics, random: () => 0, log: () => undefined });
-  const nativeAds = new NativeAdController({ ads, analytics, random: () => 0 });
+  const consent = createConsentGate();
+  const requests = consentGatedAds(ads, consent.canRequestAds);
+  const banners = new BannerController({
+    ads: requests,
+    analytics,
+    random: () => 0,
+    log: () => undefined,
+  });
+  const nativeAds = new NativeAdController({ ads: requests, analytics, random: () => 0 });
   const log: string[] = [];
   let interstitials: InterstitialController | undefined;
   const done = platformSetUp(config, {
@@ -49,6 +57,8 @@ function run(
     },
     ads: {
       service: ads,
+      requests,
+      consent,
       navigation,
       banners,
       nativeAds,
@@ -71,7 +81,7 @@ function run(
 }
 
 describe('start-up of the ads', () => {
-  it('asks for tracking on iOS first, starts consent without waiting, then the SDK, then fills the controllers', async () => {
+  it('asks for tracking on iOS first, starts consent without waiting, then the SDK, then fills the controllers (whose ads wait for consent)', async () => {
     const ads = fakeAdService();
     ads.consentStatus = 'required';
     // A consent form the user has not answered yet must not hold the start.
@@ -83,13 +93,15 @@ describe('start-up of the ads', () => {
     const config = configWith({ native: 1, banner: 1, interstitial: 1 });
     const { done, listeners, banners, nativeAds, interstitials } = run(config, 'ios', ads);
     expect(await done).toBe(true);
+    await flush();
+    // The interstitial unit is linked and loading, but its request waits for the answer.
     expect(ads.calls).toEqual([
       'requestTrackingAuthorization',
       'getConsentStatus',
       'showConsentForm',
       'initialize',
-      'loadInterstitial inter-0',
     ]);
+    expect(config.interstitialAdUnits[0].loading).toBe(true);
     expect(ads.consentFormRequests).toEqual([
       { testMode: false, testDeviceId: '0123456789ABCDEF0123456789ABCDEF' },
     ]);

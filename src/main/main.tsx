@@ -1,6 +1,8 @@
 import { createPageSource } from '../screens/customPage/pageSource';
+import { noAdCards } from '../screens/dashboard/dashboardServices';
 import { createRoot } from 'react-dom/client';
 import { BannerController } from '../ads/BannerController';
+import { consentGatedAds, createConsentGate, type ConsentGate } from '../ads/consent';
 import { NativeAdController } from '../ads/NativeAdController';
 import { RatePrompt } from '../ads/rate/RatePrompt';
 import { RatePromptHost } from '../ads/rate/RatePromptHost';
@@ -11,6 +13,7 @@ import { systemClock } from '../lib/clock';
 import { mathRandom } from '../lib/random';
 import { BufferedStream } from '../lib/stream';
 import { createPlatformServices } from '../platform/createPlatformServices';
+import type { AdService } from '../platform/ads';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { createAnalytics, type Analytics } from '../telemetry/analytics';
 import { navigationLogger } from '../telemetry/analyticsEvents';
@@ -49,8 +52,13 @@ import {
 /** The services as the composition root holds them: with their concrete ad classes. */
 type WiredServices = AppServices & {
   banners: BannerController;
-  nativeAds: NativeAdController;
+  /** The dashboards' native ads; `nativeAds` is this, or no ad cards without an ad network. */
+  nativeAdController: NativeAdController;
   ratePrompt: RatePrompt;
+  /** Settled by the platform set-up's consent step; ads are requested only once it says so. */
+  consent: ConsentGate;
+  /** What every ad is requested through: the platform's ads, held back by `consent`. */
+  adRequests: AdService;
 };
 
 /** The one wiring place: every process-wide service, created once with its platform adapters. */
@@ -59,6 +67,7 @@ function createServices(
   analytics: Analytics,
   hooks: TestHooks | undefined,
   reportingEnabled: () => boolean,
+  hasAdNetwork: boolean,
 ): WiredServices {
   const wrappedPlatform: PlatformServices = hooks
     ? { ...platform, urlLauncher: recordingUrlLauncher(platform.urlLauncher, hooks) }
@@ -73,7 +82,10 @@ function createServices(
   const backLayers = new BackLayers();
   // A full-screen ad without a system back of its own (the web's) is closed by the app's.
   platform.ads.bindSystemBack?.((close) => backLayers.open(close));
-  const adDeps = { ads: platform.ads, analytics, random: mathRandom };
+  const consent = createConsentGate();
+  const adRequests = consentGatedAds(platform.ads, consent.canRequestAds);
+  const adDeps = { ads: adRequests, analytics, random: mathRandom };
+  const nativeAdController = new NativeAdController(adDeps);
   return {
     platform: wrappedPlatform,
     navigation: new NavigationService(navigationLogger(analytics)),
@@ -90,8 +102,11 @@ function createServices(
       log: debugPrint,
     }),
     // Empty until the platform set-up fills them.
-    nativeAds: new NativeAdController(adDeps),
+    nativeAdController,
+    nativeAds: hasAdNetwork ? nativeAdController : noAdCards,
     banners: new BannerController({ ...adDeps, log: debugPrint }),
+    consent,
+    adRequests,
     pages: createPageSource(platform.assets),
     prefetchScreens,
     prefetchPdfReader,
@@ -201,8 +216,10 @@ export function main(): void {
     : undefined;
   const vendorAnalytics = createAnalytics(platform.analyticsClient);
   const analytics = hooks ? recordingAnalytics(vendorAnalytics, hooks) : vendorAnalytics;
+  // A web build without the test network has no ads at all: no ad slots, no consent form.
+  const hasAdNetwork = platform.name !== 'web' || settings.webAds === 'test';
   const services = {
-    ...createServices(platform, analytics, hooks, () => reportingEnabled),
+    ...createServices(platform, analytics, hooks, () => reportingEnabled, hasAdNetwork),
     splashDelays,
   };
   // The phone-width column is for wide browser windows; a shell is the whole screen.
@@ -224,16 +241,20 @@ export function main(): void {
           splashDelays,
         },
         onTelemetryCreated: hooks && ((created) => exposeTelemetry(hooks, created)),
-        ads: {
-          service: platform.ads,
-          navigation: services.navigation,
-          banners: services.banners,
-          nativeAds: services.nativeAds,
-          analytics,
-          clock: services.clock,
-          consentTestDeviceId: settings.consentTestDeviceId,
-          log: debugPrint,
-        },
+        ads: hasAdNetwork
+          ? {
+              service: platform.ads,
+              requests: services.adRequests,
+              consent: services.consent,
+              navigation: services.navigation,
+              banners: services.banners,
+              nativeAds: services.nativeAdController,
+              analytics,
+              clock: services.clock,
+              consentTestDeviceId: settings.consentTestDeviceId,
+              log: debugPrint,
+            }
+          : undefined,
       })
         // A set-up that failed is reported, and the app starts all the same rather than
         // leaving the user on the static splash for good.

@@ -1,5 +1,5 @@
 import type { BannerController } from '../ads/BannerController';
-import { requestTrackingAuthorization, runConsentFlow } from '../ads/consent';
+import { requestTrackingAuthorization, runConsentFlow, type ConsentGate } from '../ads/consent';
 import { InterstitialController } from '../ads/InterstitialController';
 import type { NativeAdController } from '../ads/NativeAdController';
 import { initializeSdk, startAdSdk } from '../ads/startAdSdk';
@@ -18,7 +18,15 @@ import type { NavigationService } from '../app/root/NavigationService';
 
 /** What the ad steps run on; without it they are skipped (tests of the other steps). */
 export interface AdSetUpDeps {
+  /** The ad network itself: its SDK start, consent library and tracking prompt. */
   readonly service: AdService;
+  /**
+   * What ads are requested through (the banner and native-ad controllers have it too): held
+   * back until `consent` is settled.
+   */
+  readonly requests: AdService;
+  /** Settled by step 6. */
+  readonly consent: ConsentGate;
   readonly navigation: NavigationService;
   readonly banners: BannerController;
   readonly nativeAds: NativeAdController;
@@ -87,14 +95,17 @@ async function setUpAds(
 
   // Step 5: native, then banner, then interstitial units.
   const units: AdUnit[] = [...nativeAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
-  // Step 6: the first unit that needs consent starts the consent flow, which is not awaited.
+  // Step 6: the first unit that needs consent starts the consent flow. The start-up does not
+  // wait for it, the ads do: none is requested until its answer says they may be.
   if (units.some((unit) => unit.consentRequired)) {
     void runConsentFlow(
       ads.service,
       platformName,
       { testDeviceId: ads.consentTestDeviceId },
       ads.log,
-    );
+    ).then(ads.consent.settle);
+  } else {
+    ads.consent.settle(true);
   }
   // Step 7: unit by unit until one has started the SDK (at most 3 s).
   const start = () => startAdSdk(ads.service, ads.clock, ads.log);
@@ -111,7 +122,7 @@ async function setUpAds(
     ads.navigation.addListener(interstitials);
     interstitials.minIntervalMs = config.interstitialIntervalMs;
     interstitials.setUp({
-      ads: ads.service,
+      ads: ads.requests,
       clock: ads.clock,
       analytics: ads.analytics,
       remote: () => statsClient,

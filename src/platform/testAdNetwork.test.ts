@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_TEST_AD_OUTCOMES, parseTestAdOutcomes, unfilledAdService } from './ads';
+import {
+  DEFAULT_TEST_AD_OUTCOMES,
+  parseTestAdOutcomes,
+  unfilledAdService,
+  type AdService,
+} from './ads';
 import { createTestAdNetwork } from './testAdNetwork';
 
 afterEach(() => {
@@ -136,5 +141,66 @@ describe('test network', () => {
     expect(await unfilledAdService.initialize()).toEqual({ adapters: [] });
     await expect(unfilledAdService.loadInterstitial('u')).rejects.toThrow();
     expect(await unfilledAdService.getConsentStatus()).toBe('notRequired');
+  });
+
+  describe('full-screen layers hold the focus until they close', () => {
+    const layers: [string, (network: AdService) => Promise<() => void>][] = [
+      [
+        'the interstitial',
+        async (network) => {
+          const loading = network.loadInterstitial('unit');
+          await vi.advanceTimersByTimeAsync(10);
+          const ad = await loading;
+          ad.setFullScreenCallbacks({ onImpression() {}, onDismissed() {}, onFailedToShow() {} });
+          await ad.show();
+          return () => document.querySelector<HTMLElement>('[aria-label="Close ad"]')!.click();
+        },
+      ],
+      [
+        'the consent form',
+        async (network) => {
+          void network.showConsentForm({ testMode: false, testDeviceId: '' });
+          const consent = [...document.querySelectorAll('button')].find(
+            (b) => b.textContent === 'Consent',
+          )!;
+          return () => consent.click();
+        },
+      ],
+    ];
+
+    it.each(layers)('%s', async (_, open) => {
+      vi.useFakeTimers();
+      document.body.innerHTML = '<div id="root"><button id="tile">Tile</button></div>';
+      const tile = document.getElementById('tile')!;
+      tile.focus();
+      const close = await open(createTestAdNetwork(() => outcomes({ consent: 'required' })));
+      const layer = document.querySelector('[role="dialog"]')!.closest('body > *')!;
+      const inside = () => layer.contains(document.activeElement);
+      expect(inside()).toBe(true);
+      // Behind the layer, the page and whatever it adds meanwhile (a dialog's portal) are inert.
+      const portal = document.createElement('div');
+      document.body.append(portal);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(document.getElementById('root')!.hasAttribute('inert')).toBe(true);
+      expect(portal.hasAttribute('inert')).toBe(true);
+      for (const shiftKey of [false, false, true, true, false]) {
+        const tab = new KeyboardEvent('keydown', {
+          key: 'Tab',
+          shiftKey,
+          bubbles: true,
+          cancelable: true,
+        });
+        document.activeElement!.dispatchEvent(tab);
+        expect(tab.defaultPrevented).toBe(true);
+        expect(inside()).toBe(true);
+      }
+      close();
+      expect(document.querySelector('[inert]')).toBeNull();
+      expect(document.activeElement).toBe(tile);
+      // Tab is the page's own again.
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+      tile.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(false);
+    });
   });
 });

@@ -106,6 +106,49 @@ function showOverScreen(layer: HTMLElement): void {
   document.body.append(layer);
 }
 
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Makes a layer over the screen modal, as the SDK's own full-screen views are: the rest of the
+ * page is inert (no focus, no taps, nothing for a screen reader), also what the page adds
+ * meanwhile, and Tab cycles through the layer's own controls. The answer undoes it and gives
+ * focus back to where it was.
+ */
+function holdFocus(layer: HTMLElement): () => void {
+  const previous = document.activeElement;
+  const madeInert: HTMLElement[] = [];
+  const makeInert = (node: Node) => {
+    if (!(node instanceof HTMLElement) || node === layer || node.hasAttribute('inert')) return;
+    node.setAttribute('inert', '');
+    madeInert.push(node);
+  };
+  for (const child of [...document.body.children]) makeInert(child);
+  const added = new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(makeInert);
+  });
+  added.observe(document.body, { childList: true });
+  const onTab = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    const controls = [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (controls.length === 0) return;
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? controls.length - 1
+        : at - 1
+      : (at + 1) % controls.length;
+    controls[next].focus();
+  };
+  document.addEventListener('keydown', onTab, true);
+  return () => {
+    added.disconnect();
+    document.removeEventListener('keydown', onTab, true);
+    for (const node of madeInert) node.removeAttribute('inert');
+    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+  };
+}
+
 function adLabel(): HTMLElement {
   return el(
     'span',
@@ -249,6 +292,7 @@ function testInterstitial(
         closed = true;
         overlay.remove();
         document.removeEventListener('keydown', onKey, true);
+        releaseFocus();
         // The dismissal may push the next screen; the ad's history entry is let go after it,
         // so that the browser's history and the app's stack stay in step.
         callbacks?.onDismissed();
@@ -263,6 +307,7 @@ function testInterstitial(
       close.addEventListener('click', () => dismiss(false));
       document.addEventListener('keydown', onKey, true);
       showOverScreen(overlay);
+      const releaseFocus = holdFocus(overlay);
       const releaseLayer = backLayers()?.(() => dismiss(true));
       close.focus();
       // The SDK reports the impression once the ad is on screen.
@@ -435,6 +480,7 @@ function consentForm(): Promise<boolean> {
     dialog.setAttribute('aria-label', 'Ad consent (test)');
     const answer = (value: boolean) => {
       overlay.remove();
+      releaseFocus();
       resolve(value);
     };
     const button = (text: string, value: boolean) => {
@@ -451,5 +497,7 @@ function consentForm(): Promise<boolean> {
     );
     overlay.append(dialog);
     showOverScreen(overlay);
+    const releaseFocus = holdFocus(overlay);
+    dialog.querySelector('button')?.focus();
   });
 }

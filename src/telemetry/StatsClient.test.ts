@@ -17,6 +17,7 @@ import {
   MAX_REPLY_BYTES,
   REPING_DELAY_MS,
   REQUEST_DEADLINE_MS,
+  SPLASH_DELAY_CEILING_MS,
   StatsClient,
 } from './StatsClient';
 
@@ -343,11 +344,34 @@ describe('ping reply', () => {
       delays: [2500],
     },
     {
+      // A reply may hold the splash a few seconds past the shipped 7 s, and no longer.
+      name: 'the longest timer as both splash bounds',
+      reply: jsonResponse({ splashDelayMin: 2 ** 31 - 1, splashDelayMax: 2 ** 31 - 1 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [SPLASH_DELAY_CEILING_MS],
+    },
+    {
       name: 'splash delays past the longest timer',
       reply: jsonResponse({ splashDelayMin: 2 ** 40, splashDelayMax: Number.MAX_SAFE_INTEGER }),
       adsEnabled: true,
       interval: 30000,
-      delays: [2 ** 31 - 1],
+      delays: [SPLASH_DELAY_CEILING_MS],
+    },
+    {
+      name: 'a splash range reaching past the ceiling',
+      reply: jsonResponse({ splashDelayMin: 6000, splashDelayMax: 2 ** 31 - 1 }),
+      adsEnabled: true,
+      interval: 30000,
+      // Drawn from 6000 … 10000: 6000 + floor(0.5 × 4001)
+      delays: [8000],
+    },
+    {
+      name: 'the ceiling itself',
+      reply: jsonResponse({ splashDelayMin: 10_000, splashDelayMax: 10_000 }),
+      adsEnabled: true,
+      interval: 30000,
+      delays: [10_000],
     },
     {
       name: 'negative splash delays',

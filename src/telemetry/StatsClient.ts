@@ -22,8 +22,12 @@ export const REPING_DELAY_MS = 30 * 60 * 1000;
 export const REQUEST_DEADLINE_MS = 30_000;
 /** Replies are read up to this length; a longer one counts as a network failure. */
 export const MAX_REPLY_BYTES = 64 * 1024;
-/** The longest delay a browser timer takes; a longer one overflows and fires at once. */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+/**
+ * The longest splash a ping reply can ask for: a few seconds past the shipped 7 s. A reply's
+ * range is held to 0 … this, so that no server (or anyone who answers in its place) can keep
+ * the app behind its splash.
+ */
+export const SPLASH_DELAY_CEILING_MS = 10_000;
 /** A log line quotes at most this much of a bad value from a reply. */
 export const MAX_QUOTED_CHARS = 200;
 
@@ -212,9 +216,10 @@ export class StatsClient {
     const minMs = min === undefined ? undefined : asInteger('splashDelayMin', min);
     const maxMs = max === undefined ? undefined : asInteger('splashDelayMax', max);
     if (minMs !== undefined && maxMs !== undefined) {
-      // Drawn from the range as sent, so that min above max stays an error even past the clamp.
-      const delay = randomInRange(minMs, maxMs, this.deps.random);
-      this.splashDelays.add(Math.min(Math.max(delay, 0), MAX_TIMER_DELAY_MS));
+      // Min above max is an error in the range as sent, even where both bounds are held.
+      if (minMs > maxMs) throw new RangeError(`Invalid range: ${minMs}..${maxMs}`);
+      const held = (bound: number) => Math.min(Math.max(bound, 0), SPLASH_DELAY_CEILING_MS);
+      this.splashDelays.add(randomInRange(held(minMs), held(maxMs), this.deps.random));
     }
   }
 }

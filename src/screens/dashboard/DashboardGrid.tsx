@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardItem, NativeAdCard } from '../../app/config/dashboardItems';
+import { useDashboardServices } from './dashboardServices';
 import { DashboardItemView } from './DashboardItemView';
 import { NativeAdFailedContext } from './nativeAdFailed';
 import { staggeredLayout } from './staggeredLayout';
@@ -13,7 +14,8 @@ const CONTAINER_UNITS =
 
 /**
  * The two-column staggered grid. It keeps its own copy of the items, so an ad card removed after
- * its ad failed stays removed for the life of this screen (the dashboard's list is untouched).
+ * its ad failed stays removed for the life of this screen (the dashboard's list is untouched);
+ * without an ad network there are no ad cards at all.
  *
  * The cells are placed in cell units (`.dashboard-grid` in the app's stylesheet turns them into
  * pixels from the grid's width), so the grid needs no measured width to be drawn; `width` only
@@ -34,7 +36,12 @@ export function DashboardGrid({
   viewportTop: number;
   viewportHeight: number;
 }) {
-  const [own, setOwn] = useState<readonly DashboardItem[]>(() => [...items]);
+  const { nativeAds } = useDashboardServices();
+  const [own, setOwn] = useState<readonly DashboardItem[]>(() =>
+    nativeAds.adCardsLeftOut === true
+      ? items.filter((item) => item.kind !== 'NativeAdCard')
+      : [...items],
+  );
   const spans = useMemo(() => own.map((item) => item.span), [own]);
   // As wide as it has columns: one cell is one unit.
   const layout = useMemo(() => staggeredLayout(spans, columns, columns), [spans, columns]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NativeAdController } from './dashboardServices';
+import { noAdCards, type NativeAdController } from './dashboardServices';
 import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 
 const base = shippedConfig();
@@ -40,6 +40,20 @@ describe('dashboard screen', () => {
     const card = screen.getByTestId('native-ad-card');
     expect(card.textContent).toBe('');
     expect(cellTitles()).toContain('(ad)');
+  });
+
+  it('leaves the ad cards out from the first frame where there is no ad network', () => {
+    const { services } = testServices({ nativeAds: noAdCards });
+    renderApp(config, services);
+    expect(screen.queryByTestId('native-ad-card')).toBeNull();
+    expect(cellTitles()).toEqual([
+      'Biblia Hebraica',
+      'Biblia en Hebreo Kittel tomo 1',
+      'Biblia en Hebreo\u00a0 Kittel tomo 2',
+      'Tanaj audio',
+      'Nash Papirus',
+      'HWL Codex',
+    ]);
   });
 
   it('shows the removed ad card again when the dashboard is opened anew', async () => {

@@ -4,11 +4,19 @@ import type { DashboardConfig } from '../../app/config/activityConfig';
 /** Fills dashboards' native-ad cards: a slot view for a card, or none. */
 export interface NativeAdController {
   nativeSlotFor(dashboard: DashboardConfig, onFailed: () => void): ReactElement | null;
+  /** True where the app has no ad network at all: dashboards leave their ad cards out. */
+  readonly adCardsLeftOut?: boolean;
 }
 
 /** The controller of an app with no native-ad units: every card stays an empty frame. */
 export const noNativeAds: NativeAdController = {
   nativeSlotFor: () => null,
+};
+
+/** A build without an ad network (the web's, unless it has the test network): no ad cards. */
+export const noAdCards: NativeAdController = {
+  nativeSlotFor: () => null,
+  adCardsLeftOut: true,
 };
 
 /** What dashboards ask of the monetisation subsystem. */
