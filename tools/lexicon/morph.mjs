@@ -89,8 +89,7 @@ const SUFFIXES = {
 const join = (...parts) => parts.filter(Boolean).join(' ');
 
 /** Person, gender and number ("3ms" → "3.ª m. sing."); common or both genders are not said. */
-const pgn = (person, gender, number) =>
-  join(PERSON[person], GENDER[gender], NUMBER[number]);
+const pgn = (person, gender, number) => join(PERSON[person], GENDER[gender], NUMBER[number]);
 
 export function stemName(stem, language = 'H') {
   return (language === 'A' ? ARAMAIC_STEMS : HEBREW_STEMS)[stem] ?? stem;

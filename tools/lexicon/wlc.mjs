@@ -84,6 +84,8 @@ export const LEMMA = /^(?:\d+[a-z]?|[bklm])$/;
 // and the shin and sin dots only.
 const CANTILLATION = /[\u0591-\u05af\u05bd\u05bf\u05c4\u05c5]/g;
 const VOWEL = /[\u05b0-\u05bb]/;
+/** Any point at all: an unpointed ketiv has none. */
+const POINTED = /[\u05b0-\u05bc\u05c1\u05c2]/;
 const DAGESH = '\u05bc';
 const BEGADKEFAT = /^[בגדכפת]/;
 /** A word's first letter and the points on it. */
@@ -151,7 +153,11 @@ function verseWords(body) {
       [...r[1].matchAll(WORD)].map(([, attrs, value]) => ({ ...attributes(attrs), text: value })),
     );
     const ketiv = words[words.length - 1];
-    if (ketiv !== undefined && qere.length === 1 && mainLemma(qere[0].lemma) === mainLemma(ketiv.lemma))
+    if (
+      ketiv !== undefined &&
+      qere.length === 1 &&
+      mainLemma(qere[0].lemma) === mainLemma(ketiv.lemma)
+    )
       ketiv.reading = { morph: qere[0].morph ?? '', text: qere[0].text };
   }
   take(body.slice(last));
@@ -164,9 +170,10 @@ const ATNACH = '\u0591';
 
 /**
  * Every lemma of the WLC: `lemmas` maps a lemma (see `mainLemma`) to
- * `{ lemma, count, words, languages, forms, verses }`, where `count` is its occurrences, `words`
- * the running words it covers, `languages` "H" and/or "A", `forms` its attested forms as
- * `{ form, count, plain, morphs: [{ morph, count }] }` most frequent first (morphology codes
+ * `{ lemma, count, aramaic, words, languages, forms, verses }`, where `count` is its occurrences
+ * (`aramaic` of them in the Aramaic passages), `words` the running words it covers, `languages`
+ * "H" and/or "A", `forms` its attested forms as
+ * `{ form, count, plain, morphs: [{ morph, language, count }] }` most frequent first (morphology codes
  * without the language letter and the prefixes, e.g. "Ncmsc/Sp3ms"; `plain` counts the words
  * that had no prefix and were not in pause, as a dictionary would cite them), and `verses` the
  * osisIDs of the verses it occurs in, in Bible order. `words` is the number of running words.
@@ -182,7 +189,15 @@ export function readWlc() {
   const lemmaOf = (lemma) => {
     let entry = lemmas.get(lemma);
     if (entry === undefined) {
-      entry = { lemma, count: 0, words: 0, languages: new Set(), forms: new Map(), verses: [] };
+      entry = {
+        lemma,
+        count: 0,
+        aramaic: 0,
+        words: 0,
+        languages: new Set(),
+        forms: new Map(),
+        verses: [],
+      };
       lemmas.set(lemma, entry);
     }
     return entry;
@@ -200,7 +215,10 @@ export function readWlc() {
         const entry = lemmaOf(lemma);
         entry.words++;
         const continues = name?.lemma === lemma;
-        if (!continues) entry.count++;
+        if (!continues) {
+          entry.count++;
+          if (word.morph.startsWith('A')) entry.aramaic++;
+        }
         if (entry.verses[entry.verses.length - 1] !== osisId) entry.verses.push(osisId);
         entry.languages.add(word.morph.slice(0, 1));
 
@@ -216,15 +234,18 @@ export function readWlc() {
           continue;
         }
         name = undefined;
-        if (!VOWEL.test(form)) continue;
+        if (!POINTED.test(form)) continue;
         const inPause = i === verse.length - 1 || source.text.includes(ATNACH);
-        const morph = morphs.slice(morphs[prefixes]?.startsWith('S') ? prefixes - 1 : prefixes).join('/');
+        const morph = morphs
+          .slice(morphs[prefixes]?.startsWith('S') ? prefixes - 1 : prefixes)
+          .join('/');
         let seen = entry.forms.get(form);
         if (seen === undefined)
           entry.forms.set(form, (seen = { form, count: 0, plain: 0, morphs: new Map() }));
         seen.count++;
         if (prefixes === 0 && !inPause) seen.plain++;
-        seen.morphs.set(morph, (seen.morphs.get(morph) ?? 0) + 1);
+        const key = `${source.morph[0]}${morph}`;
+        seen.morphs.set(key, (seen.morphs.get(key) ?? 0) + 1);
       }
     }
   }
@@ -236,7 +257,9 @@ export function readWlc() {
         form: f.form,
         count: f.count,
         plain: f.plain,
-        morphs: [...f.morphs].map(([morph, count]) => ({ morph, count })).sort(byCount),
+        morphs: [...f.morphs]
+          .map(([key, count]) => ({ morph: key.slice(1), language: key[0], count }))
+          .sort(byCount),
       }))
       .sort((a, b) => byCount(a, b) || (a.form < b.form ? -1 : 1));
   }
