@@ -226,8 +226,9 @@ export function citationForm(info, code = describePos(info).code) {
       (f) => f.count >= enough && f.morphs.some(({ morph }) => test(morph)),
     );
     if (candidates.length === 0) return undefined;
-    const best = (key) => candidates.reduce((a, b) => (b[key] > a[key] ? b : a));
-    return best(candidates.some((f) => f.plain > 0) ? 'plain' : 'count').form;
+    // Forms as cited count most; the rest keep a rare form as cited from beating a common one.
+    const score = (f) => f.plain + f.count / 20;
+    return candidates.reduce((a, b) => (score(b) > score(a) ? b : a)).form;
   };
   const tries =
     code === 'V'

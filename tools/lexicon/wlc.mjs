@@ -122,7 +122,9 @@ function formOf(segments, prefixes, morph) {
 
 const isShuruq = ([, letter, marks]) => letter === 'ו' && marks === DAGESH;
 
-const WORD = /<w ([^>]*)>([^<]*)<\/w>(<seg type="x-maqqef">)?/g;
+// A word's text may hold a letter written large, small or raised (`<seg type="x-large">`).
+const WORD = /<w ([^>]*)>((?:[^<]|<(?!\/w>))*)<\/w>(<seg type="x-maqqef">)?/g;
+const wordText = (markup) => markup.replace(/<[^>]*>/g, '');
 const ATTRIBUTE = /(\w+)="([^"]*)"/g;
 const VERSE = /<verse osisID="([^"]+)">([\s\S]*?)<\/verse>/g;
 const NOTE = /<note\b[^>]*>([\s\S]*?)<\/note>/g;
@@ -143,14 +145,22 @@ function verseWords(body) {
   const take = (text) => {
     for (const [, attrs, value, maqqef] of text.matchAll(WORD)) {
       const a = attributes(attrs);
-      words.push({ lemma: a.lemma ?? '', morph: a.morph ?? '', text: value, maqqef: !!maqqef });
+      words.push({
+        lemma: a.lemma ?? '',
+        morph: a.morph ?? '',
+        text: wordText(value),
+        maqqef: !!maqqef,
+      });
     }
   };
   for (const note of body.matchAll(NOTE)) {
     take(body.slice(last, note.index));
     last = note.index + note[0].length;
     const qere = [...note[1].matchAll(/<rdg type="x-qere">([\s\S]*?)<\/rdg>/g)].flatMap((r) =>
-      [...r[1].matchAll(WORD)].map(([, attrs, value]) => ({ ...attributes(attrs), text: value })),
+      [...r[1].matchAll(WORD)].map(([, attrs, value]) => ({
+        ...attributes(attrs),
+        text: wordText(value),
+      })),
     );
     const ketiv = words[words.length - 1];
     if (
@@ -175,7 +185,8 @@ const ATNACH = '\u0591';
  * "H" and/or "A", `forms` its attested forms as
  * `{ form, count, plain, morphs: [{ morph, language, count }] }` most frequent first (morphology codes
  * without the language letter and the prefixes, e.g. "Ncmsc/Sp3ms"; `plain` counts the words
- * that had no prefix and were not in pause, as a dictionary would cite them), and `verses` the
+ * that had no prefix and were neither in pause nor joined to the next word by a maqqef: the
+ * forms a dictionary cites), and `verses` the
  * osisIDs of the verses it occurs in, in Bible order. `words` is the number of running words.
  */
 export function readWlc() {
@@ -243,7 +254,7 @@ export function readWlc() {
         if (seen === undefined)
           entry.forms.set(form, (seen = { form, count: 0, plain: 0, morphs: new Map() }));
         seen.count++;
-        if (prefixes === 0 && !inPause) seen.plain++;
+        if (prefixes === 0 && !inPause && !word.maqqef) seen.plain++;
         const key = `${source.morph[0]}${morph}`;
         seen.morphs.set(key, (seen.morphs.get(key) ?? 0) + 1);
       }
