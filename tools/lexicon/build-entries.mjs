@@ -71,7 +71,9 @@ export function generatedLines(infos, headword = '') {
     return `<span class="form">${hebrew}${description ? ` <span class="morph">${escape(description)}</span>` : ''}</span>`;
   });
   const lines = [`<p class="wlc-count">${times}${inAramaic}.</p>`];
-  const onlyTheHeadword = forms.length === 1 && forms[0].form === withoutCantillation(headword);
+  // Points may come in another order in the page than in the WLC: compare them decomposed.
+  const same = (a, b) => a.normalize('NFD') === b.normalize('NFD');
+  const onlyTheHeadword = forms.length === 1 && same(forms[0].form, withoutCantillation(headword));
   if (shown.length > 0 && !onlyTheHeadword) {
     const label =
       forms.length > shown.length
