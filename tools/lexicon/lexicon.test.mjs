@@ -8,7 +8,6 @@ import { rewritePage, spanishNumber } from './build-entries.mjs';
 import { citedVerses, initialOf, measureCoverage } from './coverage.mjs';
 import { readGlosses, readLexicon, topLevelKeys } from './lexicon.mjs';
 import { describeMorph } from './morph.mjs';
-import { readEntries } from './pages.mjs';
 import { mainLemma, readWlc } from './wlc.mjs';
 
 const { lemmas, words } = readWlc();
