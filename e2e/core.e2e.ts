@@ -569,6 +569,10 @@ test.describe('About', () => {
     await expect(about.getByText('VERSION 2.2.1 / 1.7', { exact: true })).toBeVisible();
     await expect(about.getByText('Orvalen', { exact: true }).first()).toBeVisible();
     await expect(about.getByText(setting('DEVELOPER_NAME'), { exact: true }).last()).toBeVisible();
+    // The lexicon's data is credited as its licence asks.
+    await expect(about.getByTestId('about-credit')).toContainText(
+      '«Original work of the Open Scriptures Hebrew Bible available at https://github.com/openscriptures/morphhb»',
+    );
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect.poll(() => launchedUrls(page)).toEqual([setting('DEVELOPER_PAGE_URL')]);
     expect(await stackRoutes(page)).toEqual([ROUTES.home, ROUTES.about]);

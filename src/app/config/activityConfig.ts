@@ -87,6 +87,8 @@ export interface AboutConfig extends ActivityConfigBase {
   readonly type: 'AboutConfig';
   readonly developerName: string;
   readonly developerPageUrl: string;
+  /** Acknowledgements shown below the developer's page: works the app uses, as their licences ask. */
+  readonly credits?: readonly string[];
 }
 
 export type ActivityConfig = DashboardConfig | CustomPageConfig | PdfReaderConfig | AboutConfig;

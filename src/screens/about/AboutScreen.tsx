@@ -86,6 +86,16 @@ function AboutBody({ config }: { config: AboutConfig }) {
             {''}
           </Typography>
           <Gap height={32} />
+          {(config.credits ?? []).map((credit) => (
+            <Typography
+              key={credit}
+              component="p"
+              data-testid="about-credit"
+              sx={{ ...style(t.caption), textAlign: 'center', px: 2, pb: 1, flex: 'none' }}
+            >
+              {credit}
+            </Typography>
+          ))}
           <Flex weight={3} />
           <Flex weight={1} />
           <Gap height={8} />

@@ -65,6 +65,19 @@ describe('extractSearchRecords', () => {
     ]);
   });
 
+  it('takes only the Hebrew forms of the lines generated from the Bible data', () => {
+    const html = `<dl class="lexicon"><div class="entry" id="erets"><dt><span lang="he">אֶרֶץ</span>
+      <span class="translit">érets</span></dt><dd><p class="gram"><span class="pos">sust. f.</span></p>
+      <p class="meaning">Tierra.</p><div class="wlc" data-generated="lexicon">
+      <p class="wlc-count">2504 veces en la Biblia hebrea.</p><p class="wlc-forms">Formas:
+      <span class="form"><span lang="he">אָרֶץ</span> <span class="morph">sing. abs.</span></span> ·
+      <span class="form"><span lang="he">אַרְצוֹ</span> <span class="morph">qal</span></span></p></div>
+      </dd></div></dl>`;
+    expect(extractSearchRecords(html, ASSET)).toMatchObject([
+      { anchor: 'erets', hebrew: ['אֶרֶץ'], meaning: 'Tierra.', text: 'sust. f. אָרֶץ אַרְצוֹ' },
+    ]);
+  });
+
   it('answers nothing but the page top for a page without structure', () => {
     expect(extractSearchRecords('just <b>text', ASSET)).toMatchObject([
       { anchor: '', kind: 'section', title: '', text: 'just text' },

@@ -112,6 +112,7 @@ function findAll(node: Node, test: (el: T.Element) => boolean, out: T.Element[] 
 }
 
 const isHebrew = (el: T.Element) => HEBREW_LANG.test(attr(el, 'lang') ?? '');
+const isGenerated = (el: T.Element) => attr(el, 'data-generated') !== undefined;
 
 /** The Hebrew forms of a headword and the Latin rest (when no transliteration is marked). */
 function headwordOf(nodes: readonly Node[]): { hebrew: string[]; title: string } {
@@ -149,8 +150,15 @@ function entryRecord(
   const refEls = rest.flatMap((n) =>
     isElement(n) && hasClass(n, 'ref') ? [n] : findAll(n, (el) => hasClass(el, 'ref')),
   );
-  const taken = (el: T.Element) => meaningEls.includes(el) || refEls.includes(el);
-  const others = squash(rest.map((n) => textOf(n, taken)).join(' '));
+  // Lines generated from the Bible's data (occurrences and forms): only their Hebrew forms are
+  // worth finding; their Spanish repeats in every entry ("veces", "sing.", "qal").
+  const generatedEls = rest.flatMap((n) =>
+    isElement(n) && isGenerated(n) ? [n] : findAll(n, isGenerated),
+  );
+  const taken = (el: T.Element) =>
+    meaningEls.includes(el) || refEls.includes(el) || generatedEls.includes(el);
+  const forms = generatedEls.flatMap((g) => findAll(g, isHebrew).map((h) => textOf(h)));
+  const others = squash([...rest.map((n) => textOf(n, taken)), ...forms].join(' '));
   const meaning = meaningEls.length > 0 ? squash(meaningEls.map((m) => textOf(m)).join(' ')) : '';
   return {
     asset: page.asset,

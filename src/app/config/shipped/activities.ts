@@ -22,6 +22,7 @@ import type { ThemeConfig } from '../themeConfig';
 import { SEARCH_ROUTE } from '../runtimeRoutes';
 import { LETTER_PAGES, ROUTES } from './routes';
 import { activityThemeA, activityThemeB, activityThemeC } from './theme';
+import { DATA_CREDITS } from './credits';
 import { bibleLook, largeLook, nativeAdLook, smallLook } from './tileLooks';
 
 const A = 'downloaded_assets/';
@@ -258,6 +259,7 @@ export function buildActivities(settings: BuildSettings): Activity[] {
     interstitialNetworks: [],
     developerName: settings.developerName,
     developerPageUrl: settings.developerPageUrl,
+    credits: DATA_CREDITS,
   };
 
   const nativeCard = (
