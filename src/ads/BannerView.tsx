@@ -58,8 +58,7 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         // The same margin on both sides, the larger inset: the box stays centred on the screen,
         // where the shells' banner is centred, and clear of a side notch in landscape.
-        marginInline:
-          'max(env(safe-area-inset-left, 0px), env(safe-area-inset-right, 0px))',
+        marginInline: 'max(env(safe-area-inset-left, 0px), env(safe-area-inset-right, 0px))',
       }}
     >
       {/* The frame's top border. A drawn line, since browsers round a 0.5 border up to 1. */}

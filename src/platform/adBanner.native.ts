@@ -146,7 +146,10 @@ export function createBannerShell(platform: BannerPlatform) {
     const handles: Promise<PluginListenerHandle>[] = [
       AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
         if (plugin.owner === self && !disposed) {
-          request.onImpression({ description: `AdMobBanner(${request.unitId})`, adapterName: null });
+          request.onImpression({
+            description: `AdMobBanner(${request.unitId})`,
+            adapterName: null,
+          });
         }
       }),
     ];
@@ -186,7 +189,9 @@ export function createBannerShell(platform: BannerPlatform) {
         for (const handle of handles.splice(0)) void handle.then((h) => h.remove());
         enqueue(async () => {
           if (plugin.owner !== self) return;
-          await removal();
+          // A failed banner's view is already gone from the plugin.
+          if (plugin.alive) await removal();
+          else plugin.owner = undefined;
         });
       },
     };

@@ -1,10 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import {
-  AdMob,
-  AdmobConsentStatus,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
+import { AdMob, AdmobConsentStatus, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { createBannerShell } from './adBanner.native';
 import type { AdService, ConsentStatus, FullScreenCallbacks, InterstitialAd } from './ads';
 import { nativeAdController } from './nativeAdController.native';

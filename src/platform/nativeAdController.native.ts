@@ -83,7 +83,8 @@ export function nativeAdController(
       plugin
         .load({ adId: id, unitId: request.unitId, nonPersonalized: npa, options: request.options })
         .catch(() => emit('loadError'));
-      const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(placeNextFrame);
+      const resize =
+        typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(placeNextFrame);
       resize?.observe(target);
       // A card scrolls with its dashboard; its view follows, at most once a frame.
       window.addEventListener('scroll', placeNextFrame, { capture: true, passive: true });

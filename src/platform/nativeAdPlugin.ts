@@ -71,7 +71,12 @@ const keys = <T>(record: Keys<T>) => Object.keys(record) as (keyof T & string)[]
 
 /** Every method and the keys of its options, as both shells must read them. */
 export const NATIVE_AD_METHODS = {
-  load: keys<NativeAdLoadOptions>({ adId: true, unitId: true, nonPersonalized: true, options: true }),
+  load: keys<NativeAdLoadOptions>({
+    adId: true,
+    unitId: true,
+    nonPersonalized: true,
+    options: true,
+  }),
   display: keys<NativeAdDisplayOptions>({ adId: true, box: true, visible: true }),
   dispose: keys<NativeAdDisposeOptions>({ adId: true }),
 } as const satisfies Record<Exclude<keyof AdMobNativeAdPlugin, 'addListener'>, readonly string[]>;

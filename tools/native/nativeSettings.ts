@@ -22,12 +22,20 @@ export interface NativeSettings {
   readonly trackingUsageText: string;
   readonly skAdNetworkIds: readonly string[];
   /** The ad units the app requests (banner, interstitial, native). */
-  readonly admobUnitIds: { readonly banner: string; readonly interstitial: string; readonly native: string };
+  readonly admobUnitIds: {
+    readonly banner: string;
+    readonly interstitial: string;
+    readonly native: string;
+  };
   readonly analyticsKeyAndroid: string;
   readonly analyticsKeyIos: string;
   /** The version name the analytics SDK reports. */
   readonly runtimeVersion: string;
-  readonly stats: { readonly baseUrl: string; readonly appUuid: string; readonly signingKey: string };
+  readonly stats: {
+    readonly baseUrl: string;
+    readonly appUuid: string;
+    readonly signingKey: string;
+  };
   readonly pushAppId: string;
   /** The iOS push entitlement: "development" until a release asks for "production". */
   readonly apsEnvironment: 'development' | 'production';
