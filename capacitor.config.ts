@@ -1,8 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { analyticsPluginConfig } from './tools/native/nativeFiles';
 import { readNativeSettings } from './tools/native/nativeSettings';
 
 // The web build's own settings (.env files), so no value is typed twice.
 const settings = readNativeSettings();
+const analytics = analyticsPluginConfig(settings);
 
 const config: CapacitorConfig = {
   appId: settings.appId,
@@ -17,6 +19,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: false },
     // The app draws behind the status bar; the safe-area insets keep its content clear of it.
     StatusBar: { overlaysWebView: true },
+    // The analytics SDK's key and version name, read by the shells at launch (both keys set).
+    ...(analytics === undefined ? {} : { FlurryAnalytics: analytics }),
   },
 };
 

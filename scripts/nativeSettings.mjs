@@ -24,8 +24,12 @@ const platform = process.env.CAPACITOR_PLATFORM_NAME;
 if (platform === undefined || platform === 'android') {
   update('android/app/src/main/res/values/strings.xml', () => files.androidStrings(settings));
   update('android/app/build.gradle', (text) => files.androidBuildGradle(text, settings));
+  update('android/app/src/androidTest/java/com/orvalen/hebreo/ApplicationIdTest.java', (text) =>
+    files.androidApplicationIdTest(text, settings),
+  );
 }
 if (platform === undefined || platform === 'ios') {
   update('ios/App/App/Info.plist', (text) => files.iosInfoPlist(text, settings));
   update('ios/App/App.xcodeproj/project.pbxproj', (text) => files.iosProject(text, settings));
+  update('ios/App/App/App.entitlements', (text) => files.iosEntitlements(text, settings));
 }

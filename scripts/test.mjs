@@ -8,6 +8,8 @@ run('npx', ['eslint', '--max-warnings', '0', '.']);
 run('npx', ['prettier', '--check', '.']);
 // The native-projects check among the unit tests reads what the sync leaves.
 run('npm', ['run', 'native:sync']);
+// The Android shell's Kotlin and Java compiled, its manifest and resources linked (no SDK needed).
+run('node', ['tools/native/checkShells.mjs']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--mode', 'e2e']);
 run('npx', ['playwright', 'test']);

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useIsTopScreen } from '../app/root/NavigatorView';
 import type { BannerAd } from '../platform/ads';
 import { bannerImpressionEvent, logEvent } from '../telemetry/analyticsEvents';
 import type { BannerDeps } from './adDeps';
 import { impressionLine } from './impressionLine';
+import { useAdUncovered } from './useAdUncovered';
 
 /** The standard AdMob banner. */
 export const BANNER_WIDTH = 320;
@@ -16,9 +16,9 @@ export const BANNER_HEIGHT = 50;
 export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps }) {
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<BannerAd | undefined>(undefined);
-  const isTop = useIsTopScreen();
-  const visible = useRef(isTop);
-  visible.current = isTop;
+  const uncovered = useAdUncovered();
+  const visible = useRef(uncovered);
+  visible.current = uncovered;
 
   useEffect(() => {
     const element = box.current;
@@ -47,8 +47,8 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
   }, [unitId, deps]);
 
   useEffect(() => {
-    banner.current?.setVisible(isTop);
-  }, [isTop]);
+    banner.current?.setVisible(uncovered);
+  }, [uncovered]);
 
   return (
     <div
@@ -56,8 +56,9 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
       data-testid="banner-frame"
       style={{
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        marginLeft: 'env(safe-area-inset-left, 0px)',
-        marginRight: 'env(safe-area-inset-right, 0px)',
+        // The same margin on both sides, the larger inset: the box stays centred on the screen,
+        // where the shells' banner is centred, and clear of a side notch in landscape.
+        marginInline: 'max(env(safe-area-inset-left, 0px), env(safe-area-inset-right, 0px))',
       }}
     >
       {/* The frame's top border. A drawn line, since browsers round a 0.5 border up to 1. */}

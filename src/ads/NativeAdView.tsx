@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useAppTheme } from '../app/config/muiTheme';
-import type { AdService, NativeAdLoadState } from '../platform/ads';
+import type { AdService, NativeAdLoadState, NativeAdPlatformController } from '../platform/ads';
 import { nativeAdOptions } from './nativeAdOptions';
+import { useAdUncovered } from './useAdUncovered';
 
 export interface NativeAdViewProps {
   readonly unitId: string;
@@ -28,12 +29,18 @@ export function NativeAdView({
   const { colorScheme } = useAppTheme();
   const handlers = useRef({ onLoaded, onFailed });
   handlers.current = { onLoaded, onFailed };
+  const uncovered = useAdUncovered();
+  const visible = useRef(uncovered);
+  visible.current = uncovered;
+  const current = useRef<NativeAdPlatformController | undefined>(undefined);
 
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
     const controller = ads.createNativeAdController(newControllerId());
+    current.current = controller;
     controller.setNonPersonalizedAds(true);
+    if (!visible.current) controller.setVisible?.(false);
     const unsubscribe = controller.subscribe((state: NativeAdLoadState) => {
       if (state === 'loadCompleted') handlers.current.onLoaded();
       else if (state === 'loadError') handlers.current.onFailed();
@@ -45,11 +52,16 @@ export function NativeAdView({
       options: nativeAdOptions(colorScheme),
     });
     return () => {
+      current.current = undefined;
       unsubscribe();
       undo();
       controller.dispose();
     };
   }, [ads, unitId, newControllerId, colorScheme]);
+
+  useEffect(() => {
+    current.current?.setVisible?.(uncovered);
+  }, [uncovered]);
 
   return <div ref={box} data-testid="native-ad-view" style={{ position: 'absolute', inset: 0 }} />;
 }

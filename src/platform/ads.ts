@@ -100,6 +100,11 @@ export interface NativeAdPlatformController {
   subscribe(listener: (state: NativeAdLoadState) => void): () => void;
   /** Loads the ad and draws it in `box`; answers the undoing. */
   display(box: HTMLElement, request: NativeAdRequest): () => void;
+  /**
+   * The box's screen came to the front or went behind another (or under a drawer or dialog).
+   * Only a view drawn over the page, as the shells' is, needs telling.
+   */
+  setVisible?(visible: boolean): void;
   dispose(): void;
 }
 
@@ -237,6 +242,7 @@ export function lazyAdService(service: Promise<AdService>): AdService {
         id,
         setNonPersonalizedAds: (value) =>
           void controller.then((c) => c.setNonPersonalizedAds(value)),
+        setVisible: (visible) => void controller.then((c) => !gone && c.setVisible?.(visible)),
         subscribe(listener) {
           let unsubscribe: (() => void) | undefined;
           let cancelled = false;

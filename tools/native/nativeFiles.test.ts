@@ -1,7 +1,15 @@
 // @vitest-environment node
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import { androidBuildGradle, androidStrings, iosInfoPlist, iosProject } from './nativeFiles';
+import {
+  analyticsPluginConfig,
+  androidApplicationIdTest,
+  androidBuildGradle,
+  androidStrings,
+  iosEntitlements,
+  iosInfoPlist,
+  iosProject,
+} from './nativeFiles';
 import {
   nativeSettingsFrom,
   SAMPLE_ADMOB_APP_ID_ANDROID,
@@ -85,5 +93,31 @@ describe('native files', () => {
       GADApplicationIdentifier: SAMPLE_ADMOB_APP_ID_IOS,
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
     });
+  });
+
+  it('write the device test’s application id and the push environment, nothing else', () => {
+    const java =
+      'class T {\n  void t() {\n    assertEquals("com.old", appContext.getPackageName());\n  }\n}\n';
+    expect(androidApplicationIdTest(java, settings())).toBe(
+      java.replace('com.old', 'com.example.app'),
+    );
+    const before = plist.build({ 'aps-environment': 'development', other: 'kept' });
+    expect(
+      plist.parse(iosEntitlements(before, settings({ apsEnvironment: 'production' }))),
+    ).toEqual({
+      'aps-environment': 'production',
+      other: 'kept',
+    });
+  });
+
+  it('give the shells an analytics key only when both platforms have one', () => {
+    expect(
+      analyticsPluginConfig(settings({ analyticsKeyAndroid: 'A'.repeat(20) })),
+    ).toBeUndefined();
+    expect(
+      analyticsPluginConfig(
+        settings({ analyticsKeyAndroid: 'A'.repeat(20), analyticsKeyIos: 'B'.repeat(20) }),
+      ),
+    ).toEqual({ androidApiKey: 'A'.repeat(20), iosApiKey: 'B'.repeat(20), versionName: '2.2.1' });
   });
 });

@@ -94,3 +94,36 @@ export function iosInfoPlist(xml: string, settings: NativeSettings): string {
   info.SKAdNetworkItems = settings.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id }));
   return `${plist.build(info, { indent: '\t' })}\n`;
 }
+
+/** The app's entitlements with the push environment of the settings; every other key stays. */
+export function iosEntitlements(xml: string, settings: NativeSettings): string {
+  const entitlements = plist.parse(xml) as Record<string, plist.PlistValue>;
+  entitlements['aps-environment'] = settings.apsEnvironment;
+  return `${plist.build(entitlements, { indent: '\t' })}\n`;
+}
+
+/** The instrumented test's expected package name: the application id of the settings. */
+export function androidApplicationIdTest(java: string, settings: NativeSettings): string {
+  return replaceOnce(
+    java,
+    /assertEquals\("[^"]*", appContext\.getPackageName\(\)\)/,
+    `assertEquals("${settings.appId}", appContext.getPackageName())`,
+    'the application id assertion',
+  );
+}
+
+/**
+ * The analytics plugin's entry of the Capacitor configuration: the shells start the SDK at
+ * launch with these. Only when both platforms' keys are set, as for the web's set-up; the
+ * synced configuration file is generated, never committed.
+ */
+export function analyticsPluginConfig(
+  settings: NativeSettings,
+): { androidApiKey: string; iosApiKey: string; versionName: string } | undefined {
+  if (settings.analyticsKeyAndroid === '' || settings.analyticsKeyIos === '') return undefined;
+  return {
+    androidApiKey: settings.analyticsKeyAndroid,
+    iosApiKey: settings.analyticsKeyIos,
+    versionName: settings.runtimeVersion,
+  };
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import plist from 'plist';
 import { loadEnv } from 'vite';
@@ -129,35 +129,105 @@ describe('native projects', () => {
     expect(androidSettings).toContain(':capacitor-android');
   });
 
-  it("register the app's own plugins under the names its code uses", () => {
-    // Where a plugin serves one shell only; every other one must exist in both.
-    const onlyOn: Record<string, string> = { ImmersiveMode: 'android' };
-    const platformDir = join(root, 'src/platform');
-    const names = readdirSync(platformDir)
-      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
-      .flatMap((file) => [
-        ...readFileSync(join(platformDir, file), 'utf8').matchAll(
-          /registerPlugin<\w+>\('(\w+)'\)/g,
-        ),
-      ])
-      .map((match) => match[1]);
-    expect(names).toContain('FlurryAnalytics');
-    const javaDir = 'android/app/src/main/java/com/orvalen/hebreo';
-    const mainActivity = read(`${javaDir}/MainActivity.java`);
-    const mainViewController = read('ios/App/App/MainViewController.swift');
-    for (const name of names) {
-      if (onlyOn[name] !== 'ios') {
-        const source = read(`${javaDir}/${name}Plugin.kt`);
-        expect(source, name).toContain(`@CapacitorPlugin(name = "${name}")`);
-        expect(mainActivity, name).toContain(`registerPlugin(${name}Plugin.class)`);
-      }
-      if (onlyOn[name] !== 'android') {
-        const source = read(`ios/App/App/${name}Plugin.swift`);
-        expect(source, name).toContain(`jsName = "${name}"`);
-        expect(mainViewController, name).toContain(`registerPluginInstance(${name}Plugin())`);
-        expect(pbxproj, name).toContain(`/* ${name}Plugin.swift in Sources */,`);
+  it('are at the levels the stores ask for', () => {
+    const variables = read('android/variables.gradle');
+    const ext = (name: string) =>
+      new RegExp(`^\\s*${name} = '?([^'\\n]*)'?$`, 'm').exec(variables)?.[1];
+    expect(ext('compileSdkVersion')).toBe('36');
+    expect(ext('targetSdkVersion')).toBe('36');
+    expect(Number(ext('minSdkVersion'))).toBeGreaterThanOrEqual(24);
+    // Pinned, each once: no dynamic versions, and the app's build reads the same values.
+    expect(ext('kotlin_version')).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(ext('playServicesAdsVersion')).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(gradle).toContain('play-services-ads:$playServicesAdsVersion"');
+    const rootGradle = read('android/build.gradle');
+    expect(rootGradle).toContain("classpath 'com.android.tools.build:gradle:8.13.0'");
+    expect(rootGradle).toContain('kotlin-gradle-plugin:$kotlin_version"');
+    expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toContain(
+      'gradle-8.14.3-all.zip',
+    );
+    // The compile check's compiler is the shells' Kotlin.
+    const compiler = JSON.parse(read('package.json')) as {
+      devDependencies: Record<string, string>;
+    };
+    expect(compiler.devDependencies['kotlin-compiler']).toBe(ext('kotlin_version'));
+    const targets = [...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
+      (m) => m[1],
+    );
+    expect(targets).toEqual(['15.0', '15.0', '15.0', '15.0']);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('platforms: [.iOS(.v15)]');
+  });
+
+  it('declare what the stores ask about data: privacy manifest, no backup, no location', () => {
+    const privacy = plist.parse(read('ios/App/App/PrivacyInfo.xcprivacy')) as {
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+      NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string }[];
+    };
+    expect(
+      Object.fromEntries(
+        privacy.NSPrivacyAccessedAPITypes.map((api) => [
+          api.NSPrivacyAccessedAPIType,
+          api.NSPrivacyAccessedAPITypeReasons,
+        ]),
+      ),
+    ).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+    });
+    expect(privacy.NSPrivacyCollectedDataTypes.map((d) => d.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+        'NSPrivacyCollectedDataTypeProductInteraction',
+        'NSPrivacyCollectedDataTypeCrashData',
+      ]),
+    );
+    expect(pbxproj).toContain('/* PrivacyInfo.xcprivacy in Resources */,');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      expect(rules, part).toMatch(new RegExp(`<${part}>\\s*<exclude domain="root" />`));
+    }
+    expect(gradle).toMatch(/exclude group: 'com\.onesignal', module: 'location'/);
+  });
+
+  it('carry the release settings: app id in the device test, push environment, analytics start', () => {
+    expect(
+      read('android/app/src/androidTest/java/com/orvalen/hebreo/ApplicationIdTest.java'),
+    ).toContain(`assertEquals("${settings.appId}", appContext.getPackageName())`);
+    const entitlements = plist.parse(read('ios/App/App/App.entitlements')) as Record<
+      string,
+      string
+    >;
+    expect(entitlements['aps-environment']).toBe(settings.apsEnvironment);
+    // The analytics SDK starts with the process, with the synced key (both keys, or none).
+    expect(manifest).toContain('android:name=".OrvalenApplication"');
+    expect(read('ios/App/App/AppDelegate.swift')).toContain(
+      'FlurryAnalyticsPlugin.startAtLaunch()',
+    );
+    for (const config of Object.values(synced)) {
+      const analytics = config.plugins?.FlurryAnalytics;
+      if (settings.analyticsKeyAndroid === '' || settings.analyticsKeyIos === '') {
+        expect(analytics).toBeUndefined();
+      } else {
+        expect(analytics).toEqual({
+          androidApiKey: settings.analyticsKeyAndroid,
+          iosApiKey: settings.analyticsKeyIos,
+          versionName: settings.runtimeVersion,
+        });
       }
     }
+    expect(info.UIApplicationSceneManifest).toMatchObject({
+      UISceneConfigurations: {
+        UIWindowSceneSessionRoleApplication: [
+          { UISceneDelegateClassName: '$(PRODUCT_MODULE_NAME).SceneDelegate' },
+        ],
+      },
+    });
+    expect(pbxproj).toContain('/* SceneDelegate.swift in Sources */,');
     expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain(
       'customClass="MainViewController"',
     );

@@ -61,7 +61,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     version: appIdentity.version,
     buildNumber: appIdentity.buildNumber,
     applicationId: settings.applicationId,
-    runtimeVersion: '2.2.1',
+    runtimeVersion: appIdentity.runtimeVersion,
     activities,
     theme,
     drawer: drawerConfig,

@@ -6,4 +6,6 @@ export const appIdentity = {
   appName: 'Orvalen',
   version: '1.7',
   buildNumber: 1037,
+  /** The runtime's version: the version name the analytics SDK reports. */
+  runtimeVersion: '2.2.1',
 } as const;

@@ -1,61 +1,63 @@
 package com.orvalen.hebreo
 
+import android.content.Context
 import com.flurry.android.FlurryAgent
+import com.getcapacitor.CapConfig
 import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
 import com.getcapacitor.PluginMethod
 import com.getcapacitor.annotation.CapacitorPlugin
 
 /**
- * The analytics vendor's Android SDK under the name the app's code uses. The app calls `start`
- * and then the session settings; the SDK takes them when it is built, so it is built at the
- * first event, once every setting has arrived.
+ * The analytics vendor's Android SDK under the name the app's code uses. The SDK starts with
+ * the process (`OrvalenApplication`), with the key and version name that `npm run native:sync`
+ * put in the plugin's configuration, and with the session settings the app asks for: no
+ * location, no background sessions, no data sale. The app's own calls then set the user id and
+ * log events; the data-sale opt-out applies at once.
  */
 @CapacitorPlugin(name = "FlurryAnalytics")
 class FlurryAnalyticsPlugin : Plugin() {
-    private var apiKey: String? = null
-    private var reportLocation = false
-    private var includeBackgroundSessions = false
-    private var dataSaleOptOut = false
-    private var started = false
-
     @PluginMethod
     fun start(call: PluginCall) {
         val key = call.getString("apiKey")
         if (key.isNullOrEmpty()) return call.reject("apiKey is missing")
-        apiKey = key
+        // Already started at launch when the shell was synced with both keys.
+        if (!started) startSdk(context, key)
         call.resolve()
     }
 
+    /** Location and background sessions are start settings: the SDK started with them off. */
     @PluginMethod
     fun setReportLocation(call: PluginCall) {
-        reportLocation = call.getBoolean("enabled", false) == true
+        if (call.getBoolean("enabled", false) == true) return call.reject("location reporting stays off")
         call.resolve()
     }
 
     @PluginMethod
     fun setIncludeBackgroundSessionsInMetrics(call: PluginCall) {
-        includeBackgroundSessions = call.getBoolean("include", false) == true
+        if (call.getBoolean("include", false) == true) {
+            return call.reject("background sessions stay out of the metrics")
+        }
         call.resolve()
     }
 
     @PluginMethod
     fun setDataSaleOptOut(call: PluginCall) {
-        dataSaleOptOut = call.getBoolean("optOut", false) == true
-        if (started) FlurryAgent.setDataSaleOptOut(dataSaleOptOut)
+        val optOut = call.getBoolean("optOut", true) != false
+        dataSaleOptOut = optOut
+        if (started) FlurryAgent.setDataSaleOptOut(optOut)
         call.resolve()
     }
 
     @PluginMethod
     fun setUserId(call: PluginCall) {
-        FlurryAgent.setUserId(call.getString("userId", ""))
+        FlurryAgent.setUserId(call.getString("userId", "") ?: "")
         call.resolve()
     }
 
     @PluginMethod
     fun setVersionName(call: PluginCall) {
-        // The SDK reads the version name when it starts.
-        FlurryAgent.setVersionName(call.getString("versionName", ""))
+        FlurryAgent.setVersionName(call.getString("versionName", "") ?: "")
         call.resolve()
     }
 
@@ -63,7 +65,7 @@ class FlurryAnalyticsPlugin : Plugin() {
     fun logEvent(call: PluginCall) {
         val name = call.getString("name")
         if (name.isNullOrEmpty()) return call.reject("name is missing")
-        if (!ensureStarted()) return call.reject("start was not called")
+        if (!started) return call.reject("the analytics SDK was not started")
         val parameters = HashMap<String, String>()
         call.getObject("parameters")?.let { json ->
             json.keys().forEach { key -> parameters[key] = json.optString(key) }
@@ -72,16 +74,33 @@ class FlurryAnalyticsPlugin : Plugin() {
         call.resolve()
     }
 
-    private fun ensureStarted(): Boolean {
-        if (started) return true
-        val key = apiKey ?: return false
-        FlurryAgent.Builder()
-            .withLogEnabled(false)
-            .withReportLocation(reportLocation)
-            .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions)
-            .withDataSaleOptOut(dataSaleOptOut)
-            .build(context, key)
-        started = true
-        return true
+    companion object {
+        @Volatile
+        private var started = false
+
+        @Volatile
+        private var dataSaleOptOut = true
+
+        /** Starts the SDK when the shell carries a key (both platforms' keys were set). */
+        fun startAtLaunch(context: Context) {
+            val config = CapConfig.loadDefault(context).getPluginConfiguration("FlurryAnalytics")
+            val key = config.getString("androidApiKey", "")
+            if (key.isNullOrEmpty()) return
+            val versionName = config.getString("versionName", "")
+            if (!versionName.isNullOrEmpty()) FlurryAgent.setVersionName(versionName)
+            startSdk(context, key)
+        }
+
+        @Synchronized
+        private fun startSdk(context: Context, key: String) {
+            if (started) return
+            FlurryAgent.Builder()
+                .withLogEnabled(false)
+                .withReportLocation(false)
+                .withIncludeBackgroundSessionsInMetrics(false)
+                .withDataSaleOptOut(dataSaleOptOut)
+                .build(context.applicationContext, key)
+            started = true
+        }
     }
 }

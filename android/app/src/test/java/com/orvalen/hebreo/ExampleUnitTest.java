@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.orvalen.hebreo;
 
 import static org.junit.Assert.*;
 

@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import { useIsTopScreen } from '../app/root/NavigatorView';
+import { useServices } from '../app/root/rootServices';
+
+/**
+ * Whether an ad on this screen may show: its screen is on top and nothing is open over it (a
+ * drawer, a dialog). The shells draw their ads over the page, so a covered ad must hide.
+ */
+export function useAdUncovered(): boolean {
+  const isTop = useIsTopScreen();
+  const { backLayers } = useServices();
+  const [layers, setLayers] = useState(backLayers.count);
+  useEffect(() => {
+    setLayers(backLayers.count);
+    return backLayers.subscribe(() => setLayers(backLayers.count));
+  }, [backLayers]);
+  return isTop && layers === 0;
+}
