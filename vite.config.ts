@@ -10,6 +10,7 @@ import { iconFontSubset } from './tools/vite/iconFontSubset.ts';
 import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 import { lazyDefaultTheme } from './tools/vite/lazyDefaultTheme.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
+import { platformFiles } from './tools/vite/platformFiles.ts';
 import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
 
 // Custom pages run in sandboxed frames with an opaque origin, so their fonts are cross-origin
@@ -20,6 +21,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_ORVALEN_');
   return {
     plugins: [
+      // `--mode native` is the shells' build: `x.native.ts` files replace their web siblings.
+      platformFiles({ native: mode === 'native' }),
       buildSettings(),
       react(),
       // The test build adds hostile pages for the end-to-end tests of the web view.
@@ -32,7 +35,8 @@ export default defineConfig(({ mode }) => {
       entryScriptsLast(),
       compileHints(),
       lazyDefaultTheme(),
-      offlineApp(),
+      // The shells' files are inside the installed app: no service worker there.
+      mode === 'native' ? [] : offlineApp(),
       searchIndex(),
       iconFontSubset(),
       contentPolicy({

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { spinnerPlacement } from '../src/app/root/splashLayout';
 import { openApp, STATS_SERVER, withoutAdFill } from './support/app';
@@ -148,6 +149,17 @@ test.describe("the screens' code", () => {
     expect(entry).toBeDefined();
     const code = await (await request.get(entry!)).text();
     expect(code.slice(0, 40)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  });
+
+  test("carries none of the shells' plugin code", async ({ request }) => {
+    // The shells' build takes the `.native.ts` platform files; the web's must not reach them.
+    const files = readdirSync('dist-e2e/assets').filter((name) => name.endsWith('.js'));
+    expect(files.length).toBeGreaterThan(10);
+    for (const name of files) {
+      const code = await (await request.get(`/assets/${name}`)).text();
+      for (const mark of ['registerPlugin', 'CapacitorHttp', 'FlurryAnalytics', 'ImmersiveMode'])
+        expect(code.includes(mark), `${mark} in ${name}`).toBe(false);
+    }
   });
 
   test("brings no second copy of the app's stylesheet and its font faces", async ({ page }) => {

@@ -19,7 +19,9 @@ if (process.argv.includes('--release')) {
   }
 }
 
-run('npm', ['run', 'build']);
+// The shells' build: the `.native.ts` platform files in place of the web's.
+run('npx', ['tsc', '-b']);
+run('npx', ['vite', 'build', '--mode', 'native']);
 // In a terminal the Capacitor CLI turns its usage telemetry on by itself and sends it out; as a
 // CI run it sends nothing and asks nothing.
 run('node', [resolve(import.meta.dirname, 'capacitor.mjs'), 'sync'], {

@@ -1,6 +1,6 @@
 /**
  * The ad network as the app uses it: SDK start, interstitials, banners, native ads, the consent
- * library and the tracking authorisation. AdMob in the shells (`ads.native.ts`); on the web a
+ * library and the tracking authorisation. AdMob in the shells (`admobAds.native.ts`, through `ads.native.ts`); on the web a
  * local test network (`testAdNetwork.ts`) or none.
  */
 
@@ -188,7 +188,7 @@ declare global {
  * network that never fills. The test network comes with the app's start code: the ad set-up
  * runs before the UI starts, so fetching it on its own only added a round trip to the start.
  */
-export function createWebAdService(
+export function createAdService(
   setting: WebAdsSetting,
   outcomes: () => TestAdOutcomes,
   testNetwork: (outcomes: () => TestAdOutcomes) => AdService,

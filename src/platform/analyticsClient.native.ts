@@ -1,6 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { type AnalyticsClient } from './analyticsClient';
 
+export * from './analyticsClient';
+
 /**
  * The native side: a Capacitor plugin ("FlurryAnalytics") that wraps the vendor's Android and
  * iOS SDKs. Capacitor plugins take one object argument per call.
@@ -15,7 +17,7 @@ export interface FlurryAnalyticsPlugin {
   logEvent(options: { name: string; parameters: Record<string, string> }): Promise<void>;
 }
 
-export function createNativeAnalyticsClient(
+export function createAnalyticsClient(
   plugin: FlurryAnalyticsPlugin = registerPlugin<FlurryAnalyticsPlugin>('FlurryAnalytics'),
 ): AnalyticsClient {
   return {

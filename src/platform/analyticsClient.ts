@@ -13,7 +13,7 @@ export interface AnalyticsClient {
 }
 
 /** The vendor has no web SDK: in a browser every call returns at once and sends nothing. */
-export function createWebAnalyticsClient(): AnalyticsClient {
+export function createAnalyticsClient(): AnalyticsClient {
   const nothing = async () => undefined;
   return {
     start: nothing,

@@ -2,7 +2,9 @@ import { Network } from '@capacitor/network';
 import type { Subscription } from '../lib/stream';
 import { networkStateOf, type ConnectivityService } from './connectivity';
 
-export function createNativeConnectivity(): ConnectivityService {
+export * from './connectivity';
+
+export function createConnectivity(): ConnectivityService {
   return {
     changes: {
       listen(onData): Subscription {

@@ -19,7 +19,7 @@ export interface ConnectivityService {
  * A browser only knows whether it is online; being online is reported as Wi-Fi, the state that
  * matters to listeners (some network is there).
  */
-export function createWebConnectivity(win: Window = window): ConnectivityService {
+export function createConnectivity(win: Window = window): ConnectivityService {
   return {
     changes: {
       listen(onData): Subscription {

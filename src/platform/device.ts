@@ -1,5 +1,3 @@
-import { Device } from '@capacitor/device';
-
 export type PlatformName = 'web' | 'android' | 'ios';
 
 export interface DeviceInfo {
@@ -12,14 +10,11 @@ export interface DeviceInfoService {
   getInfo(): Promise<DeviceInfo>;
 }
 
+/** A browser is the web platform; it has no API level. */
 export function createDeviceInfoService(): DeviceInfoService {
   return {
     async getInfo() {
-      const info = await Device.getInfo();
-      return {
-        platform: info.platform,
-        androidApiLevel: info.platform === 'android' ? info.androidSDKVersion : undefined,
-      };
+      return { platform: 'web' };
     },
   } satisfies DeviceInfoService;
 }

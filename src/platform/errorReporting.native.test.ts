@@ -20,7 +20,8 @@ vi.mock('@sentry/react', () => ({
   addBreadcrumb: vi.fn(),
 }));
 
-const { createCapacitorSentryErrorReporting } = await import('./errorReporting.native');
+const { createErrorReporting: createCapacitorSentryErrorReporting } =
+  await import('./errorReporting.native');
 const { createSentryErrorReporting } = await import('./errorReporting');
 
 describe('Sentry in the shells', () => {

@@ -90,3 +90,8 @@ export function createSentryErrorReporting(
     },
   } satisfies ErrorReportingService;
 }
+
+/** Sentry's browser SDK, loaded once a DSN asks for reports. */
+export function createErrorReporting(): ErrorReportingService {
+  return createSentryErrorReporting();
+}

@@ -1,7 +1,11 @@
 import { App } from '@capacitor/app';
 import { type HardwareBack } from './hardwareBack';
 
-export function createNativeHardwareBack(): HardwareBack {
+export * from './hardwareBack';
+
+/** Android's back button; iOS has none. */
+export function createHardwareBack(platform: 'android' | 'ios'): HardwareBack | undefined {
+  if (platform !== 'android') return undefined;
   return {
     addListener(listener) {
       const handle = App.addListener('backButton', () => listener());

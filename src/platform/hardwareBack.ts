@@ -3,3 +3,8 @@ export interface HardwareBack {
   addListener(listener: () => void): () => void;
   exitApp(): void;
 }
+
+/** A browser's back button is its history's: there is no hardware back to bind. */
+export function createHardwareBack(): HardwareBack | undefined {
+  return undefined;
+}

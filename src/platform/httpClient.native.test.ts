@@ -1,7 +1,11 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import type { HttpRequestOptions } from './httpClient';
-import { CONNECT_TIMEOUT_MS, createNativeHttpClient, READ_TIMEOUT_MS } from './httpClient.native';
+import {
+  CONNECT_TIMEOUT_MS,
+  createHttpClient as createNativeHttpClient,
+  READ_TIMEOUT_MS,
+} from './httpClient.native';
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 const text = (body: Uint8Array) => new TextDecoder().decode(body);

@@ -5,6 +5,8 @@ import {
 } from '@capacitor/core';
 import type { HttpClient, HttpRequestOptions } from './httpClient';
 
+export * from './httpClient';
+
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const READ_TIMEOUT_MS = 30_000;
 
@@ -60,7 +62,7 @@ function abortError(): Error {
  * the statistics host. No extra headers, the whole body as bytes, an HTTP error status still
  * a response.
  */
-export function createNativeHttpClient(
+export function createHttpClient(
   platform: 'android' | 'ios',
   request: (options: HttpOptions) => Promise<NativeResponse> = (options) =>
     CapacitorHttp.request(options),

@@ -1,4 +1,4 @@
-import { createFetchHttpClient, ResponseTooLargeError } from './httpClient';
+import { createHttpClient as createFetchHttpClient, ResponseTooLargeError } from './httpClient';
 import { isNetworkError } from './networkErrors';
 
 /**

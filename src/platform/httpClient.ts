@@ -35,9 +35,7 @@ export class ResponseTooLargeError extends SocketError {
  * The browser's fetch. The Capacitor shells run the same web view code, so it serves there too.
  * `credentials: 'omit'` keeps cookies and the like out of requests to another host.
  */
-export function createFetchHttpClient(
-  fetchFn: typeof fetch = (...args) => fetch(...args),
-): HttpClient {
+export function createHttpClient(fetchFn: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
     async get(url, options = {}) {
       const response = await fetchFn(url, {

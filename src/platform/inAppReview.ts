@@ -5,7 +5,7 @@ export interface InAppReviewService {
 }
 
 /** Browsers have no review prompt of the store's. */
-export function createWebInAppReview() {
+export function createInAppReview() {
   return {
     async requestReview() {
       return false;

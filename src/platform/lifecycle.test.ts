@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createNativeLifecycle } from './lifecycle';
+import { createLifecycle as createNativeLifecycle } from './lifecycle.native';
 
 type Handler = (event: { isActive: boolean }) => void;
 

@@ -1,5 +1,4 @@
 import { systemClock, type Clock } from '../lib/clock';
-import { DOH_ENDPOINT } from './dnsOverHttps';
 import { SocketError } from './networkErrors';
 
 export type AddressFamily = 'any' | 'ipv4' | 'ipv6';
@@ -37,7 +36,7 @@ export const PROBE_FILE = 'connectivity-probe.txt';
  * is the one name this resolver looks up: the name resolves when the origin answers for a small
  * file of the build, asked past every cache. No request leaves for anyone else.
  */
-export function createOriginNameResolver(options: OriginResolverOptions = {}): NameResolver {
+export function createNameResolver(options: OriginResolverOptions = {}): NameResolver {
   const clock = options.clock ?? systemClock;
   const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
   const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
@@ -72,23 +71,7 @@ export function createOriginNameResolver(options: OriginResolverOptions = {}): N
   } satisfies NameResolver;
 }
 
-export interface DohResolverOptions {
-  /** A DNS-over-HTTPS endpoint that speaks the JSON API (`?name=…&type=…`). */
-  readonly endpoint?: string;
-  readonly clock?: Clock;
-  readonly timeoutMs?: number;
-  readonly fetchFn?: typeof fetch;
-}
-
-export { DOH_ENDPOINT } from './dnsOverHttps';
 export const LOOKUP_TIMEOUT_MS = 5_000;
-
-const RECORD = { ipv4: { type: 'A', code: 1 }, ipv6: { type: 'AAAA', code: 28 } } as const;
-
-interface DohAnswer {
-  readonly type?: number;
-  readonly data?: string;
-}
 
 export function ipv4Bytes(text: string): Uint8Array | undefined {
   const parts = text.split('.');
@@ -114,71 +97,4 @@ export function ipv6Bytes(text: string): Uint8Array | undefined {
     bytes[2 * i + 1] = value & 0xff;
   });
   return bytes;
-}
-
-/**
- * Names resolved with a DNS-over-HTTPS query (JSON API): the native shells' resolver, as
- * Capacitor has no official DNS plugin. It answers real addresses, and a successful answer also
- * proves that the device reaches the internet, which is what callers want to know.
- */
-export function createDohNameResolver(options: DohResolverOptions = {}): NameResolver {
-  const endpoint = options.endpoint ?? DOH_ENDPOINT;
-  const clock = options.clock ?? systemClock;
-  const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
-  const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
-
-  async function query(host: string, family: 'ipv4' | 'ipv6'): Promise<ResolvedAddress[]> {
-    const { type, code } = RECORD[family];
-    const controller = new AbortController();
-    const timer = clock.setTimer(timeoutMs, () => controller.abort());
-    const failed = (why: string, cause?: unknown) =>
-      new SocketError(`Failed host lookup: '${host}' (${why})`, { cause });
-    try {
-      const url = `${endpoint}?name=${encodeURIComponent(host)}&type=${type}`;
-      let response: Response;
-      try {
-        response = await fetchFn(url, {
-          signal: controller.signal,
-          cache: 'no-store',
-          headers: { accept: 'application/dns-json' },
-        });
-      } catch (error) {
-        throw failed(controller.signal.aborted ? 'timed out' : 'no answer', error);
-      }
-      if (!response.ok) throw failed(`HTTP ${response.status}`);
-      let body: { Status?: number; Answer?: DohAnswer[] };
-      try {
-        body = (await response.json()) as typeof body;
-      } catch (error) {
-        throw failed('unreadable answer', error);
-      }
-      if (body.Status !== 0) throw failed(`DNS status ${String(body.Status)}`);
-      const toBytes = family === 'ipv4' ? ipv4Bytes : ipv6Bytes;
-      return (body.Answer ?? []).flatMap((answer) => {
-        const raw = answer.type === code && answer.data ? toBytes(answer.data) : undefined;
-        return raw === undefined ? [] : [{ address: answer.data as string, rawAddress: raw }];
-      });
-    } finally {
-      timer.cancel();
-    }
-  }
-
-  return {
-    probeHost: 'example.com',
-    async lookup(host, family = 'any') {
-      if (family !== 'any') return query(host, family);
-      let v4Failure: unknown;
-      try {
-        const v4 = await query(host, 'ipv4');
-        if (v4.length > 0) return v4;
-      } catch (error) {
-        v4Failure = error;
-      }
-      try {
-        return await query(host, 'ipv6');
-      } catch (error) {
-        throw v4Failure ?? error;
-      }
-    },
-  } satisfies NameResolver;
 }

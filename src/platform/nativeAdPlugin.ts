@@ -4,7 +4,7 @@ import type { NativeAdOptions } from './ads';
 /**
  * The contract of the shells' own plugin for AdMob native ads (no maintained Capacitor plugin
  * offers them): `android/…/AdMobNativeAdPlugin.kt` and `ios/App/App/AdMobNativeAdPlugin.swift`
- * implement it, `ads.native.ts` speaks it. The native side draws each ad in the ad network's
+ * implement it, `admobAds.native.ts` speaks it. The native side draws each ad in the ad network's
  * own native-ad view, laid over the web view in the box the app reserves for it.
  */
 export const NATIVE_AD_PLUGIN = 'AdMobNativeAd';

@@ -1,11 +1,15 @@
 import { createFetchAssetBundle, AssetNotFoundError } from './assetBundle';
-import { createWebConnectivity, networkStateOf, type NetworkState } from './connectivity';
 import {
-  createDohNameResolver,
-  createOriginNameResolver,
+  createConnectivity as createWebConnectivity,
+  networkStateOf,
+  type NetworkState,
+} from './connectivity';
+import {
+  createNameResolver as createOriginNameResolver,
   ipv4Bytes,
   ipv6Bytes,
 } from './nameResolver';
+import { createNameResolver as createDohNameResolver } from './nameResolver.native';
 import { SocketError, TimeoutError } from './networkErrors';
 import { FakeClock } from './testing/FakeClock';
 

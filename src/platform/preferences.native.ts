@@ -1,7 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesService } from './preferences';
 
-export function createNativePreferences() {
+export * from './preferences';
+
+export function createPreferences() {
   return {
     async get(key) {
       return (await Preferences.get({ key })).value;

@@ -11,7 +11,7 @@ export interface PreferencesService {
 }
 
 /** The browser's `localStorage`; a storage the browser refuses (private mode) fails the call. */
-export function createWebPreferences(storage: () => Storage = () => window.localStorage) {
+export function createPreferences(storage: () => Storage = () => window.localStorage) {
   return {
     async get(key) {
       return storage().getItem(key);

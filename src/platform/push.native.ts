@@ -1,9 +1,11 @@
 import type { PushService } from './push';
 
+export * from './push';
+
 type OneSignalModule = typeof import('onesignal-cordova-plugin');
 
 /** OneSignal through its Cordova plugin, which the Capacitor shells include. */
-export function createNativePushService(
+export function createPushService(
   load: () => Promise<OneSignalModule> = () => import('onesignal-cordova-plugin'),
 ): PushService {
   // The calls are issued in order on the loaded plugin; none is awaited by the app.

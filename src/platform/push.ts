@@ -14,7 +14,7 @@ export interface PushService {
  * A browser has no push service of this vendor: nothing is registered, and opened notifications
  * arrive only where the test build injects them (see `deliver`).
  */
-export function createWebPushService(): PushService & {
+export function createPushService(): PushService & {
   deliver(notification: OpenedPushNotification): void;
 } {
   let handler: ((notification: OpenedPushNotification) => void) | undefined;

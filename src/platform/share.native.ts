@@ -2,8 +2,10 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { type ShareService } from './share';
 
+export * from './share';
+
 /** The share plugin shares files by URI, so the bytes go to a cached file of that name first. */
-export function createNativeShare(): ShareService {
+export function createShare(): ShareService {
   return {
     async shareFile({ bytes, fileName, sheetTitle, subject }) {
       const { uri } = await Filesystem.writeFile({

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebShare, type ShareFileRequest } from './share';
+import { createShare as createWebShare, type ShareFileRequest } from './share';
 
 const request: ShareFileRequest = {
   bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),

@@ -21,7 +21,7 @@ function isAbort(error: unknown): boolean {
  * Browsers that can share files get the Web Share sheet; the others download the file under its
  * name, the nearest thing a desktop browser has. A sheet closed by the user is not a failure.
  */
-export function createWebShare(win: Window = window): ShareService {
+export function createShare(win: Window = window): ShareService {
   return {
     async shareFile({ bytes, fileName, mimeType, subject }) {
       const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: mimeType });

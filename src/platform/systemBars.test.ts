@@ -1,6 +1,6 @@
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it } from 'vitest';
-import { createNativeSystemBars } from './systemBars';
+import { createSystemBars as createNativeSystemBars } from './systemBars.native';
 
 function recorder() {
   const calls: string[] = [];

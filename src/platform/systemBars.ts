@@ -1,6 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-
 /** The system's status and navigation bars. */
 export interface SystemBars {
   hide(): Promise<void>;
@@ -12,7 +9,7 @@ export interface SystemBars {
 }
 
 /** A browser has no system bars to hide; the state is still tracked so screens can be tested. */
-export function createWebSystemBars(): SystemBars {
+export function createSystemBars(): SystemBars {
   let hidden = false;
   return {
     async hide() {
@@ -22,48 +19,6 @@ export function createWebSystemBars(): SystemBars {
       hidden = false;
     },
     async setStyle() {},
-    get hidden() {
-      return hidden;
-    },
-  } satisfies SystemBars;
-}
-
-/**
- * The shells' local plugin for Android's immersive mode: status and navigation bars hidden,
- * shown again for a moment by a swipe from the edge.
- */
-export interface ImmersiveModePlugin {
-  hideSystemBars(): Promise<void>;
-  showSystemBars(): Promise<void>;
-}
-
-type StatusBarApi = Pick<
-  typeof StatusBar,
-  'hide' | 'show' | 'setStyle' | 'setOverlaysWebView' | 'setBackgroundColor'
->;
-
-export function createNativeSystemBars(
-  platform: 'android' | 'ios',
-  statusBar: StatusBarApi = StatusBar,
-  immersive: ImmersiveModePlugin = registerPlugin<ImmersiveModePlugin>('ImmersiveMode'),
-): SystemBars {
-  let hidden = false;
-  return {
-    async hide() {
-      hidden = true;
-      // Android also has a navigation bar to hide; iOS has only the status bar.
-      await (platform === 'android' ? immersive.hideSystemBars() : statusBar.hide());
-    },
-    async show() {
-      hidden = false;
-      await (platform === 'android' ? immersive.showSystemBars() : statusBar.show());
-    },
-    async setStyle(appBarBrightness) {
-      // The app bar and the dashboard header draw behind a transparent status bar.
-      await statusBar.setOverlaysWebView({ overlay: true });
-      if (platform === 'android') await statusBar.setBackgroundColor({ color: '#00000000' });
-      await statusBar.setStyle({ style: appBarBrightness === 'light' ? Style.Light : Style.Dark });
-    },
     get hidden() {
       return hidden;
     },

@@ -2,10 +2,12 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import type { UrlLauncher } from './urlLauncher';
 
+export * from './urlLauncher';
+
 const WEB = /^https?:/i;
 
 /** Web addresses open in the system's in-app browser sheet, other schemes in their own app. */
-export function createNativeUrlLauncher(): UrlLauncher {
+export function createUrlLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
       if (WEB.test(url)) return true;

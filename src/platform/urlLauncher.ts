@@ -10,7 +10,7 @@ export interface UrlLauncher {
 // system's mail, phone or messaging app.
 const LAUNCHABLE = /^(https?:|mailto:|tel:|sms:|market:)/i;
 
-export function createWebUrlLauncher(win: Window = window): UrlLauncher {
+export function createUrlLauncher(win: Window = window): UrlLauncher {
   return {
     async canLaunch(url) {
       return LAUNCHABLE.test(url);

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { InterstitialController } from '../ads/InterstitialController';
 import type { StatsServerConfig } from '../app/config/settings';
 import { BufferedStream } from '../lib/stream';
-import { createFetchHttpClient, type HttpResponse } from '../platform/httpClient';
+import {
+  createHttpClient as createFetchHttpClient,
+  type HttpResponse,
+} from '../platform/httpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import { FakeClock } from '../platform/testing/FakeClock';
 import {

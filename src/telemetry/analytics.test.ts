@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebAnalyticsClient } from '../platform/analyticsClient';
+import { createAnalyticsClient as createWebAnalyticsClient } from '../platform/analyticsClient';
 import {
-  createNativeAnalyticsClient,
+  createAnalyticsClient as createNativeAnalyticsClient,
   type FlurryAnalyticsPlugin,
 } from '../platform/analyticsClient.native';
 import type { PlatformName } from '../platform/device';

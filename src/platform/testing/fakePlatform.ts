@@ -1,8 +1,8 @@
 import { noAppUpdates } from '../appUpdates';
 import type { ErrorReportingService, NavigationBreadcrumb } from '../errorReporting';
 import type { PlatformServices } from '../PlatformServices';
-import { createWebPushService } from '../push';
-import { createWebSystemBars } from '../systemBars';
+import { createPushService } from '../push';
+import { createSystemBars } from '../systemBars';
 import type { UrlLauncher } from '../urlLauncher';
 import { fakeAdService } from './fakeAds';
 import { recordingAnalyticsClient } from './fakeAnalyticsClient';
@@ -70,7 +70,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     name: 'web',
     urlLauncher: fakeUrlLauncher(),
     errorReporting: fakeErrorReporting(),
-    systemBars: createWebSystemBars(),
+    systemBars: createSystemBars(),
     device: { getInfo: async () => ({ platform: 'web' }) },
     lifecycle: { addListener: () => () => undefined },
     http: new FakeHttpClient(),
@@ -79,7 +79,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     connectivity: fakeConnectivity(),
     nameResolver: fakeNameResolver(),
     share: fakeShare(),
-    push: createWebPushService(),
+    push: createPushService(),
     preferences: fakePreferences(),
     appUpdates: noAppUpdates,
     ads: fakeAdService(),

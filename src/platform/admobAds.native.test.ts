@@ -28,7 +28,7 @@ vi.mock('@capacitor-community/admob', () => ({
   InterstitialAdPluginEvents: {},
 }));
 
-const { createNativeAdService } = await import('./ads.native');
+const { createAdMobAdService } = await import('./admobAds.native');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -39,7 +39,7 @@ describe('native ad service', () => {
   it('reports "loadError" at once, with one debug line, while the shell has no native-ad plugin', async () => {
     const lines: unknown[] = [];
     const log = vi.spyOn(console, 'log').mockImplementation((...parts) => void lines.push(parts));
-    const controller = createNativeAdService().createNativeAdController('n1');
+    const controller = createAdMobAdService().createNativeAdController('n1');
     const states: string[] = [];
     controller.subscribe((s) => states.push(s));
     controller.display(document.createElement('div'), {
@@ -68,7 +68,7 @@ describe('native ad service', () => {
       admob.requestConsentInfo.mockResolvedValueOnce({ status });
       if (again) admob.requestConsentInfo.mockResolvedValueOnce({ status: again });
       if (formAnswer) admob.showConsentForm.mockResolvedValueOnce({ status: formAnswer });
-      const answer = await createNativeAdService().showConsentForm({
+      const answer = await createAdMobAdService().showConsentForm({
         testMode: false,
         testDeviceId: 'ABC',
       });
@@ -81,16 +81,16 @@ describe('native ad service', () => {
 
   it('answers false when the consent library fails, and unknown for a failed status', async () => {
     admob.requestConsentInfo.mockRejectedValue(new Error('UMP failed'));
-    const service = createNativeAdService();
+    const service = createAdMobAdService();
     expect(await service.showConsentForm({ testMode: false, testDeviceId: '' })).toBe(false);
     expect(await service.getConsentStatus()).toBe('unknown');
   });
 
   it('asks for tracking only on iOS', async () => {
-    expect(await createNativeAdService().requestTrackingAuthorization()).toBe('notSupported');
+    expect(await createAdMobAdService().requestTrackingAuthorization()).toBe('notSupported');
     expect(admob.requestTrackingAuthorization).not.toHaveBeenCalled();
     platform.name = 'ios';
-    expect(await createNativeAdService().requestTrackingAuthorization()).toBe('denied');
+    expect(await createAdMobAdService().requestTrackingAuthorization()).toBe('denied');
     expect(admob.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
   });
 });
