@@ -99,6 +99,16 @@ const BOOK_FILES = [
 
 const attr = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
 
+/** A word of the WLC as printed, its prefixes and suffixes split off by "/". */
+export const wordOf = (text, { lemma = '', morph = '', qere = false, ketiv = false } = {}) => ({
+  text,
+  parts: text.split('/').map(spelling),
+  lemma,
+  morph,
+  qere,
+  ketiv,
+});
+
 /**
  * Every verse of the WLC: a map from an OSIS reference ("Gen.1.1") to its words in order. A word
  * has its text as printed (prefixes and suffixes split by "/"), its parts' spellings, lemma and
@@ -115,15 +125,14 @@ export function loadWlc(folder = requireWlcFolder()) {
       for (const m of body.matchAll(
         /(<rdg type="x-qere">)?\s*<w ([^>]*)>([^<]*)<\/w>(<note type="variant">)?/g,
       )) {
-        const text = m[3];
-        words.push({
-          text,
-          parts: text.split('/').map(spelling),
-          lemma: attr(m[2], 'lemma') ?? '',
-          morph: attr(m[2], 'morph') ?? '',
-          qere: m[1] !== undefined,
-          ketiv: m[4] !== undefined,
-        });
+        words.push(
+          wordOf(m[3], {
+            lemma: attr(m[2], 'lemma') ?? '',
+            morph: attr(m[2], 'morph') ?? '',
+            qere: m[1] !== undefined,
+            ketiv: m[4] !== undefined,
+          }),
+        );
       }
       verses.set(verse[1], words);
     }
