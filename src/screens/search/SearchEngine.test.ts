@@ -36,6 +36,12 @@ describe('search over the shipped pages', () => {
     ['ruac', 'ruaj', LETTER('R'), Tier.HeadwordPrefix], // half of "ch"
     ['שלו', 'shalom', LETTER('S'), Tier.HeadwordPrefix],
     ['rabbim', 'rabbim', 'Reglas y Leyes', Tier.HeadwordWord],
+    // the index's grammar, by its section titles and by a form it explains
+    ['binyanim', 'binyanim', 'Orvalen', Tier.ExactHeadword],
+    ['vayiqtol', 'relato', 'Orvalen', Tier.HeadwordWord],
+    ['raíces débiles', 'debiles', 'Orvalen', Tier.HeadwordWord],
+    ['ordinales', 'ordinales', 'Orvalen', Tier.HeadwordWord],
+    ['הֶהָרִים', 'articulo', 'Orvalen', Tier.Text],
   ])('%s finds %s (%s) first', (query, anchor, page, tier) => {
     const [first] = shipped.search(query);
     expect({
