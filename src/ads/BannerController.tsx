@@ -13,27 +13,25 @@ import { pickAtRandom } from './pickUnit';
  * navigation over.
  */
 export class BannerController implements NavigationListener, BannerProvider {
-  readonly units: BannerAdUnit[] = [];
+  private unitList: readonly BannerAdUnit[] = [];
   private builds = 0;
 
   constructor(private readonly deps: BannerDeps) {}
 
-  /** Start-up: the unit keeps a reference to its controller. */
-  link(unit: BannerAdUnit): void {
-    unit.controller = this;
+  /** Start-up hands over the banner units, once the ad SDK has started. */
+  setUnits(units: readonly BannerAdUnit[]): void {
+    this.unitList = units;
+  }
+
+  get units(): readonly BannerAdUnit[] {
+    return this.unitList;
   }
 
   interceptNavigation(): boolean {
     return false;
   }
 
-  onNavigated(): void {}
-
   bannerFor(config: ActivityConfig): ReactElement | null {
-    return this.bannerViewFor(config);
-  }
-
-  bannerViewFor(config: ActivityConfig): ReactElement | null {
     if (this.units.length === 0 || config.bannerEnabled !== true) return null;
     const candidates = config.bannerNetworks.includes('adMobBanner') ? this.units : [];
     const unit = pickAtRandom(candidates, this.deps.random);

@@ -25,40 +25,59 @@ function setUp(unitIds = ['A'], intervalMs = 30_000) {
   };
   const controller = new InterstitialController();
   const units = unitIds.map((id) => new InterstitialAdUnit(id));
-  controller.units.push(...units);
-  controller.minIntervalMs = intervalMs;
-  controller.setUp({ ads, clock, analytics, remote: () => remote, log: (l) => log.push(l) });
-  for (const unit of units) controller.link(unit);
+  controller.setUp(
+    { ads, clock, analytics, remote: () => remote, log: (l) => log.push(l) },
+    units,
+    intervalMs,
+  );
+  const state = (unit = 0) => controller.stateOf(units[unit]!).kind;
   const proceeded: string[] = [];
   const navigate = (name: string, config: ActivityConfig = target) =>
     controller.interceptNavigation(config, () => proceeded.push(name));
-  return { ads, clock, analytics, log, remote, controller, units, proceeded, navigate };
+  return { ads, clock, analytics, log, remote, controller, units, proceeded, navigate, state };
 }
 
 describe('interstitial controller', () => {
-  it('links and loads every unit at set-up, in order', () => {
-    const { ads, units, controller } = setUp(['A', 'B']);
+  it('loads every unit at set-up, in order', () => {
+    const { ads, state } = setUp(['A', 'B']);
     expect(ads.calls).toEqual(['loadInterstitial A', 'loadInterstitial B']);
-    expect(units.map((u) => [u.controller === controller, u.loading, u.loaded])).toEqual([
-      [true, true, false],
-      [true, true, false],
-    ]);
+    expect([state(0), state(1)]).toEqual(['loading', 'loading']);
+  });
+
+  it('takes the interval from the set-up, and later from the statistics server', () => {
+    const { controller } = setUp(['A'], 30_000);
+    expect(controller.minIntervalMs).toBe(30_000);
+    controller.setRemoteInterval(12_000);
+    expect(controller.minIntervalMs).toBe(12_000);
+  });
+
+  it('runs the interval on the monotonic clock: a wall clock set back does not block the ad', async () => {
+    const { ads, clock, navigate } = setUp(['A'], 30_000);
+    ads.fill('A');
+    await flush();
+    expect(navigate('first')).toBe(true);
+    ads.interstitials[0]!.callbacks!.onDismissed();
+    ads.fill('A');
+    await flush();
+    clock.advance(30_000);
+    clock.setWallClock(clock.now() - 3_600_000);
+    expect(navigate('an hour "earlier"')).toBe(true);
   });
 
   it('takes the first eligible navigation over and proceeds only on dismissal, then reloads', async () => {
-    const { ads, units, proceeded, navigate } = setUp();
+    const { ads, proceeded, navigate, state } = setUp();
     const ad = ads.fill('A');
     await flush();
-    expect(units[0].loaded).toBe(true);
+    expect(state()).toBe('ready');
     expect(navigate('first')).toBe(true);
     expect(ad.shows).toBe(1);
-    expect(units[0].loaded).toBe(false); // showing: the ad is still held
+    expect(state()).toBe('showing');
     expect(proceeded).toEqual([]);
     ad.callbacks!.onDismissed();
     expect(proceeded).toEqual(['first']);
     expect(ad.disposed).toBe(true);
     expect(ads.calls.at(-1)).toBe('loadInterstitial A');
-    expect(units[0].loading).toBe(true);
+    expect(state()).toBe('loading');
     // A second dismissal of the same ad is late: nothing runs twice.
     ad.callbacks!.onDismissed();
     expect(proceeded).toEqual(['first']);
@@ -92,7 +111,7 @@ describe('interstitial controller', () => {
   });
 
   it('prefers a loaded unit other than the one shown last, and falls back to it alone', async () => {
-    const { ads, clock, navigate, controller, units } = setUp(['A', 'B'], 0);
+    const { ads, clock, navigate, controller, units, state } = setUp(['A', 'B'], 0);
     const shows = () => ads.calls.filter((c) => c.startsWith('show'));
     ads.fill('A');
     ads.fill('B');
@@ -120,7 +139,7 @@ describe('interstitial controller', () => {
     expect(shows()).toEqual(['show A', 'show B', 'show A', 'show A']);
     expect(controller.lastShownUnit).toBe(units[0]);
     // B's failed load was restarted by that walk.
-    expect(units[1].loading).toBe(true);
+    expect(state(1)).toBe('loading');
   });
 
   it('with a single unit, consecutive shows reuse it once it has reloaded', async () => {
@@ -167,14 +186,14 @@ describe('interstitial controller', () => {
   });
 
   it('lets the navigation proceed when the ad fails to show, and reloads', async () => {
-    const { ads, navigate, proceeded, units } = setUp();
+    const { ads, navigate, proceeded, state } = setUp();
     const ad = ads.fill('A');
     await flush();
     navigate('n');
     ad.callbacks!.onFailedToShow(new Error('no'));
     expect(proceeded).toEqual(['n']);
     expect(ad.disposed).toBe(true);
-    expect(units[0].loading).toBe(true);
+    expect(state()).toBe('loading');
   });
 
   it('drops a taken-over navigation when another is asked about meanwhile', async () => {

@@ -11,7 +11,7 @@ import { pickAtRandom } from './pickUnit';
 
 /** The native-ad units, and the slot of each dashboard's native-ad card: a unit at random. */
 export class NativeAdController implements NativeAdProvider {
-  readonly units: NativeAdUnit[] = [];
+  private unitList: readonly NativeAdUnit[] = [];
   private readonly deps: NativeAdDeps;
   private readonly random: RandomSource;
   private controllers = 0;
@@ -23,6 +23,15 @@ export class NativeAdController implements NativeAdProvider {
       analytics: deps.analytics,
       newControllerId: () => `native-ad-${++this.controllers}`,
     };
+  }
+
+  /** Start-up hands over the native-ad units, once the ad SDK has started. */
+  setUnits(units: readonly NativeAdUnit[]): void {
+    this.unitList = units;
+  }
+
+  get units(): readonly NativeAdUnit[] {
+    return this.unitList;
   }
 
   nativeSlotFor(dashboard: DashboardConfig, onFailed: () => void): ReactElement | null {

@@ -21,9 +21,9 @@ function setUp(initialRoute: string, random = () => 0) {
   const analytics = recordingAnalytics();
   const log: string[] = [];
   const nativeAds = new NativeAdController({ ads, analytics, random });
-  nativeAds.units.push(new NativeAdUnit('native-1'));
+  nativeAds.setUnits([new NativeAdUnit('native-1')]);
   const banners = new BannerController({ ads, analytics, random, log: (l) => log.push(l) });
-  banners.units.push(new BannerAdUnit('banner-1'));
+  banners.setUnits([new BannerAdUnit('banner-1')]);
   const { services } = testServices({ nativeAds, banners });
   const app = renderApp({ ...base, splash: undefined, initialRoute }, services);
   return { ads, analytics, log, nativeAds, banners, app };
@@ -94,7 +94,7 @@ describe('native-ad slot', () => {
     const dashboard = base.activities.find((a) => a.config.route === BIBLE)!
       .config as DashboardConfig;
     expect(controller.nativeSlotFor(dashboard, () => undefined)).toBeNull();
-    controller.units.push(new NativeAdUnit('n'));
+    controller.setUnits([new NativeAdUnit('n')]);
     expect(controller.nativeSlotFor(dashboard, () => undefined)).not.toBeNull();
     for (const nativeAds of [undefined, { networks: [] }, { networks: ['other'] }]) {
       expect(controller.nativeSlotFor({ ...dashboard, nativeAds }, () => undefined)).toBeNull();
@@ -147,9 +147,9 @@ describe('banner slot', () => {
       random: () => 0,
       log: () => undefined,
     });
-    controller.units.push(new BannerAdUnit('b'));
-    expect(controller.bannerViewFor(PAGE)).not.toBeNull();
-    expect(controller.bannerViewFor({ ...PAGE, ...change } as ActivityConfig)).toBeNull();
+    controller.setUnits([new BannerAdUnit('b')]);
+    expect(controller.bannerFor(PAGE)).not.toBeNull();
+    expect(controller.bannerFor({ ...PAGE, ...change } as ActivityConfig)).toBeNull();
   });
 
   it('picks one of several units at random at each build', () => {
@@ -161,9 +161,9 @@ describe('banner slot', () => {
       random: () => draws[draw++ % 2],
       log: () => undefined,
     });
-    controller.units.push(new BannerAdUnit('a'), new BannerAdUnit('b'));
+    controller.setUnits([new BannerAdUnit('a'), new BannerAdUnit('b')]);
     const picked = [0, 1].map(
-      () => (controller.bannerViewFor(PAGE)!.props as { unitId: string }).unitId,
+      () => (controller.bannerFor(PAGE)!.props as { unitId: string }).unitId,
     );
     expect(picked).toEqual(['a', 'b']);
   });

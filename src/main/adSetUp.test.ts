@@ -94,21 +94,20 @@ describe('start-up of the ads', () => {
     const { done, listeners, banners, nativeAds, interstitials } = run(config, 'ios', ads);
     expect(await done).toBe(true);
     await flush();
-    // The interstitial unit is linked and loading, but its request waits for the answer.
+    // The interstitial unit is loading, but its request waits for the answer.
     expect(ads.calls).toEqual([
       'requestTrackingAuthorization',
       'getConsentStatus',
       'showConsentForm',
       'initialize',
     ]);
-    expect(config.interstitialAdUnits[0].loading).toBe(true);
+    expect(interstitials().stateOf(config.interstitialAdUnits[0]!).kind).toBe('loading');
     expect(ads.consentFormRequests).toEqual([
       { testMode: false, testDeviceId: '0123456789ABCDEF0123456789ABCDEF' },
     ]);
     expect(listeners).toEqual([interstitials(), banners]);
     expect(nativeAds.units).toEqual(config.nativeAdUnits);
     expect(banners.units).toEqual(config.bannerAdUnits);
-    expect(config.bannerAdUnits[0].controller).toBe(banners);
     expect(interstitials().units).toEqual(config.interstitialAdUnits);
     expect(interstitials().minIntervalMs).toBe(30_000);
   });
@@ -151,7 +150,7 @@ describe('start-up of the ads', () => {
 
   it('overwrites an interval that a ping reply set before the units were registered', async () => {
     const { done, interstitials } = run(shipped);
-    interstitials().minIntervalMs = 0; // a reply {"interstitialDelay": 0} while the SDK starts
+    interstitials().setRemoteInterval(0); // a reply {"interstitialDelay": 0} while the SDK starts
     await done;
     expect(interstitials().minIntervalMs).toBe(30_000);
   });

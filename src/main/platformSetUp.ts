@@ -114,27 +114,27 @@ async function setUpAds(
   }
 
   // Step 8.
-  ads.nativeAds.units.push(...nativeAdUnits);
+  ads.nativeAds.setUnits(nativeAdUnits);
 
   // Step 9: the interval overwrites whatever a ping reply set in the meantime.
   if (interstitialAdUnits.length > 0) {
-    interstitials.units.push(...interstitialAdUnits);
     ads.navigation.addListener(interstitials);
-    interstitials.minIntervalMs = config.interstitialIntervalMs;
-    interstitials.setUp({
-      ads: ads.requests,
-      clock: ads.clock,
-      analytics: ads.analytics,
-      remote: () => statsClient,
-      log: ads.log,
-    });
-    for (const unit of interstitialAdUnits) interstitials.link(unit);
+    interstitials.setUp(
+      {
+        ads: ads.requests,
+        clock: ads.clock,
+        analytics: ads.analytics,
+        remote: () => statsClient,
+        log: ads.log,
+      },
+      interstitialAdUnits,
+      config.interstitialIntervalMs,
+    );
   }
 
   // Step 10.
   if (bannerAdUnits.length > 0) {
-    ads.banners.units.push(...bannerAdUnits);
+    ads.banners.setUnits(bannerAdUnits);
     ads.navigation.addListener(ads.banners);
-    for (const unit of bannerAdUnits) ads.banners.link(unit);
   }
 }

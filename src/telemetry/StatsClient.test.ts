@@ -65,7 +65,7 @@ function start(firstReply: FakeReply = jsonResponse({}), config = CONFIG) {
   const lifecycle = fakeLifecycle();
   const lines: string[] = [];
   const interstitials = new InterstitialController();
-  interstitials.minIntervalMs = 30000;
+  interstitials.setRemoteInterval(30000);
   const splashDelays = new BufferedStream<number>();
   const delays: number[] = [];
   let draw = 0.5;

@@ -209,7 +209,7 @@ export class StatsClient {
     if (isEnabled !== undefined) this.adsEnabled = asBoolean('isEnabled', isEnabled);
     const interval = present(settings, 'interstitialDelay');
     if (interval !== undefined) {
-      this.interstitialController.minIntervalMs = asInteger('interstitialDelay', interval);
+      this.interstitialController.setRemoteInterval(asInteger('interstitialDelay', interval));
     }
     const min = present(settings, 'splashDelayMin');
     const max = present(settings, 'splashDelayMax');

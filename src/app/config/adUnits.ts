@@ -1,6 +1,6 @@
 /**
- * Ad units. Each holds an AdMob unit id; the controllers that show them own their behaviour. The
- * load state and controller link are the only mutable parts of the configuration.
+ * Ad units: configuration, each an AdMob unit id. The controllers that show them own their
+ * behaviour and their state (an interstitial's load state is its controller's).
  */
 export type AdUnitKindName = 'adMobBanner' | 'adMobInterstitial' | 'adMobNative';
 
@@ -14,16 +14,11 @@ export abstract class AdUnit {
 export class BannerAdUnit extends AdUnit {
   readonly kindName = 'adMobBanner';
   readonly consentRequired = true;
-  /** Set once, when the banner controller takes the unit. */
-  controller: unknown = undefined;
 }
 
 export class InterstitialAdUnit extends AdUnit {
   readonly kindName = 'adMobInterstitial';
   readonly consentRequired = true;
-  controller: unknown = undefined;
-  loaded = false;
-  loading = false;
 }
 
 export class NativeAdUnit extends AdUnit {

@@ -6,7 +6,7 @@ export interface NavigationListener {
   /** True: the listener takes the navigation over and calls `proceed` itself later. */
   interceptNavigation(targetConfig: ActivityConfig, proceed: () => void): boolean;
   /** Told when a navigation proceeds, before the route is pushed. */
-  onNavigated(targetConfig: ActivityConfig): void;
+  onNavigated?(targetConfig: ActivityConfig): void;
 }
 
 /** Every activity-to-activity navigation of the app goes through here. */
@@ -25,7 +25,7 @@ export class NavigationService {
     let handled = false;
     const proceed = () => {
       this.logNavigation(targetConfig);
-      for (const listener of this.listenerList) listener.onNavigated(targetConfig);
+      for (const listener of this.listenerList) listener.onNavigated?.(targetConfig);
       push();
     };
     for (const listener of this.listenerList) {

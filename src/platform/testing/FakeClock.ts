@@ -5,10 +5,22 @@ export class FakeClock implements Clock {
   private timers: { at: number; seq: number; callback: () => void; cancelled: boolean }[] = [];
   private seq = 0;
 
+  // The wall clock may be set apart from the monotonic time, as a user or the network sets it.
+  private wallOffset = 0;
+
   constructor(private time = 1_700_000_000_000) {}
 
   now(): number {
+    return this.time + this.wallOffset;
+  }
+
+  monotonicNow(): number {
     return this.time;
+  }
+
+  /** Sets the wall clock to `ms`; the monotonic time goes on as it was. */
+  setWallClock(ms: number): void {
+    this.wallOffset = ms - this.time;
   }
 
   setTimer(delayMs: number, callback: () => void): TimerHandle {

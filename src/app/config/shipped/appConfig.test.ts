@@ -110,6 +110,8 @@ describe('shipped configuration', () => {
     }).toThrow(TypeError);
     expect(Object.isFrozen(config.activities)).toBe(true);
     expect(Object.isFrozen(config.theme.colorScheme)).toBe(true);
+    for (const unit of [...config.interstitialAdUnits, ...config.bannerAdUnits])
+      expect(Object.isFrozen(unit)).toBe(true);
   });
 
   it('takes identifiers, names and URLs from settings, not from code', () => {

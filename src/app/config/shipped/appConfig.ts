@@ -86,7 +86,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     errorReporting: { userId: settings.errorReportingUserId, dsn: settings.sentryDsn },
     projectId: settings.projectId,
   };
-  // Everything but the ad units' load state is immutable.
+  // All of it is immutable: the ad units' state is their controllers'.
   for (const activity of activities) {
     deepFreeze(activity.config);
     deepFreeze(activity.items);
@@ -97,6 +97,8 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
   deepFreeze(splash);
   deepFreeze(statsServer);
   Object.freeze(activities);
+  for (const unit of [...bannerAdUnits, ...interstitialAdUnits, ...nativeAdUnits])
+    Object.freeze(unit);
   Object.freeze(bannerAdUnits);
   Object.freeze(interstitialAdUnits);
   Object.freeze(nativeAdUnits);
