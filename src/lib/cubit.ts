@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Emitter } from './emitter';
 
 /**
  * A minimal state holder: the current state, `emit` that ignores a state equal to the current
@@ -8,7 +9,7 @@ export class Cubit<S> {
   private current: S;
   private emitted = false;
   private closed = false;
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly changes = new Emitter<[state: S]>();
 
   constructor(
     initial: S,
@@ -30,18 +31,17 @@ export class Cubit<S> {
     if (this.emitted && this.equals(this.current, state)) return;
     this.emitted = true;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.changes.emit(state);
   }
 
   /** Calls `listener` with every new state; returns the unsubscribe function. */
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.on(listener);
   }
 
   close(): Promise<void> {
     this.closed = true;
-    this.listeners.clear();
+    this.changes.clear();
     return Promise.resolve();
   }
 }

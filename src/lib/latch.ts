@@ -1,9 +1,11 @@
+import { Emitter } from './emitter';
+
 /**
  * A one-way signal: once fired it stays fired. A listener waits for the firing, or is called at
  * once when it came before.
  */
 export class Latch {
-  private readonly listeners = new Set<() => void>();
+  private readonly firing = new Emitter();
 
   constructor(private isFired = false) {}
 
@@ -14,9 +16,8 @@ export class Latch {
   fire(): void {
     if (this.isFired) return;
     this.isFired = true;
-    const listeners = [...this.listeners];
-    this.listeners.clear();
-    for (const listener of listeners) listener();
+    this.firing.emit();
+    this.firing.clear();
   }
 
   /** Calls `listener` once, when fired; answers how to stop waiting. */
@@ -25,7 +26,6 @@ export class Latch {
       listener();
       return () => undefined;
     }
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.firing.on(listener);
   }
 }

@@ -1,7 +1,9 @@
+import { Emitter } from '../lib/emitter';
+
 /**
  * The ad network as the app uses it: SDK start, interstitials, banners, native ads, the consent
- * library and the tracking authorisation. AdMob in the shells (`admobAds.native.ts`, through `ads.native.ts`); on the web a
- * local test network (`testAdNetwork.ts`) or none.
+ * library and the tracking authorisation. AdMob in the shells (`admobAds.native.ts`, through
+ * `ads.native.ts`); on the web a local test network (`testAdNetwork.ts`) or none.
  */
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
@@ -287,19 +289,16 @@ export const unfilledAdService: AdService = {
     dispose() {},
   }),
   createNativeAdController(id) {
-    const listeners = new Set<(state: NativeAdLoadState) => void>();
+    const states = new Emitter<[state: NativeAdLoadState]>();
     return {
       id,
       setNonPersonalizedAds() {},
-      subscribe(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
+      subscribe: (listener) => states.on(listener),
       display() {
-        for (const listener of [...listeners]) listener('loadError');
+        states.emit('loadError');
         return () => undefined;
       },
-      dispose: () => listeners.clear(),
+      dispose: () => states.clear(),
     };
   },
   getConsentStatus: async () => 'notRequired',

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Emitter } from '../lib/emitter';
 import { debugPrint } from '../lib/log';
 import type { NativeAdLoadState, NativeAdPlatformController } from './ads';
 import {
@@ -21,7 +22,7 @@ export function nativeAdController(
   plugin: AdMobNativeAdPlugin,
   available: boolean,
 ): NativeAdPlatformController {
-  const listeners = new Set<(state: NativeAdLoadState) => void>();
+  const states = new Emitter<[state: NativeAdLoadState]>();
   let npa = false;
   let disposed = false;
   let loaded = false;
@@ -31,7 +32,7 @@ export function nativeAdController(
   let frame: number | undefined;
   let handle: Promise<PluginListenerHandle> | undefined;
   const emit = (state: NativeAdLoadState) => {
-    if (!disposed) for (const listener of [...listeners]) listener(state);
+    if (!disposed) states.emit(state);
   };
 
   const place = () => {
@@ -56,8 +57,7 @@ export function nativeAdController(
       npa = value;
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return states.on(listener);
     },
     setVisible(value) {
       visible = value;
@@ -100,7 +100,7 @@ export function nativeAdController(
     },
     dispose() {
       disposed = true;
-      listeners.clear();
+      states.clear();
       void handle?.then((h) => h.remove());
       if (available) void plugin.dispose({ adId: id }).catch(() => undefined);
     },

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../app/config/AppConfig';
+import { Emitter } from '../../lib/emitter';
 import type { RateAppConfig } from '../../app/config/settings';
 import type { RatePrompt as FramePrompt } from '../../app/frame/frameServices';
 import type { BuildContext } from '../../app/root/buildContext';
@@ -39,7 +40,7 @@ export class RatePrompt implements FramePrompt {
   private dialog: RateDialogRequest | undefined;
   // An in-app review request on its way: no second prompt meanwhile.
   private requesting = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(private readonly deps: RatePromptDeps) {}
 
@@ -97,8 +98,7 @@ export class RatePrompt implements FramePrompt {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.on(listener);
   }
 
   /** A button, or (as "maybe later") a dismissal without one. Only the open dialog answers. */
@@ -134,6 +134,6 @@ export class RatePrompt implements FramePrompt {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

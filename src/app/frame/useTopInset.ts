@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
+import { Emitter } from '../../lib/emitter';
 
 let measured: number | undefined;
-const listeners = new Set<() => void>();
+const changes = new Emitter();
 
 function measure(): number {
   if (typeof document === 'undefined' || document.body === null) return 0;
@@ -26,15 +27,15 @@ function onResize(): void {
   const next = measure();
   if (next === measured) return;
   measured = next;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('resize', onResize);
-  listeners.add(listener);
+  if (changes.size === 0) window.addEventListener('resize', onResize);
+  const off = changes.on(listener);
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+    off();
+    if (changes.size === 0) window.removeEventListener('resize', onResize);
   };
 }
 
