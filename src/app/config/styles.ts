@@ -60,10 +60,6 @@ export interface ImageDecorationSpec {
   readonly antiAlias: boolean;
 }
 
-export function insets(left: number, top: number, right: number, bottom: number): Insets {
-  return { left, top, right, bottom };
-}
-
 export function fontWeightValue(index: FontWeightIndex): number {
   return (index + 1) * 100;
 }
