@@ -62,8 +62,10 @@ type FakePlatform = PlatformServices & {
 };
 
 /**
- * A web-like platform whose services record what the app asked of them; every service is a fake
- * (no network, no browser storage), and a test replaces the ones it looks at.
+ * A web-like platform whose services record what the app asked of them, and a test replaces the
+ * ones it looks at. Every service is a fake (no network, no browser storage) but two: the system
+ * bars and push are the web's own, which only keep state in memory (push's `deliver` stands for
+ * an opened notification). There is no hardware back, as on the web.
  */
 export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const fake = {
