@@ -102,6 +102,18 @@ describe('ranking', () => {
   });
 });
 
+const hebrewEntry = (anchor: string, hebrew: string): SearchRecord => ({
+  asset: 'downloaded_assets/p/index.html',
+  anchor,
+  kind: 'entry',
+  hebrew: [hebrew],
+  title: anchor,
+  meaning: '',
+  refs: [],
+  text: '',
+  pageTitle: 'P',
+});
+
 describe('folding', () => {
   it.each([
     ['בְּרֵאשִׁ֖ית', 'בראשית'], // points and a cantillation mark
@@ -128,6 +140,20 @@ describe('folding', () => {
   ])('the variant key of %s is %s', (word, key) => {
     expect(variantKey(word)).toBe(key);
   });
+
+  // Each of the seven letters that attach to the front of a word: and, the, in, to, as, from, that.
+  it.each([...'והבלכמש'])('takes the prefix letter %s off a word', (letter) => {
+    expect(withoutPrefixes(`${letter}ארצ`)).toContainEqual({ word: 'ארצ', stripped: 1 });
+    const engine = new SearchEngine([hebrewEntry('erets', 'אֶרֶץ')]);
+    expect(engine.search(`${letter}ארץ`).map((h) => h.record.anchor)).toEqual(['erets']);
+  });
+
+  it.each(['א', 'ע', 'ת', 'נ', 'י'])(
+    'leaves %s, which is no prefix letter, on its word',
+    (letter) => {
+      expect(withoutPrefixes(`${letter}ארצ`)).toEqual([{ word: `${letter}ארצ`, stripped: 0 }]);
+    },
+  );
 
   it('takes at most two prefix letters off, and leaves two letters', () => {
     expect(withoutPrefixes('והארצ').map((f) => f.word)).toEqual(['והארצ', 'הארצ', 'ארצ']);
