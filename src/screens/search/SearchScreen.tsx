@@ -35,7 +35,7 @@ const FRAME: AboutConfig = Object.freeze({
   type: 'AboutConfig',
   route: SEARCH_ROUTE,
   icon: MATERIAL_GLYPHS.search,
-  title: 'Search',
+  title: 'Buscar',
   navigationMode: 'backButton',
   showTitle: false,
   appBarActions: [],
@@ -112,12 +112,12 @@ const SearchBar = memo(function SearchBar({
           autoFocus
           inputRef={field}
           defaultValue=""
-          placeholder="Search"
+          placeholder="Buscar"
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={onKeyDown}
           inputProps={{
             type: 'search',
-            'aria-label': 'Search',
+            'aria-label': 'Buscar',
             enterKeyHint: 'search',
             autoComplete: 'off',
             autoCorrect: 'off',
@@ -223,14 +223,14 @@ function SearchBody() {
   const ink = cssColor(theme.colorScheme.onSurface);
   const status =
     loading.state === 'failed'
-      ? 'Search is unavailable'
+      ? 'La búsqueda no está disponible'
       : !asked || loading.state === 'loading'
         ? ''
         : hits.length === 0
-          ? 'No results'
+          ? 'Sin resultados'
           : hits.length === 1
-            ? '1 result'
-            : `${hits.length} results`;
+            ? '1 resultado'
+            : `${hits.length} resultados`;
 
   return (
     <div className="activity-frame-column" data-testid="search-screen">
@@ -254,7 +254,12 @@ function SearchBody() {
           {status}
         </p>
         {hits.length > 0 && (
-          <ul ref={list} aria-label="Results" className="search-list" style={resultRowVars(theme)}>
+          <ul
+            ref={list}
+            aria-label="Resultados"
+            className="search-list"
+            style={resultRowVars(theme)}
+          >
             {hits.slice(0, count).map((hit, i) => (
               <SearchResultRow
                 key={i}
