@@ -12,9 +12,16 @@ function snippetSource(record: SearchRecord, matches: WordMatcher): string {
   return fields.find((f) => hasMatch(f, matches)) ?? fields[0] ?? '';
 }
 
-/** What a result shows under its headword for a query, with the matching words marked. */
-export function resultSnippet(record: SearchRecord, matches: WordMatcher): SnippetPart[] {
-  return snippetOf(snippetSource(record, matches), matches);
+/**
+ * What a result shows under its headword for a query, with the matching words marked: the
+ * reference that cites the verse asked for, when there is one.
+ */
+export function resultSnippet(
+  record: SearchRecord,
+  matches: WordMatcher,
+  cited?: string,
+): SnippetPart[] {
+  return snippetOf(cited ?? snippetSource(record, matches), matches);
 }
 
 /** A text style as the custom properties `search.css` reads (`--search-<name>-family`, …). */

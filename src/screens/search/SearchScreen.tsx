@@ -265,7 +265,7 @@ function SearchBody() {
                 key={i}
                 hit={hit}
                 pageTitle={search?.pageOf(hit.record).title ?? hit.record.pageTitle}
-                parts={resultSnippet(hit.record, matches)}
+                parts={resultSnippet(hit.record, matches, hit.cited)}
                 onOpen={openHit}
                 onKeyDown={onResultKey}
               />
