@@ -1,4 +1,5 @@
 import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { cssFontSize } from '../../app/config/muiTheme';
 import type { AppTheme, ResolvedTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
 import { weakMemo } from '../../lib/weakMemo';
@@ -28,7 +29,7 @@ export function resultSnippet(
 function textVars(name: string, style: ResolvedTextStyle): Record<string, string> {
   const vars: Record<string, string> = {};
   if (style.fontFamily !== undefined) vars[`--search-${name}-family`] = style.fontFamily;
-  if (style.fontSize !== undefined) vars[`--search-${name}-size`] = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) vars[`--search-${name}-size`] = cssFontSize(style.fontSize);
   if (style.fontWeight !== undefined) vars[`--search-${name}-weight`] = String(style.fontWeight);
   if (style.fontStyle !== undefined) vars[`--search-${name}-style`] = style.fontStyle;
   return vars;

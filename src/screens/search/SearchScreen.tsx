@@ -24,7 +24,7 @@ import { stackOf } from '../../platform/errorReporting';
 import type { SearchHit } from './SearchEngine';
 import { loadPageSearch, type PageSearch } from './searchIndexLoader';
 import { resultRowVars, resultSnippet, SearchResultRow } from './SearchResultRow';
-import { wordMatcher } from './snippet';
+import { referenceMatcher, wordMatcher } from './snippet';
 import './search.css';
 
 /**
@@ -133,7 +133,7 @@ const SearchBar = memo(function SearchBar({
             backgroundColor: 'rgba(255, 255, 255, 0.16)',
             borderRadius: 1,
             px: 1.5,
-            height: 40,
+            minHeight: 40,
             '& input::placeholder': { color: 'inherit', opacity: 0.7 },
           }}
         />
@@ -174,6 +174,7 @@ function SearchBody() {
     [search, query],
   );
   const matches = useMemo(() => wordMatcher(query), [query]);
+  const referenceMatches = useMemo(() => referenceMatcher(query), [query]);
   const asked = query.trim() !== '';
   // Only the first rows are drawn as the reader types; the rest follow as the list scrolls.
   const [more, setMore] = useState({ query: '', count: BATCH });
@@ -265,7 +266,11 @@ function SearchBody() {
                 key={i}
                 hit={hit}
                 pageTitle={search?.pageOf(hit.record).title ?? hit.record.pageTitle}
-                parts={resultSnippet(hit.record, matches, hit.cited)}
+                parts={
+                  hit.cited === undefined
+                    ? resultSnippet(hit.record, matches)
+                    : resultSnippet(hit.record, referenceMatches, hit.cited)
+                }
                 onOpen={openHit}
                 onKeyDown={onResultKey}
               />
