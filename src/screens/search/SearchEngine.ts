@@ -52,11 +52,12 @@ interface QueryWord {
 /** Where a word stands in its field: its place among the field's words, at most this. */
 const MAX_POSITION = 255;
 
-/** A word's best occurrence in a record: the best field, and its first place there. */
-interface Occurrence {
-  field: Field;
-  position: number;
-}
+/**
+ * A word's best occurrence in a record, packed in one number: its field above its first place
+ * there, so that the smaller number is the better occurrence.
+ */
+type Occurrence = number;
+const occurrence = (field: Field, position: number): Occurrence => (field << 8) | position;
 
 /**
  * A sorted list of distinct words, each with the records it occurs in, the best field and the
@@ -72,8 +73,8 @@ class WordList {
       const seen = entries.get(word)!;
       const list = new Uint32Array(seen.size);
       let i = 0;
-      for (const [record, { field, position }] of seen)
-        list[i++] = ((record << 10) | (position << 2) | field) >>> 0;
+      for (const [record, best] of seen)
+        list[i++] = ((record << 10) | ((best & MAX_POSITION) << 2) | (best >> 8)) >>> 0;
       return list;
     });
   }
@@ -146,13 +147,9 @@ function add(
 ) {
   let seen = map.get(word);
   if (seen === undefined) map.set(word, (seen = new Map()));
+  const here = occurrence(field, position);
   const known = seen.get(record);
-  if (
-    known === undefined ||
-    field < known.field ||
-    (field === known.field && position < known.position)
-  )
-    seen.set(record, { field, position });
+  if (known === undefined || here < known) seen.set(record, here);
 }
 
 /** The forms of a headword: "Abraham (Avraham)" is also "Abraham" and "Avraham". */
