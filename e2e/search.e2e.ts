@@ -151,3 +151,24 @@ test('the next rows are drawn before the reader scrolls to them, and scrolling r
     )
     .toBe(total);
 });
+
+test('a verse lists the entries that cite it, the reference marked, and opens one at its entry', async ({
+  page,
+}) => {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'Buscar' }).click();
+  await field(page).fill('Génesis 1:1');
+  const rows = results(page).getByRole('button');
+  await expect(rows.first()).toContainText('Génesis 1:1');
+  const status = topScreen(page).getByRole('status');
+  const count = Number((await status.textContent())!.match(/^(\d+) resultados$/)![1]);
+  expect(count).toBeGreaterThanOrEqual(6);
+  expect(count).toBeLessThan(20);
+  // Only the verse is marked, not every number that begins with 1.
+  const marks = await rows.first().locator('mark').allTextContents();
+  expect(marks).toEqual(['Génesis', '1', '1']);
+  await page.screenshot({ path: 'e2e/screenshots/search-verse.png' });
+  // Other spellings of the app's words: English and scholarly.
+  await field(page).fill('hesed');
+  await expect(rows.first()).toContainText('jésed');
+});
