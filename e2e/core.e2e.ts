@@ -530,6 +530,123 @@ test.describe('back', () => {
   }
 });
 
+test.describe('forward', () => {
+  // The browser's forward button has no meaning for the app's stack: it neither pops a screen
+  // nor opens one again, and the next back is an ordinary one.
+  const cases: { name: string; open: (page: Page) => Promise<unknown>; stack: string[] }[] = [
+    {
+      name: 'after a screen was closed',
+      open: (page) => openFromHome(page, 'La Biblia', ROUTES.bible),
+      stack: [ROUTES.home],
+    },
+    {
+      name: 'after a screen above another was closed',
+      open: async (page) => {
+        await openFromHome(page, 'Qumrán', ROUTES.qumran);
+        await topScreen(page).getByRole('button', { name: 'About', exact: true }).click();
+        await expectTopRoute(page, ROUTES.about);
+      },
+      stack: [ROUTES.home, ROUTES.qumran],
+    },
+    {
+      name: 'after the drawer was closed',
+      open: async (page) => {
+        await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect(
+          topScreen(page).getByRole('dialog', { name: 'Navigation menu' }),
+        ).toBeVisible();
+      },
+      stack: [ROUTES.home],
+    },
+  ];
+  for (const { name, open, stack } of cases) {
+    test(`changes nothing ${name}`, async ({ page }) => {
+      await openApp(page);
+      await open(page);
+      await page.goBack();
+      await expect.poll(() => stackRoutes(page)).toEqual(stack);
+      await expect(topScreen(page).getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+      await page.goForward();
+      // The binding steps the history back to where the app is; nothing else moves.
+      await page.waitForTimeout(300);
+      expect(await stackRoutes(page)).toEqual(stack);
+      await expect(topScreen(page).getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+      if (stack.length > 1) {
+        await page.goBack();
+        await expect.poll(() => stackRoutes(page)).toEqual(stack.slice(0, -1));
+      }
+    });
+  }
+});
+
+test('covered screens are out of reach, even a part of one that makes itself visible', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFromHome(page, 'La Biblia', ROUTES.bible);
+  const covered = page.locator(`.orvalen-screen[data-route="${ROUTES.home}"]`);
+  await expect(covered).toHaveAttribute('aria-hidden', 'true');
+  // A piece of a page may set its own visibility: hidden by its screen alone, it would show,
+  // take focus and clicks. The covered screen is inert as well.
+  const tile = covered.locator('.tile-button').first();
+  await tile.evaluate((el) => ((el as HTMLElement).style.visibility = 'visible'));
+  await tile.evaluate((el) => (el as HTMLElement).focus());
+  await expect(tile).not.toBeFocused();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const inCovered = await page.evaluate(
+      (route) =>
+        document.activeElement?.closest('.orvalen-screen')?.getAttribute('data-route') === route,
+      ROUTES.home,
+    );
+    expect(inCovered).toBe(false);
+  }
+});
+
+test.describe('focus on a screen just opened', () => {
+  // The control that opened it is covered and out of reach: focus goes to the new screen's
+  // title, where a screen reader starts reading it.
+  test('is on its title', async ({ page }) => {
+    await openApp(page);
+    await (await findTile(page, 'La Biblia')).click();
+    await expectTopRoute(page, ROUTES.bible);
+    await expect(
+      topScreen(page).getByRole('heading', { level: 1, name: 'La Biblia' }),
+    ).toBeFocused();
+  });
+
+  test('is on the field of the search screen, which takes it itself', async ({ page }) => {
+    await openApp(page);
+    await topScreen(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+    await expect(topScreen(page).getByRole('searchbox', { name: 'Buscar' })).toBeFocused();
+  });
+
+  test("is on the reader's title after back from its only book, which opened by itself", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openFromHome(page, 'Qumrán', ROUTES.qumran);
+    await (await findTile(page, 'Libro de los Jubileos')).click();
+    await expect(topScreen(page).getByRole('toolbar', { name: 'Páginas' })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await stackRoutes(page)).toEqual([
+      ROUTES.home,
+      ROUTES.qumran,
+      ROUTES.jubilees,
+      'PdfViewerScreen',
+    ]);
+    await expect(
+      topScreen(page).getByRole('heading', { level: 1, name: 'Libro de los Jubileos' }),
+    ).toBeFocused();
+    await page.goBack();
+    await expectTopRoute(page, ROUTES.jubilees);
+    await expect(
+      topScreen(page).getByRole('heading', { level: 1, name: 'Libro de los Jubileos' }),
+    ).toBeFocused();
+  });
+});
+
 test.describe('focus after back', () => {
   // After back, focus is on the control that opened the screen, as a screen reader user needs.
   const openers: {

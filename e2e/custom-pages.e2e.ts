@@ -50,6 +50,63 @@ test("a page's own links stay in the view and back walks its history first", asy
   await expect.poll(() => stack(page)).toHaveLength(1);
 });
 
+test.describe('back returns to where the page was left', () => {
+  const frameScroll = (page: Page) =>
+    pageFrame(page)
+      .locator('html')
+      .evaluate(() => Math.round(window.scrollY));
+  // Clicked in place: a click by the test's pointer would scroll the link into view first.
+  const clickLink = (page: Page, href: string) =>
+    pageFrame(page)
+      .locator(`a[href="${href}"]`)
+      .first()
+      .evaluate((link) => (link as HTMLAnchorElement).click());
+  const ways: { name: string; back: (page: Page) => Promise<unknown> }[] = [
+    { name: 'browser back', back: (page) => page.goBack() },
+    {
+      name: 'the app bar Back button',
+      back: (page) => topScreen(page).getByRole('button', { name: 'Back', exact: true }).click(),
+    },
+  ];
+  for (const way of ways) {
+    test(`${way.name} from another page of the view`, async ({ page }) => {
+      await openIndexPage(page);
+      await pageFrame(page)
+        .locator('html')
+        .evaluate(() => window.scrollTo({ top: 9983, behavior: 'instant' }));
+      await expect.poll(() => frameScroll(page)).toBe(9983);
+      await clickLink(page, 'alefato.html');
+      await expect(webView(page)).toHaveAttribute('data-url', /alefato\.html$/);
+      await way.back(page);
+      await expect(webView(page)).toHaveAttribute('data-url', /888eeee2ce\/index\.html$/);
+      await expect.poll(() => frameScroll(page)).toBe(9983);
+      expect(await stack(page)).toHaveLength(2);
+    });
+  }
+
+  test('from an anchor of the same page', async ({ page }) => {
+    await openIndexPage(page);
+    await pageFrame(page)
+      .locator('html')
+      .evaluate(() => window.scrollTo({ top: 700, behavior: 'instant' }));
+    await expect.poll(() => frameScroll(page)).toBe(700);
+    await clickLink(page, '#glosario');
+    // The page scrolls smoothly to its anchors: back once it has arrived.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await frameScroll(page);
+        const still = now === last && now > 1500;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    await page.goBack();
+    await expect.poll(() => frameScroll(page)).toBe(700);
+    expect(await stack(page)).toHaveLength(2);
+  });
+});
+
 test('a link to a missing file shows the error page, and one back returns past it', async ({
   page,
 }) => {

@@ -112,7 +112,7 @@ test('a reader of many documents lists a screenful and loads the rest at the end
   await list(page).hover();
   await page.mouse.wheel(0, 3000);
   await expect(rows(page)).toHaveCount(17);
-  await expect(rows(page).last()).toHaveAccessibleName('Loading more documents');
+  await expect(rows(page).last()).toHaveAccessibleName('Cargando más documentos');
   // The row is added past the old end; a little more scrolling brings it in (and asks for no
   // second page while this one loads).
   await page.mouse.wheel(0, 200);
@@ -207,7 +207,7 @@ test('pulling the list down refreshes it, the indicator spinning until it is don
   gate = new Promise((r) => (release = r));
   const before = asked;
   await pullDown(page);
-  const indicator = topScreen(page).getByRole('progressbar', { name: 'Refreshing' });
+  const indicator = topScreen(page).getByRole('progressbar', { name: 'Actualizando' });
   await expect(indicator).toBeVisible();
   await page.waitForTimeout(500);
   await expect(indicator).toBeVisible();

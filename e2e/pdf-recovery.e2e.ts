@@ -13,7 +13,7 @@ const PATRIARCHS = 'Testamento de los 12 patriarcas';
 const panel = (page: Page) => topScreen(page).getByRole('alert');
 const pageLabel = (page: Page) =>
   topScreen(page)
-    .getByRole('toolbar', { name: 'Pages' })
+    .getByRole('toolbar', { name: 'Páginas' })
     .getByRole('button', { name: /^page 1 of \d+$/ });
 
 async function openBook(page: Page, tile: string) {

@@ -24,7 +24,7 @@ function pageView(page: Page): Locator {
 }
 
 function pageBar(page: Page): Locator {
-  return topScreen(page).getByRole('toolbar', { name: 'Pages' });
+  return topScreen(page).getByRole('toolbar', { name: 'Páginas' });
 }
 
 /** Opens a book from the Qumrán dashboard and waits for its first page to be drawn. */
@@ -101,12 +101,12 @@ for (const book of BOOKS) {
 
       const bar = pageBar(page);
       // "<" on the first page does nothing.
-      await bar.getByRole('button', { name: 'Previous page' }).click();
+      await bar.getByRole('button', { name: 'Página anterior' }).click();
       await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible();
-      await bar.getByRole('button', { name: 'Next page' }).click();
+      await bar.getByRole('button', { name: 'Página siguiente' }).click();
       await expect(bar.getByRole('button', { name: `page 2 of ${pages}` })).toBeVisible();
       expect(Math.abs(await pageTop(page, 2))).toBeLessThanOrEqual(12);
-      await bar.getByRole('button', { name: 'Previous page' }).click();
+      await bar.getByRole('button', { name: 'Página anterior' }).click();
       await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible();
 
       // Scrolling by hand moves the label to the page that fills most of the view.
@@ -149,7 +149,7 @@ for (const book of BOOKS) {
       await dialog.getByRole('textbox').pressSequentially(String(pages));
       await dialog.getByRole('button', { name: 'select' }).click();
       await expect(bar.getByRole('button', { name: `page ${pages} of ${pages}` })).toBeVisible();
-      await bar.getByRole('button', { name: 'Next page' }).click();
+      await bar.getByRole('button', { name: 'Página siguiente' }).click();
       await expect(bar.getByRole('button', { name: `page ${pages} of ${pages}` })).toBeVisible();
     });
   });

@@ -9,8 +9,8 @@ const INDEX = '/custompage_1621240596_888eeee2ce';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-const field = (page: Page) => topScreen(page).getByRole('searchbox', { name: 'Search' });
-const results = (page: Page) => topScreen(page).getByRole('list', { name: 'Results' });
+const field = (page: Page) => topScreen(page).getByRole('searchbox', { name: 'Buscar' });
+const results = (page: Page) => topScreen(page).getByRole('list', { name: 'Resultados' });
 const indexRequests = (requests: string[]) => requests.filter((u) => u.includes('search-index'));
 
 /** Whether the element with this id is on screen inside the page's frame, below its top. */
@@ -32,7 +32,7 @@ test('search from home, open a result at its entry, and back to the same results
   // Nothing of the search is loaded before it is asked for.
   expect(requests.filter((u) => /search/i.test(u))).toEqual([]);
 
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByRole('button', { name: 'Buscar' }).click();
   await expect(field(page)).toBeFocused();
   await field(page).fill('jesed');
   const first = results(page).getByRole('button').first();
@@ -53,7 +53,7 @@ test('search from home, open a result at its entry, and back to the same results
 
   // Another search in the same screen does not fetch the index again.
   await field(page).fill('xyzzy');
-  await expect(topScreen(page).getByRole('status')).toHaveText('No results');
+  await expect(topScreen(page).getByRole('status')).toHaveText('Sin resultados');
   expect(indexRequests(requests)).toHaveLength(1);
 });
 
@@ -63,7 +63,7 @@ test('a page opened at its entry while its frame is not drawn yet shows the entr
   page,
 }) => {
   await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByRole('button', { name: 'Buscar' }).click();
   await field(page).fill('jesed');
   const first = results(page).getByRole('button').first();
   await expect(first).toContainText('Letra J');
@@ -92,7 +92,7 @@ test('Hebrew with prefixes and no points, from a page, by keyboard', async ({ pa
   await openApp(page);
   await topScreen(page).getByRole('button', { name: 'Orvalen', exact: true }).click();
   await expect(pageFrame(page).getByRole('heading', { level: 1, name: 'Orvalen' })).toBeVisible();
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByRole('button', { name: 'Buscar' }).click();
   await field(page).pressSequentially('והארץ');
   const first = results(page).getByRole('button').first();
   await expect(first).toContainText('érets');
@@ -111,7 +111,7 @@ test('a look at the search screen', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'e2e/screenshots/search-action-home.png' });
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByRole('button', { name: 'Buscar' }).click();
   await field(page).fill('shalom');
   await expect(results(page).getByRole('button').first()).toContainText('shalom');
   await page.evaluate(() => document.fonts.ready);
@@ -121,7 +121,7 @@ test('a look at the search screen', async ({ page }) => {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'e2e/screenshots/search-hebrew.png' });
   await field(page).fill('qwxz');
-  await expect(topScreen(page).getByRole('status')).toHaveText('No results');
+  await expect(topScreen(page).getByRole('status')).toHaveText('Sin resultados');
   await page.screenshot({ path: 'e2e/screenshots/search-empty.png' });
 });
 
@@ -129,10 +129,10 @@ test('the next rows are drawn before the reader scrolls to them, and scrolling r
   page,
 }) => {
   await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByRole('button', { name: 'Buscar' }).click();
   await field(page).fill('de');
   const status = topScreen(page).getByRole('status');
-  await expect(status).toHaveText(/^\d+ results$/);
+  await expect(status).toHaveText(/^\d+ resultados$/);
   const total = Number((await status.textContent())!.split(' ')[0]);
   expect(total).toBeGreaterThan(30);
   const rows = results(page).getByRole('button');
@@ -150,4 +150,25 @@ test('the next rows are drawn before the reader scrolls to them, and scrolling r
       { intervals: [100], timeout: 15_000 },
     )
     .toBe(total);
+});
+
+test('a verse lists the entries that cite it, the reference marked, and opens one at its entry', async ({
+  page,
+}) => {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'Buscar' }).click();
+  await field(page).fill('Génesis 1:1');
+  const rows = results(page).getByRole('button');
+  await expect(rows.first()).toContainText('Génesis 1:1');
+  const status = topScreen(page).getByRole('status');
+  const count = Number((await status.textContent())!.match(/^(\d+) resultados$/)![1]);
+  expect(count).toBeGreaterThanOrEqual(6);
+  expect(count).toBeLessThan(20);
+  // Only the verse is marked, not every number that begins with 1.
+  const marks = await rows.first().locator('mark').allTextContents();
+  expect(marks).toEqual(['Génesis', '1', '1']);
+  await page.screenshot({ path: 'e2e/screenshots/search-verse.png' });
+  // Other spellings of the app's words: English and scholarly.
+  await field(page).fill('hesed');
+  await expect(rows.first()).toContainText('jésed');
 });

@@ -161,7 +161,7 @@ async function openSearch(page: Page, baseUrl: string) {
 function tapSearchAndType(query: string): Promise<number> {
   return new Promise((resolve) => {
     const button = document.querySelector<HTMLElement>(
-      '.orvalen-screen:not([aria-hidden]) [aria-label="Search"]',
+      '.orvalen-screen:not([aria-hidden]) [aria-label="Buscar"]',
     )!;
     let typed = false;
     const start = performance.now();

@@ -64,12 +64,14 @@ export function NativeAdSlot({
       {!loaded && failed && (
         <div style={{ ...centred, gap: 8, color: onSurface }} role="status">
           <Glyph glyph={MATERIAL_GLYPHS.brokenImage} color={onSurface} />
-          <span style={{ fontSize: 16 }}>Ad failed to load</span>
+          <span lang="en" style={{ fontSize: '1rem' }}>
+            Ad failed to load
+          </span>
         </div>
       )}
       {!loaded && !failed && (
         <div style={centred}>
-          <Spinner label="Loading ad" />
+          <Spinner label="Cargando el anuncio" />
         </div>
       )}
     </div>

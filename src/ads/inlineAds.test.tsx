@@ -57,11 +57,11 @@ describe('native-ad slot', () => {
       adLabelTextStyle: { fontSize: 12, color: '#ffffffff', backgroundColor: '#ffffcc66' },
       callToActionStyle: { fontSize: 15, isVisible: true },
     });
-    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Cargando el anuncio' })).toBeInTheDocument();
     act(() => controller.emit('loading'));
     expect(names(analytics)).toEqual([]);
     act(() => controller.emit('loadCompleted'));
-    expect(screen.queryByRole('progressbar', { name: 'Loading ad' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando el anuncio' })).toBeNull();
     expect(names(analytics)).toEqual(['v3-imp-native-ad']);
     expect(analytics.events[0].parameters).toEqual({ name: 'adMobNative' });
     // A later error neither shows the failure view nor removes the card.

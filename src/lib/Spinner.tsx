@@ -13,7 +13,16 @@ const BOX = 44;
  * home's ad card one while it loads, and the toolkit's own would work its styles out again at
  * every render. The stroke width is in pixels (the toolkit measures it in a 44-unit box).
  */
-export function Spinner({ strokeWidth = 4, label }: { strokeWidth?: number; label?: string }) {
+export function Spinner({
+  strokeWidth = 4,
+  label,
+  lang,
+}: {
+  strokeWidth?: number;
+  label?: string;
+  /** The label's language where it is not the app's. */
+  lang?: string;
+}) {
   const thickness = (strokeWidth * BOX) / SPINNER_SIZE;
   const color = useTheme().palette.primary.main;
   return (
@@ -21,6 +30,7 @@ export function Spinner({ strokeWidth = 4, label }: { strokeWidth?: number; labe
       className="MuiCircularProgress-root MuiCircularProgress-indeterminate MuiCircularProgress-colorPrimary progress-spinner"
       role="progressbar"
       aria-label={label}
+      lang={lang}
       style={{ width: SPINNER_SIZE, height: SPINNER_SIZE, color }}
     >
       <svg className="MuiCircularProgress-svg progress-spinner-svg" viewBox={`22 22 ${BOX} ${BOX}`}>

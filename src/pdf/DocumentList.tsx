@@ -131,7 +131,7 @@ export function DocumentList({
           {loadingMore && (
             <div
               role="listitem"
-              aria-label="Loading more documents"
+              aria-label="Cargando más documentos"
               style={{
                 position: 'absolute',
                 top: LIST_PADDING + count * ROW_HEIGHT,
@@ -152,7 +152,7 @@ export function DocumentList({
         <Paper
           elevation={2}
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label="Actualizando"
           sx={{
             position: 'absolute',
             top: 0,

@@ -15,7 +15,8 @@ export interface FailurePanelProps {
 export function FailurePanel({ title, message, onTryAgain }: FailurePanelProps) {
   return (
     <Centred>
-      <Card role="alert" elevation={6} sx={{ mx: 5, maxWidth: 340, borderRadius: 1 }}>
+      {/* The reader's failures are told in the runtime's own words, in English. */}
+      <Card role="alert" lang="en" elevation={6} sx={{ mx: 5, maxWidth: 340, borderRadius: 1 }}>
         <CardContent sx={{ pt: 3, px: 3, pb: 1 }}>
           <Typography variant="h6" component="h2" gutterBottom>
             {title}

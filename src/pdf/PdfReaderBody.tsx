@@ -25,7 +25,7 @@ export interface PdfReaderBodyProps {
 function LoadingText() {
   const style: CSSProperties = { margin: 0, ...useTheme().typography.body2 };
   return (
-    <p className="MuiTypography-root MuiTypography-body2" style={style}>
+    <p className="MuiTypography-root MuiTypography-body2" lang="en" style={style}>
       Loading pdf documents
     </p>
   );
@@ -51,7 +51,11 @@ export function PdfReaderBody({
         <Centred>
           {loading && <LoadingText />}
           {loading && <div style={{ height: 10 }} />}
-          <Spinner label={loading ? 'Loading pdf documents' : 'Loading'} />
+          {loading ? (
+            <Spinner label="Loading pdf documents" lang="en" />
+          ) : (
+            <Spinner label="Cargando" />
+          )}
         </Centred>
       );
     }

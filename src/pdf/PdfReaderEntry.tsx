@@ -5,6 +5,7 @@ import { failureChunk, PdfScreenGuard, retryableChunk } from './PdfScreenGuard';
 const readerChunk = retryableChunk(() =>
   import('./PdfReaderScreen').then((m) => m.PdfReaderScreen),
 );
+
 /** Fetches the reader's code and its failure view ahead of need; resolves when both are there. */
 export async function loadPdfScreens(): Promise<void> {
   await Promise.all([readerChunk.fetch(), failureChunk.fetch()]);

@@ -33,7 +33,7 @@ describe('PdfReaderScreen', () => {
     expect(screen.getByText('Loading pdf documents')).toBeInTheDocument();
     await settle();
     expect(rowNames()).toEqual(['descriptionLibro 1.pdf', 'descriptionLibro 2.pdf']);
-    expect(screen.queryByLabelText('Loading more documents')).toBeNull();
+    expect(screen.queryByLabelText('Cargando más documentos')).toBeNull();
     expect(t.navigator.stack).toHaveLength(1);
   });
 
@@ -115,11 +115,11 @@ describe('PdfReaderScreen', () => {
     await settle();
     expect(console.debug).toHaveBeenCalledWith('onPaginationTriggered');
     expect(rows()).toHaveLength(13);
-    expect(rows()[12]).toHaveAccessibleName('Loading more documents');
+    expect(rows()[12]).toHaveAccessibleName('Cargando más documentos');
     act(() => release());
     await settle();
     expect(rows()).toHaveLength(24);
-    expect(screen.queryByLabelText('Loading more documents')).toBeNull();
+    expect(screen.queryByLabelText('Cargando más documentos')).toBeNull();
   });
 
   it('a failed next page keeps the list and shows its message for 4 seconds', async () => {
@@ -211,11 +211,11 @@ describe('PdfReaderScreen', () => {
     touch(list, 'touchMove', 250);
     touch(list, 'touchEnd', 250);
     await settle();
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Actualizando' })).toBeInTheDocument();
     expect(rows()).toHaveLength(3);
     act(() => release());
     await settle();
-    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).toBeNull();
     expect(t.opener.opened).toHaveLength(6);
   });
 

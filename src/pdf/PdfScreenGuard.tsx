@@ -35,8 +35,8 @@ export const failureChunk = retryableChunk(() =>
 /** What is shown when even the failure view's code is missing: the same texts, plain. */
 function PlainFailure({ title, message, onTryAgain }: PdfScreenFailureProps) {
   return (
-    <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
-      <h2 style={{ fontSize: 20, margin: '0 0 8px' }}>{title}</h2>
+    <div role="alert" lang="en" style={{ padding: 24, fontFamily: 'sans-serif' }}>
+      <h2 style={{ fontSize: '1.25rem', margin: '0 0 8px' }}>{title}</h2>
       <p style={{ whiteSpace: 'pre-line', margin: '0 0 16px' }}>{message}</p>
       <button type="button" onClick={onTryAgain}>
         Try again

@@ -74,6 +74,8 @@ function SnackBarView({
     <div
       role="status"
       aria-live="polite"
+      // The reader's snack bars are in the runtime's own words, in English.
+      lang="en"
       style={{ transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / 80, 0.7) }}
       onTouchStart={(e) => {
         start.current = e.touches[0].clientY;

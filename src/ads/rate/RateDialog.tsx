@@ -19,11 +19,13 @@ export default function RateDialog({
   return (
     <AppThemeProvider theme={appThemeOf(request.appConfig)}>
       <Dialog open onClose={() => onAnswer('maybeLater')} aria-labelledby="rate-app-title">
-        <DialogTitle id="rate-app-title">Rate app</DialogTitle>
+        <DialogTitle id="rate-app-title" lang="en">
+          Rate app
+        </DialogTitle>
         <DialogContent>
           <DialogContentText>{request.message}</DialogContentText>
         </DialogContent>
-        <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <DialogActions lang="en" sx={{ flexWrap: 'wrap' }}>
           <Button onClick={() => onAnswer('rate')}>RATE</Button>
           <Button onClick={() => onAnswer('noThanks')}>NO THANKS</Button>
           <Button onClick={() => onAnswer('maybeLater')}>MAYBE LATER</Button>

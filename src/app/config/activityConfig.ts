@@ -26,6 +26,8 @@ export interface AppBarAction {
     readonly onPressed: ActionCallback;
   };
   readonly menuEntry: { readonly label: string; readonly onSelected: ActionCallback };
+  /** An on/off action's state: its button shows as pressed, its menu entry as checked. */
+  readonly checked?: boolean;
 }
 
 export interface BottomTab {

@@ -20,6 +20,7 @@ export const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe5ce: 'expand_less',
   0xe5cf: 'expand_more',
   0xe139: 'broken_image',
+  0xe5ca: 'check',
 };
 
 const material = (codePoint: number, matchTextDirection = false): IconGlyph =>
@@ -43,6 +44,8 @@ export const MATERIAL_GLYPHS = Object.freeze({
   close: material(0xe5cd),
   expandLess: material(0xe5ce),
   expandMore: material(0xe5cf),
+  /** The mark of a checked menu entry. */
+  check: material(0xe5ca),
 });
 
 export function materialLigature(codePoint: number): string {

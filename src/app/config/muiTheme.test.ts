@@ -30,6 +30,6 @@ describe('muiThemeOf', () => {
     const made = muiThemeOf(theme);
     expect(made).not.toBe(muiThemeOf(app));
     if (primary !== undefined) expect(made.palette.primary.main).toBe(primary);
-    else expect(made.typography.body1.fontSize).toBe(31);
+    else expect(made.typography.body1.fontSize).toBe('1.9375rem');
   });
 });

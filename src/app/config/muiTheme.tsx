@@ -7,12 +7,20 @@ import type { AppTheme, ResolvedTextStyle } from './themeBuilder';
 /** Height of every toolbar: the plain app bar's and the dashboard header's when collapsed. */
 export const TOOLBAR_HEIGHT = 56;
 
+/**
+ * A configured text size (logical pixels at the reader's normal text size) as CSS relative to the
+ * root size, so text follows the reader's font-size setting as a phone's font scale does.
+ */
+export function cssFontSize(size: number): string {
+  return `${size / 16}rem`;
+}
+
 /** CSS of a resolved text style. */
 export function textCss(style: ResolvedTextStyle | undefined): CSSProperties {
   if (style === undefined) return {};
   return {
     fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
+    fontSize: style.fontSize === undefined ? undefined : cssFontSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: cssColor(style.color),

@@ -63,7 +63,7 @@ describe("the app bar title's text style", () => {
     });
     expect(appBarLook(theme).heading).toMatchObject({
       fontFamily: 'Lato',
-      fontSize: 21,
+      fontSize: '1.3125rem', // 21 px at the reader's normal text size
       fontStyle: 'italic',
       color: '#ffffff',
     });

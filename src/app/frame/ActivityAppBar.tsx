@@ -7,6 +7,7 @@ import { appBarColor, type AppTheme } from '../config/themeBuilder';
 import { useBuildContext } from '../root/NavigatorView';
 import { appBarActionsRow } from './appBarActionsRow';
 import { decorationCss } from '../config/decoration';
+import { langOf } from '../config/textLanguage';
 import { LeadingButton } from './LeadingButton';
 import { useTopInset } from './useTopInset';
 
@@ -80,7 +81,7 @@ export const AppBarContent = memo(function AppBarContent({
         size={look.iconSize}
       />
       {config.showTitle && (
-        <h1 className="app-bar-title" style={look.heading}>
+        <h1 className="app-bar-title" lang={langOf(config.title)} style={look.heading}>
           {config.title}
         </h1>
       )}

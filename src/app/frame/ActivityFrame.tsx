@@ -7,8 +7,7 @@ import { appConfigOf, type BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
 import type { NavigatorHandle } from '../root/buildContext';
-import { useBackGuard, useBuildContext } from '../root/NavigatorView';
-import { useServices } from '../root/rootServices';
+import { useBackGuard, useBackLayer, useBuildContext } from '../root/NavigatorView';
 import { ActivityAppBar } from './ActivityAppBar';
 import { coverImageCss } from '../config/decoration';
 import { attachEdgeSwipe } from './edgeSwipe';
@@ -62,7 +61,6 @@ function drawerNavigator(navigator: NavigatorHandle, close: () => void): Navigat
 export function FrameScaffold({ config, body }: { config: ActivityConfig; body: ReactNode }) {
   const context = useBuildContext();
   const { ratePrompt } = useFrameServices();
-  const { backLayers } = useServices();
   const appConfig = appConfigOf(context);
   const theme = screenThemeOf(config.theme, appConfig);
   const hasDrawer = config.navigationMode === 'drawer';
@@ -78,9 +76,7 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
   });
 
   // The open drawer is a back layer: every kind of system back closes it before the screen.
-  useEffect(() => {
-    if (drawerOpen) return backLayers.open(() => setDrawerOpen(false));
-  }, [drawerOpen, backLayers]);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
 
   // While the drawer is open, a back action closes it instead of the screen.
   useBackGuard(() => {

@@ -80,6 +80,7 @@ export function AppDrawer({ drawer, context }: { drawer: DrawerConfig; context: 
           <Glyph glyph={INFO_OUTLINE} size={24} color={cssColor(scheme.primaryVariant)} />
         </ListItemIcon>
         <ListItemText
+          lang="en"
           primary="About"
           slotProps={{ primary: { sx: textCss(theme.textTheme.subtitle1) } }}
         />

@@ -8,7 +8,7 @@ export function BottomTabs({ config }: { config: ActivityConfig }) {
   const context = useBuildContext();
   const selected = config.bottomTabs.findIndex((tab) => tab.route === config.route);
   return (
-    <Tabs value={selected === -1 ? false : selected} variant="fullWidth" aria-label="Tabs">
+    <Tabs value={selected === -1 ? false : selected} variant="fullWidth" aria-label="Pestañas">
       {config.bottomTabs.map((tab) => (
         <Tab key={tab.route} label={tab.label} onClick={() => context.navigator.push(tab.route)} />
       ))}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { BuildContext } from '../root/buildContext';
 import type { DrawerConfig } from '../config/settings';
@@ -20,6 +21,7 @@ export function FrameDrawer({
   drawer: DrawerConfig;
   context: BuildContext;
 }) {
+  const labelId = useId();
   return (
     <SwipeableDrawer
       anchor="left"
@@ -33,7 +35,8 @@ export function FrameDrawer({
           // The open drawer is a modal layer of its own, named as the toolkit names it.
           role: 'dialog',
           'aria-modal': open ? true : undefined,
-          'aria-label': 'Navigation menu',
+          // The toolkit's own name for it, in English; its entries are the app's, in Spanish.
+          'aria-labelledby': labelId,
           ...{ [FOCUS_LAYER_ATTRIBUTE]: '' },
           sx: {
             width: 304,
@@ -47,6 +50,9 @@ export function FrameDrawer({
       }}
       ModalProps={{ keepMounted: true, container: undefined }}
     >
+      <span id={labelId} lang="en" hidden>
+        Navigation menu
+      </span>
       <AppDrawer drawer={drawer} context={context} />
     </SwipeableDrawer>
   );

@@ -29,6 +29,8 @@ export function IconButton({
   title,
   'aria-label': label,
   'aria-haspopup': hasPopup,
+  'aria-pressed': pressed,
+  lang,
 }: {
   children: ReactNode;
   onClick: MouseEventHandler<HTMLButtonElement>;
@@ -38,6 +40,10 @@ export function IconButton({
   title?: string;
   'aria-label': string;
   'aria-haspopup'?: 'menu';
+  /** For a button that is on or off. */
+  'aria-pressed'?: boolean;
+  /** The label's language where it is not the app's. */
+  lang?: string;
 }) {
   const theme = useAppTheme();
   return (
@@ -50,6 +56,8 @@ export function IconButton({
       title={title}
       aria-label={label}
       aria-haspopup={hasPopup}
+      aria-pressed={pressed}
+      lang={lang}
       onClick={onClick}
     >
       {children}

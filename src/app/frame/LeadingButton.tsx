@@ -28,6 +28,8 @@ export function LeadingButton({
     return (
       <IconButton
         edge="start"
+        // The toolkit's own labels, in English.
+        lang="en"
         aria-label="Open navigation menu"
         title="Open navigation menu"
         onClick={frame.openDrawer}
@@ -41,6 +43,7 @@ export function LeadingButton({
   return (
     <IconButton
       edge="start"
+      lang="en"
       aria-label="Back"
       title="Back"
       onClick={() => void context.navigator.maybePop()}

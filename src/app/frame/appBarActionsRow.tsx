@@ -3,6 +3,7 @@ import { lazyModule, useLazyModule } from '../../lib/useLazyModule';
 import { useMountWhenIdle } from '../../lib/useMountWhenIdle';
 import type { AppBarAction } from '../config/activityConfig';
 import type { BuildContext } from '../root/buildContext';
+import { langOf } from '../config/textLanguage';
 import { Glyph, MATERIAL_GLYPHS } from '../config/iconGlyphs';
 import { IconButton } from './IconButton';
 
@@ -28,6 +29,8 @@ function ActionButton({
     <IconButton
       aria-label={button.tooltip}
       title={button.tooltip}
+      lang={langOf(button.tooltip)}
+      aria-pressed={action.checked}
       onClick={() => button.onPressed(context)}
       style={{ color: look.color ?? 'inherit', padding: 8 }}
     >
@@ -59,6 +62,8 @@ function OverflowMenu({
   return (
     <>
       <IconButton
+        // The toolkit's own label, in English.
+        lang="en"
         aria-label="Show menu"
         aria-haspopup="menu"
         onClick={(e) => {

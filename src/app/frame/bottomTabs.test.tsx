@@ -31,7 +31,7 @@ describe('bottom tabs', () => {
   it('shows a screen its tabs once their code is in, its own selected; a tab opens its screen', async () => {
     const { services } = testServices();
     renderApp(withTabs(), services);
-    const bar = await screen.findByRole('tablist', { name: 'Tabs' });
+    const bar = await screen.findByRole('tablist', { name: 'Pestañas' });
     const tabs = within(bar).getAllByRole('tab');
     expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
       ['Inicio', 'true'],

@@ -21,14 +21,14 @@ export function AppFailure() {
         backgroundColor: '#fafafa',
       }}
     >
-      <h1 style={{ fontSize: 22, fontWeight: 500, margin: 0 }}>Something went wrong</h1>
-      <p style={{ fontSize: 16, margin: 0 }}>The app could not be shown.</p>
+      <h1 style={{ fontSize: '1.375rem', fontWeight: 500, margin: 0 }}>Algo ha fallado</h1>
+      <p style={{ fontSize: '1rem', margin: 0 }}>No se ha podido mostrar la aplicación.</p>
       <button
         type="button"
         onClick={() => window.location.reload()}
-        style={{ fontSize: 16, padding: '10px 24px' }}
+        style={{ fontSize: '1rem', padding: '10px 24px' }}
       >
-        Reload
+        Volver a cargar
       </button>
     </div>
   );

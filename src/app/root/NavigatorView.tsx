@@ -8,9 +8,11 @@ import {
   useSyncExternalStore,
   type FocusEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { BuildContext } from './buildContext';
+import { useOptionalServices } from './rootServices';
 import type { BackGuard, Navigator } from './Navigator';
 import type { NavEntry, RouteArguments } from './buildContext';
 
@@ -61,24 +63,88 @@ export function useBackGuard(guard: BackGuard): void {
 }
 
 /**
+ * While `open`, the view (a sheet, a dialog, a menu, a search bar) is a back layer: every kind of
+ * system back calls `close` and leaves the screen alone. Only the top screen's layers are
+ * registered: a covered screen's open sheet must not take the back meant for the screen above.
+ * A view outside every screen (the app's own dialogs) is a layer whenever it is open, and one
+ * rendered apart from the app has no system back to answer.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const backLayers = useOptionalServices()?.backLayers;
+  const isTop = useContext(EntryContext)?.isTop ?? true;
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (open && isTop && backLayers !== undefined) return backLayers.open(() => latest.current());
+  }, [open, isTop, backLayers]);
+}
+
+/**
  * Marks a layer inside a screen that takes focus as a screen of its own would (the drawer): focus
  * inside it is not what the screen gives back when it is shown again.
  */
 export const FOCUS_LAYER_ATTRIBUTE = 'data-focus-layer';
 
+/** How long a screen that has just opened waits for its heading before it takes focus itself. */
+const HEADING_WAIT_MS = 2000;
+
 /**
- * Remembers the screen's last focused control and focuses it again when the screen comes back
- * on top, so that after back the user is where they left: on the control that opened the screen.
+ * Puts focus where a screen reader user expects it on a screen just shown: its title (the
+ * first-level heading), or the screen itself when it has none. Answers false while the screen
+ * has neither a heading nor focus (its content may still be on its way).
  */
-function useFocusReturn(isTop: boolean) {
+function focusScreenStart(screen: HTMLElement, orScreen: boolean): boolean {
+  const active = screen.ownerDocument.activeElement;
+  if (active !== null && screen.contains(active)) return true; // a field that took focus itself
+  const heading = screen.querySelector<HTMLElement>('h1');
+  const target = heading ?? (orScreen ? screen : null);
+  if (target === null) return false;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Moves focus into a screen pushed on top (the control that opened it is now covered and out
+ * of reach), and remembers the screen's last focused control to focus it again when the screen
+ * comes back on top, so that after back the user is where they left: on the control that
+ * opened the screen. Without one, focus goes to the screen's start.
+ */
+function useScreenFocus(screen: RefObject<HTMLElement | null>, isTop: boolean, pushed: boolean) {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
+  const opening = useRef(isTop && pushed);
   useEffect(() => {
-    const control = lastFocused.current;
-    if (isTop && !wasTop.current && control !== null && control.isConnected)
-      control.focus({ preventScroll: true });
+    const element = screen.current;
+    const cameBack = isTop && !wasTop.current;
     wasTop.current = isTop;
-  }, [isTop]);
+    if (element === null || !isTop) return;
+    if (cameBack) {
+      const control = lastFocused.current;
+      if (control !== null && control.isConnected) control.focus({ preventScroll: true });
+      // The control may be gone or out of reach (a faded toolbar).
+      if (element.ownerDocument.activeElement !== control) focusScreenStart(element, true);
+      return;
+    }
+    if (!opening.current) return;
+    opening.current = false;
+    if (focusScreenStart(element, false)) return;
+    // The screen's code or content is still loading: its heading comes with it.
+    const observer = new MutationObserver(() => {
+      if (focusScreenStart(element, false)) stop();
+    });
+    const timer = setTimeout(() => {
+      const active = element.ownerDocument.activeElement;
+      if (active === null || active === element.ownerDocument.body) focusScreenStart(element, true);
+      stop();
+    }, HEADING_WAIT_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(element, { childList: true, subtree: true });
+    return stop;
+  }, [isTop, screen]);
   return (event: FocusEvent<HTMLElement>) => {
     const target = event.target;
     // Focus events from portals (menus, dialogs) reach the screen through React, not the DOM:
@@ -90,10 +156,12 @@ function useFocusReturn(isTop: boolean) {
 
 const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
   const content = useMemo(() => scope.entry.build(scope.context), [scope.entry, scope.context]);
-  const onFocus = useFocusReturn(scope.isTop);
+  const element = useRef<HTMLDivElement>(null);
+  const onFocus = useScreenFocus(element, scope.isTop, scope.canPop);
   return (
     <EntryContext.Provider value={scope}>
       <div
+        ref={element}
         onFocus={onFocus}
         className="orvalen-screen"
         data-route={scope.entry.name}

@@ -19,8 +19,8 @@ describe('root error boundary', () => {
         <Broken />
       </RootErrorBoundary>,
     );
-    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
-    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Algo ha fallado');
+    expect(screen.getByRole('button', { name: 'Volver a cargar' })).toBeInTheDocument();
     expect(screen.queryByText('before')).toBeNull();
     expect(reports).toHaveLength(1);
     const [error, stack] = reports[0] as [Error, string];

@@ -42,6 +42,11 @@ export function ServicesProvider({
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
+/** The services, or null in a view rendered apart from the app (a component on its own). */
+export function useOptionalServices(): RootServices | null {
+  return useContext(ServicesContext);
+}
+
 export function useServices(): RootServices {
   const services = useContext(ServicesContext);
   if (services === null) throw new Error('useServices outside the app');

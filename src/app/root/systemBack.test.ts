@@ -261,18 +261,51 @@ describe('browser history binding', () => {
     expect(history.index).toBe(0);
   });
 
-  it('steps back again from a forward press, which has no meaning for the stack', async () => {
-    const { nav, history } = boundHistory();
-    nav.push('/a');
+  // Forward has no meaning for the app's stack: it must never close a layer or pop a screen,
+  // and the history is stepped back to where the app is, so the next back still pops once.
+  it.each([
+    { case: 'on the root, after a screen was closed', screens: ['/a'], layers: 0, backs: 1 },
+    {
+      case: 'on a screen, after the one above it was closed',
+      screens: ['/a', '/b'],
+      layers: 0,
+      backs: 1,
+    },
+    { case: 'after a layer was closed by back', screens: ['/a'], layers: 1, backs: 1 },
+    {
+      case: 'under an open layer, after the layer above it closed',
+      screens: ['/a'],
+      layers: 2,
+      backs: 1,
+    },
+    { case: 'twice, after two backs', screens: ['/a', '/b'], layers: 0, backs: 2 },
+  ])('a forward press $case changes nothing', async ({ screens, layers: open, backs }) => {
+    const { nav, layers, history } = boundHistory();
+    for (const route of screens) nav.push(route);
+    const closed: number[] = [];
+    for (let i = 0; i < open; i++) layers.open(() => closed.push(i));
+    for (let i = 0; i < backs; i++) {
+      history.back();
+      await settle();
+      await settle();
+    }
+    const stack = names(nav);
+    const state = { stack, layers: layers.count, closed: [...closed], index: history.index };
+    for (let i = 0; i < backs; i++) {
+      history.forward();
+      await settle();
+      await settle();
+    }
+    expect({ stack: names(nav), layers: layers.count, closed, index: history.index }).toEqual(
+      state,
+    );
+    expect(history.depths[history.index]).toBe(stack.length - 1 + layers.count);
+    // The next back is an ordinary one.
     history.back();
     await settle();
     await settle();
-    expect(names(nav)).toEqual(['/home']);
-    history.forward();
-    await settle();
-    await settle();
-    expect(history.index).toBe(0);
-    expect(names(nav)).toEqual(['/home']);
+    if (state.layers > 0) expect([names(nav), layers.count]).toEqual([stack, state.layers - 1]);
+    else expect(names(nav)).toEqual(stack.length > 1 ? stack.slice(0, -1) : stack);
   });
 
   it('stops listening once unbound', async () => {

@@ -2,30 +2,22 @@ import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
 import type { ReadingTools } from './readingTools';
 
-/**
- * After a link or an outline entry has taken the reader elsewhere, "Back to page N" returns to
- * where they were.
- */
-export function BackChip({
-  tools,
-  onBack,
-}: {
-  tools: ReadingTools;
-  onBack: (page: number) => void;
-}) {
+/** The page a link or an outline entry took the reader away from; none once they went back. */
+export function useJumpedFrom(tools: ReadingTools) {
   const [from, setFrom] = useState<number | undefined>(undefined);
   useEffect(() => tools.onJumpAway(setFrom), [tools]);
-  if (from === undefined) return null;
+  return [from, () => setFrom(undefined)] as const;
+}
+
+/** "Volver a la página N": returns to where the reader was before a link took them elsewhere. */
+export function BackChip({ from, onBack }: { from: number; onBack: () => void }) {
   return (
     <div className="pdf-back-chip">
       <Chip
-        label={`Back to page ${from}`}
+        label={`Volver a la página ${from}`}
         color="primary"
-        onClick={() => {
-          setFrom(undefined);
-          onBack(from);
-        }}
-        sx={{ boxShadow: 3, height: 40, fontSize: 15 }}
+        onClick={onBack}
+        sx={{ minHeight: 40, height: 'auto', fontSize: '0.9375rem' }}
       />
     </div>
   );

@@ -4,7 +4,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useBackLayer } from '../../app/root/NavigatorView';
+import { CONTENTS_LABEL } from './readingActions';
 import { currentEntry, readOutline, type OutlineEntry } from './outline';
 
 function Entries({
@@ -80,25 +82,53 @@ export function ContentsSheet({
     };
   }, [open, document, entries]);
 
+  useBackLayer(open, onClose);
   const current = entries && currentEntry(entries, page);
+
+  // The current section is where the reader is: it is scrolled into view and takes focus, so a
+  // screen reader starts there, once the sheet is in and its entries are read.
+  const paper = useRef<HTMLDivElement>(null);
+  const showCurrent = () => {
+    const item = paper.current?.querySelector<HTMLElement>('[aria-current="true"]');
+    if (item == null) return;
+    item.focus({ preventScroll: true });
+    item.scrollIntoView?.({ block: 'center' });
+  };
+  const latestShow = useRef(showCurrent);
+  latestShow.current = showCurrent;
+  const entered = useRef(false);
+  useEffect(() => {
+    if (open && entered.current) latestShow.current();
+  }, [open, entries]);
+
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
       slotProps={{
+        transition: {
+          onEntering: () => {
+            entered.current = true;
+            latestShow.current();
+          },
+          onExited: () => {
+            entered.current = false;
+          },
+        },
         paper: {
-          'aria-label': 'Contents',
+          ref: paper,
+          'aria-label': CONTENTS_LABEL,
           role: 'dialog',
           sx: { maxHeight: '70%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
         },
       }}
     >
       <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2, pb: 1 }}>
-        Contents
+        {CONTENTS_LABEL}
       </Typography>
       {entries !== undefined && entries.length === 0 && (
-        <Typography sx={{ px: 2, pb: 3 }}>No contents</Typography>
+        <Typography sx={{ px: 2, pb: 3 }}>Este libro no tiene índice.</Typography>
       )}
       {entries !== undefined && entries.length > 0 && (
         <List component="ul" sx={{ pt: 0, overflowY: 'auto' }}>

@@ -19,14 +19,14 @@ export function PageIndicatorBar({
   onJump: () => void;
 }) {
   return (
-    <div className="pdf-page-bar" role="toolbar" aria-label="Pages">
-      <Button sx={buttonSx} aria-label="Previous page" onClick={() => navigator.previousPage()}>
+    <div className="pdf-page-bar" role="toolbar" aria-label="Páginas">
+      <Button sx={buttonSx} aria-label="Página anterior" onClick={() => navigator.previousPage()}>
         {'<'}
       </Button>
-      <Button sx={buttonSx} onClick={onJump}>
+      <Button sx={buttonSx} lang="en" onClick={onJump}>
         {`page ${page} of ${navigator.pageCount}`}
       </Button>
-      <Button sx={buttonSx} aria-label="Next page" onClick={() => navigator.nextPage()}>
+      <Button sx={buttonSx} aria-label="Página siguiente" onClick={() => navigator.nextPage()}>
         {'>'}
       </Button>
     </div>

@@ -7,7 +7,7 @@ function openDialog(pageCount: number) {
   const onSelect = vi.fn();
   const onCancel = vi.fn();
   render(<PageJumpDialog open pageCount={pageCount} onSelect={onSelect} onCancel={onCancel} />);
-  const field = screen.getByRole('textbox', { name: 'Page number' });
+  const field = screen.getByRole('textbox', { name: 'Número de página' });
   return { onSelect, onCancel, field, user: userEvent.setup() };
 }
 

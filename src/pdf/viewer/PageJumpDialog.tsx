@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useId, useMemo, useState } from 'react';
+import { useBackLayer } from '../../app/root/NavigatorView';
 import { applyFilters, digitsOnly, PageRangeFormatter } from './PageRangeFormatter';
 
 export const EMPTY_PAGE_MESSAGE = "The page number can't be empty";
@@ -38,6 +39,7 @@ export function PageJumpDialog({
     [pageCount],
   );
   const error = checked ? validatePage(text) : undefined;
+  useBackLayer(open, onCancel);
 
   const select = () => {
     setChecked(true);
@@ -50,6 +52,8 @@ export function PageJumpDialog({
       open={open}
       onClose={onCancel}
       aria-labelledby={titleId}
+      // The dialog's texts are the runtime's own, in English; the field's label is the app's.
+      lang="en"
       // The app's page never scrolls; locking it would restyle the whole page on open and close.
       disableScrollLock
       slotProps={{
@@ -73,7 +77,7 @@ export function PageJumpDialog({
           error={error !== undefined}
           helperText={error ?? ' '}
           slotProps={{
-            htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' },
+            htmlInput: { inputMode: 'numeric', 'aria-label': 'Número de página', lang: 'es' },
           }}
           onChange={(event) => {
             setText((oldText) => applyFilters(filters, { oldText, newText: event.target.value }));

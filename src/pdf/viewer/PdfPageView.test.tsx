@@ -24,7 +24,7 @@ describe('PdfPageView', () => {
     );
     const view = screen.getByTestId('pdf-page-view');
     expect(view).toHaveAttribute('data-status', 'loading');
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
     expect(controller.hasDrawn).toBe(false);
     fail(failure);
     expect(await screen.findByRole('alert')).toHaveTextContent(

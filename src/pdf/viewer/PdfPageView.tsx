@@ -225,7 +225,7 @@ export function PdfPageView({
       <div ref={viewerRef} className="pdfViewer" />
       {status === 'loading' && (
         <Centred>
-          <Spinner label="Loading" />
+          <Spinner label="Cargando" />
         </Centred>
       )}
       {status === 'failed' && <Centred role="alert">{PAGE_VIEW_FAILED}</Centred>}

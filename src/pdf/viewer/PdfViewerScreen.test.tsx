@@ -1,10 +1,18 @@
-import { act, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import {
+  act,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { createRootNavigator } from '../../main/rootNavigator';
-import { browserHistoryBinding } from '../../app/root/systemBack';
+import type { Navigator } from '../../app/root/Navigator';
+import { hardwareBackBinding } from '../../app/root/systemBack';
 import { RootApp } from '../../app/root/RootApp';
 import { UpperLayerServices } from '../../main/appServices';
 import { fakeAssetBundle } from '../../platform/testing/fakeAssetBundle';
@@ -42,6 +50,13 @@ function openViewer(
   const share = fakeShare();
   const preferences = fakePreferences(stored);
   const { services } = testServices({ platform: fakePlatform({ share, assets, preferences }) });
+  // The device's back button: the same back layers as the browser's, pressed at once.
+  let pressBack = () => undefined as void;
+  const systemBack = hardwareBackBinding({
+    addListener: (listener) => ((pressBack = listener), () => undefined),
+    exitApp: () => undefined,
+  });
+  let rootNavigator: Navigator | undefined;
   const handle =
     pages === undefined
       ? undefined
@@ -63,26 +78,34 @@ function openViewer(
           config={appConfig}
           navigator={createRootNavigator(appConfig)}
           services={services}
-          systemBack={browserHistoryBinding}
-          onInit={(navigator) =>
+          systemBack={systemBack}
+          onInit={(navigator) => {
+            rootNavigator = navigator;
             navigator.pushPage('viewer', () => (
               <PdfViewerScreen config={reader} document={document} />
-            ))
-          }
+            ));
+          }}
         />
       </PageViewPlatformProvider>
     </UpperLayerServices>,
   );
-  return { share, preferences, view: () => view!, user: userEvent.setup() };
+  return {
+    share,
+    preferences,
+    view: () => view!,
+    user: userEvent.setup(),
+    back: () => act(() => pressBack()),
+    routes: () => rootNavigator!.stack.map((e) => e.name),
+  };
 }
 
-const bar = () => screen.getByRole('toolbar', { name: 'Pages' });
+const bar = () => screen.getByRole('toolbar', { name: 'Páginas' });
 
 describe('PdfViewerScreen', () => {
   it('says "Pdf not found" for a document the renderer could not open', () => {
     openViewer(undefined);
     expect(screen.getByText('Pdf not found')).toBeInTheDocument();
-    expect(screen.queryByRole('toolbar', { name: 'Pages' })).toBeNull();
+    expect(screen.queryByRole('toolbar', { name: 'Páginas' })).toBeNull();
   });
 
   it('puts Share ahead of the configured actions and shares the file from it', async () => {
@@ -92,11 +115,13 @@ describe('PdfViewerScreen', () => {
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
     // Share and Contents as buttons; Search, Dark pages and the configured About in the menu.
-    expect(names.slice(-3)).toEqual(['Share', 'Contents', 'Show menu']);
+    expect(names.slice(-3)).toEqual(['Share', 'Índice', 'Show menu']);
     await user.click(within(appBar).getByRole('button', { name: 'Show menu' }));
-    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual([
-      'Search',
-      'Dark pages',
+    const menu = await screen.findByRole('menu');
+    const entries = [...menu.querySelectorAll('[role^="menuitem"]')];
+    expect(entries.map((m) => m.textContent)).toEqual([
+      'Buscar en el libro',
+      'Páginas oscuras',
       'About',
     ]);
     await user.keyboard('{Escape}');
@@ -109,7 +134,7 @@ describe('PdfViewerScreen', () => {
   it('shows the page bar once the view has drawn its first page', () => {
     const { view } = openViewer(10, { drawn: false });
     expect(screen.getByTestId('page-view')).toBeInTheDocument();
-    expect(screen.queryByRole('toolbar', { name: 'Pages' })).toBeNull();
+    expect(screen.queryByRole('toolbar', { name: 'Páginas' })).toBeNull();
     act(() => view().draw());
     expect(within(bar()).getByRole('button', { name: 'page 1 of 10' })).toBeInTheDocument();
   });
@@ -117,14 +142,14 @@ describe('PdfViewerScreen', () => {
   it('reads "page 1 of 1" for a one-page document, whose steps do nothing', async () => {
     const { view, user } = openViewer(1);
     expect(within(bar()).getByRole('button', { name: 'page 1 of 1' })).toBeInTheDocument();
-    await user.click(within(bar()).getByRole('button', { name: 'Previous page' }));
-    await user.click(within(bar()).getByRole('button', { name: 'Next page' }));
+    await user.click(within(bar()).getByRole('button', { name: 'Página anterior' }));
+    await user.click(within(bar()).getByRole('button', { name: 'Página siguiente' }));
     expect(view().requests).toEqual([]);
   });
 
   it('steps with the view and shows the page the view reports', async () => {
     const { view, user } = openViewer(10);
-    await user.click(within(bar()).getByRole('button', { name: 'Next page' }));
+    await user.click(within(bar()).getByRole('button', { name: 'Página siguiente' }));
     expect(view().requests).toEqual([2]);
     act(() => view().scrollTo(2));
     expect(within(bar()).getByRole('button', { name: 'page 2 of 10' })).toBeInTheDocument();
@@ -180,8 +205,8 @@ describe('PdfViewerScreen', () => {
     ];
     const { view, user } = openViewer(10, { outline });
     act(() => view().scrollTo(5));
-    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Contents' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Contents' });
+    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Índice' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Índice' });
     const entries = await within(sheet).findAllByRole('button');
     expect(entries.map((e) => e.textContent)).toEqual([
       'Índice1',
@@ -192,31 +217,31 @@ describe('PdfViewerScreen', () => {
     expect(within(sheet).getByRole('button', { current: true })).toHaveTextContent('Capítulo 1');
     await user.click(within(sheet).getByRole('button', { name: /Capítulo 2/ }));
     expect(view().destinations).toEqual([[6]]);
-    await user.click(await screen.findByRole('button', { name: 'Back to page 5' }));
+    await user.click(await screen.findByRole('button', { name: 'Volver a la página 5' }));
     expect(view().requests).toEqual([5]);
-    expect(screen.queryByRole('button', { name: 'Back to page 5' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Volver a la página 5' })).toBeNull();
   });
 
-  it('says "No contents" for a document without an outline', async () => {
+  it('says that a document without an outline has no contents', async () => {
     const { user } = openViewer(3);
-    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Contents' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Contents' });
-    expect(await within(sheet).findByText('No contents')).toBeInTheDocument();
+    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Índice' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Índice' });
+    expect(await within(sheet).findByText('Este libro no tiene índice.')).toBeInTheDocument();
   });
 
   it('searches as the reader types, with the count and next / previous', async () => {
     const { view, user } = openViewer(10);
     await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Show menu' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Search' }));
-    const field = await screen.findByRole('textbox', { name: 'Search' });
+    await user.click(screen.getByRole('menuitem', { name: 'Buscar en el libro' }));
+    const field = await screen.findByRole('textbox', { name: 'Buscar en el libro' });
     await user.type(field, 'ab');
     act(() => view().countMatches({ current: 3, total: 17 }));
-    expect(screen.getByRole('search')).toHaveTextContent('3 of 17');
-    await user.click(screen.getByRole('button', { name: 'Next match' }));
-    await user.click(screen.getByRole('button', { name: 'Previous match' }));
+    expect(screen.getByRole('search')).toHaveTextContent('3 de 17');
+    await user.click(screen.getByRole('button', { name: 'Resultado siguiente' }));
+    await user.click(screen.getByRole('button', { name: 'Resultado anterior' }));
     act(() => view().countMatches({ current: 0, total: 0 }));
-    expect(screen.getByRole('search')).toHaveTextContent('No matches');
-    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(screen.getByRole('search')).toHaveTextContent('Sin resultados');
+    await user.click(screen.getByRole('button', { name: 'Cerrar la búsqueda' }));
     expect(screen.queryByRole('search')).toBeNull();
     expect(view().searches).toEqual([
       { query: 'a', step: 'first' },
@@ -225,5 +250,72 @@ describe('PdfViewerScreen', () => {
       { query: 'ab', step: 'previous' },
       { query: '', step: 'end' },
     ]);
+  });
+
+  const menuButton = () =>
+    within(screen.getByRole('banner')).getByRole('button', { name: 'Show menu' });
+  // Every overlay of the viewer is a back layer: back closes it and leaves the viewer open.
+  it.each([
+    {
+      overlay: 'the Contents sheet',
+      open: (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Índice' })),
+      shown: () => screen.queryByRole('dialog', { name: 'Índice' }),
+    },
+    {
+      overlay: 'the page jump',
+      open: (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(within(bar()).getByRole('button', { name: 'page 1 of 10' })),
+      shown: () => screen.queryByRole('dialog', { name: /^The page number/ }),
+    },
+    {
+      overlay: 'the search bar',
+      open: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(menuButton());
+        await user.click(screen.getByRole('menuitem', { name: 'Buscar en el libro' }));
+      },
+      shown: () => screen.queryByRole('search'),
+    },
+    {
+      overlay: 'the menu',
+      open: (user: ReturnType<typeof userEvent.setup>) => user.click(menuButton()),
+      shown: () => screen.queryByRole('menu'),
+    },
+  ])('system back closes $overlay alone, and the next one the viewer', async ({ open, shown }) => {
+    const { user, back, routes } = openViewer(10);
+    await open(user);
+    await waitFor(() => expect(shown()).not.toBeNull());
+    back();
+    await waitFor(() => expect(shown()).toBeNull());
+    expect(routes().at(-1)).toBe('viewer');
+    back();
+    await waitFor(() => expect(routes().at(-1)).not.toBe('viewer'));
+  });
+
+  it('opens the search field with focus, taken back from the menu that opened it', async () => {
+    const { user } = openViewer(10);
+    await user.click(menuButton());
+    await user.click(screen.getByRole('menuitem', { name: 'Buscar en el libro' }));
+    const field = await screen.findByRole('textbox', { name: 'Buscar en el libro' });
+    await waitFor(() => expect(field).toHaveFocus());
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('search')).toBeNull();
+    // Closed, the bar gives focus back to what opened it.
+    expect(menuButton()).toHaveFocus();
+  });
+
+  it('shows whether dark pages are on, in the menu and on the page bar', async () => {
+    const { user, preferences } = openViewer(10);
+    const darkEntry = () => screen.getByRole('menuitemcheckbox', { name: 'Páginas oscuras' });
+    const foot = () =>
+      screen.getByTestId('page-view').parentElement!.querySelector('.pdf-viewer-foot');
+    expect(foot()).not.toHaveClass('pdf-viewer-foot-dark');
+    await user.click(menuButton());
+    expect(darkEntry()).toHaveAttribute('aria-checked', 'false');
+    await user.click(darkEntry());
+    expect(preferences.values.get('pdfReader.darkPages')).toBe('true');
+    await waitFor(() => expect(foot()).toHaveClass('pdf-viewer-foot-dark'));
+    await user.click(menuButton());
+    expect(darkEntry()).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -12,7 +12,7 @@ import { Centred } from '../Centred';
 import type { PdfDocument } from '../PdfDocument';
 import { Spinner } from '../../lib/Spinner';
 import type { PreferencesService } from '../../platform/preferences';
-import { BackChip } from './BackChip';
+import { BackChip, useJumpedFrom } from './BackChip';
 import { ContentsSheet } from './ContentsSheet';
 import { PageIndicatorBar } from './PageIndicatorBar';
 import { PageJumpDialog } from './PageJumpDialog';
@@ -141,6 +141,7 @@ function PdfViewerContent({
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
   const barShown = useFirstPageDrawn(controller);
+  const [jumpedFrom, clearJumpedFrom] = useJumpedFrom(controller);
   useResume(preferences, assetPath, cubit, state instanceof PdfViewerPage ? state.page : undefined);
 
   if (state instanceof PdfViewerInitial)
@@ -149,21 +150,39 @@ function PdfViewerContent({
         <Spinner />
       </Centred>
     );
-  if (!(state instanceof PdfViewerPage)) return <Centred>Critical Error</Centred>;
+  if (!(state instanceof PdfViewerPage))
+    return (
+      <Centred>
+        <span lang="en">Critical Error</span>
+      </Centred>
+    );
+  const stackClass = ['pdf-viewer-stack'];
+  if (panel === 'search') stackClass.push('pdf-viewer-searching');
+  if (jumpedFrom !== undefined) stackClass.push('pdf-viewer-jumped');
   return (
-    <div
-      className={panel === 'search' ? 'pdf-viewer-stack pdf-viewer-searching' : 'pdf-viewer-stack'}
-    >
+    <div className={stackClass.join(' ')}>
       <platform.PageView document={handle} controller={controller} darkPages={darkPages} />
       {panel === 'search' && <SearchBar tools={controller} onClose={onClosePanel} />}
-      <BackChip tools={controller} onBack={(page) => void cubit.navigator.goToPage(page)} />
-      {barShown && (
-        <PageIndicatorBar
-          navigator={cubit.navigator}
-          page={state.page}
-          onJump={() => setJumpOpen(true)}
-        />
-      )}
+      {/* The chip and the bar share one strip along the foot of the view, so the chip never
+          stands over the page's text; the pages can be scrolled out from under both. */}
+      <div className={darkPages ? 'pdf-viewer-foot pdf-viewer-foot-dark' : 'pdf-viewer-foot'}>
+        {jumpedFrom !== undefined && (
+          <BackChip
+            from={jumpedFrom}
+            onBack={() => {
+              clearJumpedFrom();
+              void cubit.navigator.goToPage(jumpedFrom);
+            }}
+          />
+        )}
+        {barShown && (
+          <PageIndicatorBar
+            navigator={cubit.navigator}
+            page={state.page}
+            onJump={() => setJumpOpen(true)}
+          />
+        )}
+      </div>
       <PageJumpDialog
         open={jumpOpen}
         pageCount={cubit.navigator.pageCount}
@@ -199,7 +218,9 @@ function PdfViewerBody({ document, ...options }: { document: PdfDocument } & Vie
     <AppThemeProvider theme={bodyTheme}>
       <ThemeProvider theme={muiOverride}>
         {document.handle === undefined ? (
-          <Centred>Pdf not found</Centred>
+          <Centred>
+            <span lang="en">Pdf not found</span>
+          </Centred>
         ) : (
           <PdfViewerContent handle={document.handle} assetPath={document.assetPath} {...options} />
         )}
@@ -232,11 +253,12 @@ export function PdfViewerScreen({
             contents: () => setPanel('contents'),
             search: () => setPanel((now) => (now === 'search' ? undefined : 'search')),
             darkPages: toggleDarkPages,
+            darkPagesOn: darkPages,
           }),
           ...config.appBarActions,
         ],
       }),
-    [config, document, services, toggleDarkPages],
+    [config, document, services, toggleDarkPages, darkPages],
   );
   return (
     <ActivityFrame config={frameConfig}>

@@ -1,18 +1,20 @@
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Glyph, MATERIAL_GLYPHS } from '../../app/config/iconGlyphs';
 import { IconButton } from '../../app/frame/IconButton';
+import { useBackLayer } from '../../app/root/NavigatorView';
+import { BOOK_SEARCH_LABEL } from './readingActions';
 import type { ReadingTools, SearchCount } from './readingTools';
 
 const UP = MATERIAL_GLYPHS.expandLess;
 const DOWN = MATERIAL_GLYPHS.expandMore;
 const CLOSE = MATERIAL_GLYPHS.close;
 
-/** "3 of 17" once pdf.js has counted; nothing before a search. */
+/** "3 de 17" once pdf.js has counted; nothing before a search. */
 export function countText(count: SearchCount | undefined): string {
   if (count === undefined) return '';
-  if (count.total === 0) return 'No matches';
-  return `${count.current} of ${count.total}`;
+  if (count.total === 0) return 'Sin resultados';
+  return `${count.current} de ${count.total}`;
 }
 
 /** A search field over the top of the pages, with the match count and next / previous. */
@@ -21,14 +23,30 @@ export function SearchBar({ tools, onClose }: { tools: ReadingTools; onClose: ()
   const [count, setCount] = useState<SearchCount | undefined>(undefined);
   useEffect(() => tools.onSearchCount(setCount), [tools]);
   useEffect(() => () => tools.endSearch(), [tools]);
+  useBackLayer(true, onClose);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // The menu that opened the bar gives focus back to its button as it closes, after the
+    // field's autofocus: the field takes it again here, after the menu's own effects, so that
+    // a phone shows its keyboard.
+    const doc = field.current?.ownerDocument;
+    const opener = doc?.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    field.current?.focus();
+    return () => {
+      // Closed, the bar gives focus back to what opened it, unless focus went on elsewhere.
+      const active = doc?.activeElement;
+      if (opener?.isConnected && (active === null || active === doc?.body)) opener.focus();
+    };
+  }, []);
 
   return (
     <div className="pdf-search-bar" role="search">
       <InputBase
         autoFocus
+        inputRef={field}
         value={query}
-        placeholder="Search"
-        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+        placeholder={BOOK_SEARCH_LABEL}
+        inputProps={{ 'aria-label': BOOK_SEARCH_LABEL, enterKeyHint: 'search' }}
         onChange={(event) => {
           const next = event.target.value;
           setQuery(next);
@@ -46,13 +64,13 @@ export function SearchBar({ tools, onClose }: { tools: ReadingTools; onClose: ()
       <span className="pdf-search-count" aria-live="polite">
         {query.trim() === '' ? '' : countText(count)}
       </span>
-      <IconButton aria-label="Previous match" onClick={() => tools.search(query, 'previous')}>
+      <IconButton aria-label="Resultado anterior" onClick={() => tools.search(query, 'previous')}>
         <Glyph glyph={UP} size={24} />
       </IconButton>
-      <IconButton aria-label="Next match" onClick={() => tools.search(query, 'next')}>
+      <IconButton aria-label="Resultado siguiente" onClick={() => tools.search(query, 'next')}>
         <Glyph glyph={DOWN} size={24} />
       </IconButton>
-      <IconButton aria-label="Close search" onClick={onClose}>
+      <IconButton aria-label="Cerrar la búsqueda" onClick={onClose}>
         <Glyph glyph={CLOSE} size={24} />
       </IconButton>
     </div>

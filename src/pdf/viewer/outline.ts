@@ -50,20 +50,33 @@ export async function readOutline(document: PDFDocumentProxy): Promise<readonly 
   return entriesOf(document, await document.getOutline(), 0);
 }
 
-/** The entry the page belongs to: the last one, in reading order, that starts on it or before. */
+/**
+ * The section the reader is in on a page: the first entry that starts on the page (its first
+ * sub-entry where that starts at the same place, being the more precise), else the last one, in
+ * reading order, that starts before it. When several sections start on one page, the reader
+ * meets the first of them at its top.
+ */
 export function currentEntry(
   entries: readonly OutlineEntry[],
   page: number,
 ): OutlineEntry | undefined {
-  let found: OutlineEntry | undefined;
+  let before: OutlineEntry | undefined;
+  let onPage: OutlineEntry | undefined;
   const visit = (list: readonly OutlineEntry[]) => {
     for (const entry of list) {
-      if (entry.page !== undefined && entry.page <= page) {
-        if (found?.page === undefined || entry.page >= found.page) found = entry;
+      if (onPage !== undefined) return;
+      if (entry.page === page) {
+        onPage = entry;
+        return;
+      }
+      if (entry.page !== undefined && entry.page < page) {
+        if (before?.page === undefined || entry.page >= before.page) before = entry;
       }
       visit(entry.items);
     }
   };
   visit(entries);
-  return found;
+  let found = onPage;
+  while (found !== undefined && found.items[0]?.page === page) found = found.items[0];
+  return found ?? before;
 }

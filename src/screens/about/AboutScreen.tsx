@@ -54,7 +54,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
           }}
         >
           <Gap height={32} />
-          <Typography component="p" sx={{ ...style(t.overline), flex: 'none' }}>
+          <Typography component="p" lang="en" sx={{ ...style(t.overline), flex: 'none' }}>
             {`VERSION ${app.runtimeVersion} / ${app.version}`}
           </Typography>
           <Gap height={24} />
@@ -65,6 +65,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
           <Gap height={8} />
           <Button
             variant="outlined"
+            lang="en"
             onClick={() => void launchExternalUrl(config.developerPageUrl, platform.urlLauncher)}
             sx={{
               flex: 'none',

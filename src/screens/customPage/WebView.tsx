@@ -82,14 +82,21 @@ export function WebView(props: WebViewProps) {
 
     const fail = (url: string) => latest.current.onLoadError(controller, url);
 
-    const display = async (url: string) => {
+    /** Shows a URL; `scrollY` is where its page was left, when going back to it. */
+    const display = async (url: string, scrollY?: number) => {
       const current = shownRef.current;
-      // A fragment of the document shown scrolls it; the same address without one reloads it.
-      if (current !== null && sameDocument(current.url, url) && url.includes('#')) {
+      // A fragment of the document shown, or the place it was left at, scrolls it; the same
+      // address without either reloads it.
+      if (
+        current !== null &&
+        sameDocument(current.url, url) &&
+        (url.includes('#') || scrollY !== undefined)
+      ) {
         const message: HostMessage = {
           channel: BRIDGE_CHANNEL,
           kind: 'scrollTo',
           fragment: fragmentOf(url),
+          ...(scrollY === undefined ? {} : { y: scrollY }),
         };
         frameRef.current?.contentWindow?.postMessage(message, '*');
         return;
@@ -127,6 +134,7 @@ export function WebView(props: WebViewProps) {
         token,
         nonce: randomToken(),
         fragment: fragmentOf(canonical),
+        scrollY,
         refresh: page.refresh,
       });
       reshown.current = 0;
@@ -157,6 +165,11 @@ export function WebView(props: WebViewProps) {
 
     // A page that sends requests in a flood gets the last one of each burst followed.
     const request = (next: NavigationRequest) => {
+      // Where the reader leaves the page is where back returns to, if the page shown is the
+      // history's current one (not one being replaced by a back still loading).
+      const shownUrl = shownRef.current?.url;
+      if (shownUrl !== undefined && sameDocument(shownUrl, history.currentUrl))
+        history.rememberScroll(next.scrollY);
       pending = next;
       if (timer !== undefined) return;
       const wait = Math.max(0, lastHandled + REQUEST_INTERVAL_MS - performance.now());
@@ -180,7 +193,7 @@ export function WebView(props: WebViewProps) {
       canGoBackOrForward: (steps) => history.canGo(steps),
       goBackOrForward(steps) {
         const url = history.go(steps);
-        if (url !== undefined) void display(url);
+        if (url !== undefined) void display(url, history.currentScroll);
       },
     };
     return {

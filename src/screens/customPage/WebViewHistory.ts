@@ -1,10 +1,25 @@
-/** The web view's own browsing history: a list of URLs and the current position in it. */
+/**
+ * The web view's own browsing history: a list of URLs and the current position in it, with the
+ * place each page was left at, so that going back returns there.
+ */
 export class WebViewHistory {
   private readonly entries: string[];
+  /** Per entry, how far its page was scrolled when the reader left it. */
+  private readonly scrolls: (number | undefined)[] = [undefined];
   private index = 0;
 
   constructor(initialUrl: string) {
     this.entries = [initialUrl];
+  }
+
+  /** How far the current entry's page was scrolled when it was left; undefined if never. */
+  get currentScroll(): number | undefined {
+    return this.scrolls[this.index];
+  }
+
+  /** Notes how far the current entry's page is scrolled, as the reader leaves it. */
+  rememberScroll(y: number | undefined): void {
+    if (y !== undefined) this.scrolls[this.index] = y;
   }
 
   get currentUrl(): string {
@@ -19,13 +34,16 @@ export class WebViewHistory {
   push(url: string): void {
     // In place: a page that navigates in a loop must not cost a copy of the list each time.
     this.entries.length = this.index + 1;
+    this.scrolls.length = this.index + 1;
     this.entries.push(url);
+    this.scrolls.push(undefined);
     this.index = this.entries.length - 1;
   }
 
   /** The current entry becomes `url` (a reload of the same address adds no entry). */
   replace(url: string): void {
     this.entries[this.index] = url;
+    this.scrolls[this.index] = undefined;
   }
 
   canGo(steps: number): boolean {

@@ -5,7 +5,8 @@
 //
 // It is a file of the app's own origin rather than an inline script because a srcdoc frame
 // inherits the app page's content policy, which allows no inline script. Its settings come from
-// its own script element: data-channel, data-token, data-fragment and data-refresh.
+// its own script element: data-channel, data-token, data-fragment, data-scroll (where the page
+// was left, when the reader comes back to it) and data-refresh.
 (function () {
   'use strict';
   const script = document.currentScript;
@@ -14,11 +15,14 @@
   const token = script.dataset.token ?? '';
   const fragment = script.dataset.fragment ?? '';
   const refresh = script.dataset.refresh;
+  const leftAt = Number(script.dataset.scroll ?? NaN);
 
   // The app's window is of another origin: its postMessage is not the page's to replace.
   const parentWindow = window.parent;
   const post = (message) => parentWindow.postMessage({ channel, token, ...message }, '*');
-  const navigate = (via, url) => post({ kind: 'navigate', via, url: String(url) });
+  // Each request says how far the page is scrolled: back to this page returns there.
+  const navigate = (via, url) =>
+    post({ kind: 'navigate', via, url: String(url), scrollY: window.scrollY });
 
   // A click the page's own handler cancelled is not followed. The bridge cancels the browser's
   // own navigation itself, so it tells its cancellations from the page's.
@@ -165,23 +169,31 @@
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== parentWindow || !data || data.channel !== channel) return;
-    if (data.kind === 'scrollTo') scrollTo(String(data.fragment ?? ''));
+    if (data.kind !== 'scrollTo') return;
+    if (typeof data.y === 'number') window.scrollTo({ top: data.y, behavior: 'instant' });
+    else scrollTo(String(data.fragment ?? ''));
   });
 
   const ready = () => {
-    // Opened at a fragment, the page jumps there at once (a page's smooth scrolling would be cut
-    // short by its own loading), and again once its styles, pictures and fonts have laid it out,
-    // unless the reader has moved in the meantime. A frame the browser has not drawn yet (one
-    // the app has just made while it is busy) has no layout, and a jump then moves nothing: the
-    // last jump waits for the first frame drawn after the load and the fonts.
-    if (fragment !== '') {
+    // Opened at a fragment, or back at the place it was left, the page jumps there at once (a
+    // page's smooth scrolling would be cut short by its own loading), and again once its styles,
+    // pictures and fonts have laid it out, unless the reader has moved in the meantime. A frame
+    // the browser has not drawn yet (one the app has just made while it is busy) has no layout,
+    // and a jump then moves nothing: the last jump waits for the first frame drawn after the
+    // load and the fonts.
+    const jump = Number.isFinite(leftAt)
+      ? () => window.scrollTo({ top: leftAt, behavior: 'instant' })
+      : fragment !== ''
+        ? () => scrollTo(fragment, 'instant')
+        : undefined;
+    if (jump !== undefined) {
       let moved = false;
       for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'])
         window.addEventListener(type, () => (moved = true), { once: true, passive: true });
       const again = () => {
-        if (!moved) scrollTo(fragment, 'instant');
+        if (!moved) jump();
       };
-      scrollTo(fragment, 'instant');
+      jump();
       const loaded = new Promise((resolve) => {
         if (document.readyState === 'complete') resolve();
         else window.addEventListener('load', resolve, { once: true });

@@ -33,6 +33,29 @@ describe('web view history', () => {
     expect(history.length).toBe(2);
   });
 
+  it('keeps where each page was left, and forgets it for pages loaded anew', () => {
+    const history = new WebViewHistory('index');
+    history.rememberScroll(9983);
+    history.push('alefato');
+    history.rememberScroll(120);
+    history.push('letra');
+    expect(history.currentScroll).toBeUndefined();
+    history.go(-1);
+    expect(history.currentScroll).toBe(120);
+    history.go(-1);
+    expect(history.currentScroll).toBe(9983);
+    // A request that says nothing leaves the place as it was.
+    history.rememberScroll(undefined);
+    expect(history.currentScroll).toBe(9983);
+    // A new load drops the forward entries and their places; a reload starts at the top.
+    history.push('otra');
+    expect(history.currentScroll).toBeUndefined();
+    history.go(-1);
+    expect(history.currentScroll).toBe(9983);
+    history.replace('index');
+    expect(history.currentScroll).toBeUndefined();
+  });
+
   it('takes back two steps from the error page and one elsewhere', () => {
     expect(backSteps('http://localhost/runtime/webview_error.html')).toBe(-2);
     expect(backSteps('http://localhost/downloaded_assets/p/index.html')).toBe(-1);
@@ -132,6 +155,26 @@ describe('bridge messages', () => {
     const request = acceptedNavigation(source, data, state);
     const via = (data as { via?: string } | null)?.via;
     expect(request).toEqual(followed ? { via, url: 'a.html' } : undefined);
+  });
+
+  // The page says how far it was scrolled; only a sensible offset is kept.
+  it.each<[unknown, number | undefined]>([
+    [9983, 9983],
+    [0, 0],
+    [12.6, 13],
+    [1e12, 10_000_000],
+    [-5, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['9983', undefined],
+    [undefined, undefined],
+  ])('takes a scroll offset of %j as %j', (scrollY, kept) => {
+    const request = acceptedNavigation(frame, message({ scrollY }), shown);
+    expect(request).toEqual(
+      kept === undefined
+        ? { via: 'link', url: 'a.html' }
+        : { via: 'link', url: 'a.html', scrollY: kept },
+    );
   });
 
   it.each(['link', 'open', 'form', 'refresh', 'script'])('hears a %s', (via) => {
@@ -274,6 +317,15 @@ describe('page preparation', () => {
       delaySeconds: 2,
       url: 'b.html',
     });
+  });
+
+  it('hands the bridge the place the page was left at, when it has one', () => {
+    expect(prepared('<p>x</p>').querySelector('script')!.dataset.scroll).toBeUndefined();
+    const back = new DOMParser().parseFromString(
+      preparePage('<p>x</p>', { ...options, scrollY: 9983 }),
+      'text/html',
+    );
+    expect(back.querySelector('script')!.dataset.scroll).toBe('9983');
   });
 
   it('keeps the page in standards mode, and its doctype once', () => {

@@ -17,15 +17,34 @@ export type BridgeMessage =
       kind: 'navigate';
       via: NavigationVia;
       url: string;
+      /** How far the page is scrolled as it asks to leave. */
+      scrollY?: number;
     }
   | { channel: typeof BRIDGE_CHANNEL; token: string; kind: 'loaded' };
 
-export type HostMessage = { channel: typeof BRIDGE_CHANNEL; kind: 'scrollTo'; fragment: string };
+/** Scrolls the page to an element (by fragment) or, when `y` is given, to that offset. */
+export type HostMessage = {
+  channel: typeof BRIDGE_CHANNEL;
+  kind: 'scrollTo';
+  fragment: string;
+  y?: number;
+};
 
 export interface NavigationRequest {
   readonly via: NavigationVia;
   /** The URL as the page wrote it. */
   readonly url: string;
+  /** How far the page was scrolled when it asked, to return there; absent if it did not say. */
+  readonly scrollY?: number;
+}
+
+/** Farther than any page of the bundle scrolls: a larger offset a page reports is cut to it. */
+const MAX_SCROLL_Y = 10_000_000;
+
+/** A scroll offset as a page reported it: a whole number of pixels, or nothing. */
+function scrollOffset(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return undefined;
+  return Math.min(Math.round(value), MAX_SCROLL_Y);
 }
 
 /** What the view knows of the frame it shows. */
@@ -50,11 +69,15 @@ export function acceptedNavigation(
   if (frame.covered || frame.token === undefined) return undefined;
   if (source === null || frame.window == null || source !== frame.window) return undefined;
   if (typeof data !== 'object' || data === null) return undefined;
-  const message = data as Partial<Record<'channel' | 'token' | 'kind' | 'via' | 'url', unknown>>;
+  const message = data as Partial<
+    Record<'channel' | 'token' | 'kind' | 'via' | 'url' | 'scrollY', unknown>
+  >;
   if (message.channel !== BRIDGE_CHANNEL || message.token !== frame.token) return undefined;
   if (message.kind !== 'navigate' || typeof message.url !== 'string') return undefined;
   if (typeof message.via !== 'string' || !VIAS.includes(message.via)) return undefined;
-  return { via: message.via as NavigationVia, url: message.url };
+  const scrollY = scrollOffset(message.scrollY);
+  const request = { via: message.via as NavigationVia, url: message.url };
+  return scrollY === undefined ? request : { ...request, scrollY };
 }
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -143,6 +166,8 @@ export interface PageOptions {
   readonly token: string;
   readonly nonce: string;
   readonly fragment: string;
+  /** Where the page was left, to scroll back there (instead of to the fragment). */
+  readonly scrollY?: number;
   readonly refresh?: Refresh;
   /** The bridge script's URL; the app's own file by default. */
   readonly bridgeUrl?: string;
@@ -170,12 +195,13 @@ const LEADING_DOCTYPE = /^\uFEFF?[\t\n\f\r ]*<!doctype[^>]*>/i;
  * leading doctype, which can hold nothing, stays in front so the page keeps its rendering mode).
  */
 export function preparePage(html: string, options: PageOptions): string {
-  const { documentUrl, origin, token, nonce, fragment, refresh } = options;
+  const { documentUrl, origin, token, nonce, fragment, scrollY, refresh } = options;
   const bridge = new URL(options.bridgeUrl ?? bridgeScriptUrl, documentUrl).href;
   const data = [
     ['channel', BRIDGE_CHANNEL],
     ['token', token],
     ['fragment', fragment],
+    ...(scrollY === undefined ? [] : [['scroll', String(scrollY)]]),
     ...(refresh === undefined ? [] : [['refresh', JSON.stringify(refresh)]]),
   ]
     .map(([name, value]) => ` data-${name}="${escapeAttribute(value)}"`)

@@ -1,5 +1,5 @@
 import type { DashboardConfig } from '../../app/config/activityConfig';
-import { useAppTheme } from '../../app/config/muiTheme';
+import { TOOLBAR_HEIGHT, useAppTheme } from '../../app/config/muiTheme';
 import { APP_BAR_SHADOW, AppBarContent, appBarLook } from '../../app/frame/ActivityAppBar';
 import { decorationCss } from '../../app/config/decoration';
 import type { HeaderMetrics } from './headerMetrics';
@@ -59,6 +59,8 @@ export function DashboardHeader({
             position: 'sticky',
             top: topInset,
             marginTop: topInset,
+            // The header's extents are worked out for a toolbar of this height.
+            height: TOOLBAR_HEIGHT,
             opacity: metrics.toolbarOpacity,
           }}
         >

@@ -3,10 +3,19 @@ import {
   isHebrewWord,
   typingVariantKeys,
   variantKey,
+  variantKeys,
   withoutPrefixes,
   wordsOf,
 } from './normalize';
 import type { SearchRecord } from './searchRecord';
+import {
+  citationCloseness,
+  citedPassages,
+  parseVerseQuery,
+  passageStart,
+  type Passage,
+  type VerseQuery,
+} from './verseReferences';
 
 /** How a record matched, best first. */
 export const Tier = {
@@ -16,6 +25,8 @@ export const Tier = {
   HeadwordWord: 2,
   Meaning: 3,
   Text: 4,
+  /** The record cites the verse (or chapter) the query names. */
+  Reference: 5,
 } as const;
 export type Tier = (typeof Tier)[keyof typeof Tier];
 
@@ -26,6 +37,8 @@ type Field = (typeof Field)[keyof typeof Field];
 export interface SearchHit {
   readonly record: SearchRecord;
   readonly tier: Tier;
+  /** For a verse query, the reference of the record that cites it. */
+  readonly cited?: string;
 }
 
 /** A query word and the forms it is looked up by. */
@@ -36,31 +49,52 @@ interface QueryWord {
   readonly variants: readonly string[];
 }
 
-/** A sorted list of distinct words, each with the records it occurs in and the best field. */
+/** Where a word stands in its field: its place among the field's words, at most this. */
+const MAX_POSITION = 255;
+
+/**
+ * A word's best occurrence in a record, packed in one number: its field above its first place
+ * there, so that the smaller number is the better occurrence.
+ */
+type Occurrence = number;
+const occurrence = (field: Field, position: number): Occurrence => (field << 8) | position;
+
+/**
+ * A sorted list of distinct words, each with the records it occurs in, the best field and the
+ * word's first place in that field (a posting packs record, place and field in 32 bits).
+ */
 class WordList {
   readonly words: string[];
   readonly postings: Uint32Array[];
 
-  constructor(entries: Map<string, Map<number, Field>>) {
+  constructor(entries: Map<string, Map<number, Occurrence>>) {
     this.words = [...entries.keys()].sort();
     this.postings = this.words.map((word) => {
       const seen = entries.get(word)!;
       const list = new Uint32Array(seen.size);
       let i = 0;
-      for (const [record, field] of seen) list[i++] = (record << 2) | field;
+      for (const [record, best] of seen)
+        list[i++] = ((record << 10) | ((best & MAX_POSITION) << 2) | (best >> 8)) >>> 0;
       return list;
     });
   }
 
-  /** Lowers `best[record]` to the field of every record that has a word starting with `prefix`. */
-  collect(prefix: string, best: Uint8Array): void {
+  /**
+   * Lowers `best[record]` to the field of every record that has a word starting with `prefix`,
+   * and `place[record]` to that word's place in the field.
+   */
+  collect(prefix: string, best: Uint8Array, place: Uint8Array): void {
     const words = this.words;
     for (let i = lowerBound(words, prefix); i < words.length && words[i].startsWith(prefix); i++) {
       const list = this.postings[i];
       for (let j = 0; j < list.length; j++) {
-        const record = list[j] >> 2;
+        const record = list[j] >>> 10;
+        const position = (list[j] >> 2) & MAX_POSITION;
         const field = list[j] & 3;
-        if (field < best[record]) best[record] = field;
+        if (field < best[record] || (field === best[record] && position < place[record])) {
+          best[record] = field;
+          place[record] = position;
+        }
       }
     }
   }
@@ -104,11 +138,18 @@ class HeadwordList {
   }
 }
 
-function add(map: Map<string, Map<number, Field>>, word: string, record: number, field: Field) {
+function add(
+  map: Map<string, Map<number, Occurrence>>,
+  word: string,
+  record: number,
+  field: Field,
+  position: number,
+) {
   let seen = map.get(word);
   if (seen === undefined) map.set(word, (seen = new Map()));
+  const here = occurrence(field, position);
   const known = seen.get(record);
-  if (known === undefined || field < known) seen.set(record, field);
+  if (known === undefined || here < known) seen.set(record, here);
 }
 
 /** The forms of a headword: "Abraham (Avraham)" is also "Abraham" and "Avraham". */
@@ -141,7 +182,7 @@ function parseQuery(text: string): Query | undefined {
       ? []
       : i === last
         ? typingVariantKeys(word).map((k) => k.key)
-        : [variantKey(word)],
+        : variantKeys(word),
   }));
   const whole = compact(words);
   const head = compact(words.slice(0, -1).map(variantKey));
@@ -151,11 +192,25 @@ function parseQuery(text: string): Query | undefined {
   return { words: queryWords, plain: withoutPrefixes(whole), variants: wholeVariants };
 }
 
+/** A passage a record cites, and whether among its references or in its prose. */
+interface Citation {
+  readonly record: number;
+  readonly passage: Passage;
+  readonly inRefs: boolean;
+  readonly text: string;
+}
+
 /**
  * Finds records by their headwords, meanings and text, as the reader types: every query word
  * must begin a word of the record. Ranking: exact headword, headword prefix, a headword word,
  * meaning, other text; within a tier, spellings as written before variant spellings, fewer
- * prefix letters taken off first, entries before sections, shorter headwords first, page order.
+ * prefix letters taken off first, the query's words nearer the start of their field first (a
+ * gloss that begins with the word before one that mentions it at its end), entries before
+ * sections, shorter headwords first, page order.
+ *
+ * A query that names a verse or a chapter ("Génesis 1:1") lists the records that cite it:
+ * those whose references do first, then those whose text does; the exact verse before a
+ * passage around it. Only when nothing cites it is it searched as words.
  */
 export class SearchEngine {
   private readonly plainWords: WordList;
@@ -166,16 +221,17 @@ export class SearchEngine {
   private readonly headwordLengths: readonly number[];
 
   constructor(readonly records: readonly SearchRecord[]) {
-    const plain = new Map<string, Map<number, Field>>();
-    const variants = new Map<string, Map<number, Field>>();
+    const plain = new Map<string, Map<number, Occurrence>>();
+    const variants = new Map<string, Map<number, Occurrence>>();
     const addText = (text: string, record: number, field: Field) => {
-      for (const word of wordsOf(foldText(text))) {
-        add(plain, word, record, field);
+      wordsOf(foldText(text)).forEach((word, i) => {
+        const position = Math.min(i, MAX_POSITION);
+        add(plain, word, record, field, position);
         // Variant spellings are a matter of transliterations: in Spanish prose they would
         // make "Salomón" of "shalom".
         if (field === Field.Headword && !isHebrewWord(word))
-          add(variants, variantKey(word), record, field);
-      }
+          add(variants, variantKey(word), record, field, position);
+      });
     };
     const plainForms: string[][] = [];
     const variantForms: string[][] = [];
@@ -197,46 +253,60 @@ export class SearchEngine {
   }
 
   search(text: string, limit = 50): SearchHit[] {
+    const verse = parseVerseQuery(text);
+    if (verse !== undefined) {
+      const cited = this.citing(verse, limit);
+      if (cited.length > 0) return cited;
+    }
     const query = parseQuery(text);
     if (query === undefined) return [];
     const n = this.records.length;
-    // Per record: the worst field over the query's words (each at its best), and whether
-    // a variant spelling or a prefix letter taken off was needed.
+    // Per record: the worst field over the query's words (each at its best), the farthest
+    // place of a query word in its field, and whether a variant spelling or a prefix letter
+    // taken off was needed.
     const field = new Uint8Array(n);
+    const position = new Uint8Array(n);
     const loose = new Uint8Array(n);
     const stripped = new Uint8Array(n);
     const best = new Uint8Array(n);
+    const place = new Uint8Array(n);
     const bestVariant = new Uint8Array(n);
+    const placeVariant = new Uint8Array(n);
     for (const word of query.words) {
       best.fill(Field.None);
       bestVariant.fill(Field.None);
+      place.fill(MAX_POSITION);
+      placeVariant.fill(MAX_POSITION);
       let strippedHere: Uint8Array | undefined;
       for (const form of word.plain) {
         if (form.stripped === 0) {
-          this.plainWords.collect(form.word, best);
+          this.plainWords.collect(form.word, best, place);
           continue;
         }
         const before = best.slice();
-        this.plainWords.collect(form.word, best);
+        this.plainWords.collect(form.word, best, place);
         strippedHere ??= new Uint8Array(n);
         for (let r = 0; r < n; r++)
           if (best[r] < before[r]) strippedHere[r] = Math.max(strippedHere[r], form.stripped);
       }
-      for (const key of word.variants) this.variantWords.collect(key, bestVariant);
+      for (const key of word.variants) this.variantWords.collect(key, bestVariant, placeVariant);
       for (let r = 0; r < n; r++) {
-        const f = Math.min(best[r], bestVariant[r]);
+        const variant = bestVariant[r] < best[r];
+        const f = variant ? bestVariant[r] : best[r];
         if (f > field[r]) field[r] = f;
-        if (bestVariant[r] < best[r]) loose[r] = 1;
+        const at = variant ? placeVariant[r] : place[r];
+        if (f !== Field.None && at > position[r]) position[r] = at;
+        if (variant) loose[r] = 1;
         if (strippedHere !== undefined && strippedHere[r] > stripped[r])
           stripped[r] = strippedHere[r];
       }
     }
 
     const { headTier, headPenalty } = this.headwordTiers(query);
-    const hits: { index: number; tier: Tier; penalty: number }[] = [];
+    const hits: { index: number; tier: Tier; penalty: number; position: number }[] = [];
     for (let r = 0; r < n; r++) {
       if (headTier[r] !== NO_TIER) {
-        hits.push({ index: r, tier: headTier[r] as Tier, penalty: headPenalty[r] });
+        hits.push({ index: r, tier: headTier[r] as Tier, penalty: headPenalty[r], position: 0 });
         continue;
       }
       if (field[r] === Field.None) continue;
@@ -246,17 +316,58 @@ export class SearchEngine {
           : field[r] === Field.Meaning
             ? Tier.Meaning
             : Tier.Text;
-      hits.push({ index: r, tier, penalty: loose[r] * 4 + stripped[r] });
+      hits.push({ index: r, tier, penalty: loose[r] * 4 + stripped[r], position: position[r] });
     }
     hits.sort(
       (a, b) =>
         a.tier - b.tier ||
         a.penalty - b.penalty ||
+        a.position - b.position ||
         kindOrder(this.records[a.index]) - kindOrder(this.records[b.index]) ||
         this.headwordLengths[a.index] - this.headwordLengths[b.index] ||
         a.index - b.index,
     );
     return hits.slice(0, limit).map((h) => ({ record: this.records[h.index], tier: h.tier }));
+  }
+
+  /** The passages every record cites: read at the first verse query, from the records' texts. */
+  private citations: readonly Citation[] | undefined;
+
+  private allCitations(): readonly Citation[] {
+    if (this.citations !== undefined) return this.citations;
+    const found: Citation[] = [];
+    this.records.forEach((record, index) => {
+      for (const ref of record.refs)
+        for (const passage of citedPassages(ref))
+          found.push({ record: index, passage, inRefs: true, text: ref });
+      for (const text of [record.meaning, record.text])
+        for (const passage of citedPassages(text))
+          found.push({ record: index, passage, inRefs: false, text });
+    });
+    this.citations = found;
+    return found;
+  }
+
+  /** The records that cite the verse or chapter, best citations first. */
+  private citing(verse: VerseQuery, limit: number): SearchHit[] {
+    const best = new Map<number, { rank: number[]; citation: Citation }>();
+    for (const citation of this.allCitations()) {
+      const closeness = citationCloseness(citation.passage, verse);
+      if (closeness === undefined) continue;
+      const kind = kindOrder(this.records[citation.record]);
+      const rank = [citation.inRefs ? 0 : 1, closeness, kind, passageStart(citation.passage)];
+      const known = best.get(citation.record);
+      if (known === undefined || compareRanks(rank, known.rank) < 0)
+        best.set(citation.record, { rank, citation });
+    }
+    return [...best.entries()]
+      .sort(([a, x], [b, y]) => compareRanks(x.rank, y.rank) || a - b)
+      .slice(0, limit)
+      .map(([index, { citation }]) => ({
+        record: this.records[index],
+        tier: Tier.Reference,
+        ...(citation.inRefs ? { cited: citation.text } : {}),
+      }));
   }
 
   /**
@@ -289,3 +400,8 @@ export class SearchEngine {
 const NO_TIER = 255;
 
 const kindOrder = (record: SearchRecord) => (record.kind === 'entry' ? 0 : 1);
+
+function compareRanks(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return 0;
+}

@@ -1,4 +1,5 @@
 import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { cssFontSize } from '../../app/config/muiTheme';
 import type { AppTheme, ResolvedTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
 import { weakMemo } from '../../lib/weakMemo';
@@ -12,16 +13,23 @@ function snippetSource(record: SearchRecord, matches: WordMatcher): string {
   return fields.find((f) => hasMatch(f, matches)) ?? fields[0] ?? '';
 }
 
-/** What a result shows under its headword for a query, with the matching words marked. */
-export function resultSnippet(record: SearchRecord, matches: WordMatcher): SnippetPart[] {
-  return snippetOf(snippetSource(record, matches), matches);
+/**
+ * What a result shows under its headword for a query, with the matching words marked: the
+ * reference that cites the verse asked for, when there is one.
+ */
+export function resultSnippet(
+  record: SearchRecord,
+  matches: WordMatcher,
+  cited?: string,
+): SnippetPart[] {
+  return snippetOf(cited ?? snippetSource(record, matches), matches);
 }
 
 /** A text style as the custom properties `search.css` reads (`--search-<name>-family`, …). */
 function textVars(name: string, style: ResolvedTextStyle): Record<string, string> {
   const vars: Record<string, string> = {};
   if (style.fontFamily !== undefined) vars[`--search-${name}-family`] = style.fontFamily;
-  if (style.fontSize !== undefined) vars[`--search-${name}-size`] = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) vars[`--search-${name}-size`] = cssFontSize(style.fontSize);
   if (style.fontWeight !== undefined) vars[`--search-${name}-weight`] = String(style.fontWeight);
   if (style.fontStyle !== undefined) vars[`--search-${name}-style`] = style.fontStyle;
   return vars;

@@ -12,7 +12,7 @@ it('tells the reader when the index cannot be loaded, and reports it', async () 
   act(() => app.navigator.push('/search'));
   // The screen's chunk loads first; on a busy machine that can take a while.
   await waitFor(
-    () => expect(screen.getByRole('status')).toHaveTextContent('Search is unavailable'),
+    () => expect(screen.getByRole('status')).toHaveTextContent('La búsqueda no está disponible'),
     { timeout: 5000 },
   );
   expect(reported).toHaveLength(1);

@@ -9,7 +9,7 @@ async function openSearch() {
   const app = renderApp(config, services);
   act(() => app.navigator.pushAndRemoveUntil(config.initialRoute, () => false));
   act(() => app.navigator.push('/search'));
-  const field = await screen.findByRole('searchbox', { name: 'Search' });
+  const field = await screen.findByRole('searchbox', { name: 'Buscar' });
   return { ...app, field, analytics };
 }
 
@@ -18,7 +18,7 @@ describe('SearchScreen', () => {
     const { navigator, field, analytics } = await openSearch();
     expect(field).toHaveFocus();
     fireEvent.change(field, { target: { value: 'שלום' } });
-    const list = await screen.findByRole('list', { name: 'Results' });
+    const list = await screen.findByRole('list', { name: 'Resultados' });
     const first = within(list).getAllByRole('button')[0];
     expect(first).toHaveTextContent('shalom');
     expect(first).toHaveTextContent('Letra S');
@@ -31,13 +31,13 @@ describe('SearchScreen', () => {
 
     await act(() => navigator.maybePop());
     expect(navigator.top.name).toBe('/search');
-    expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveValue('שלום');
+    expect(screen.getByRole('searchbox', { name: 'Buscar' })).toHaveValue('שלום');
   });
 
-  it('says "No results" for a query that finds nothing, and Escape clears the field', async () => {
+  it('says "Sin resultados" for a query that finds nothing, and Escape clears the field', async () => {
     const { field } = await openSearch();
     fireEvent.change(field, { target: { value: 'xyzzy' } });
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('No results'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Sin resultados'));
     fireEvent.keyDown(field, { key: 'Escape' });
     expect(field).toHaveValue('');
     expect(screen.getByRole('status')).toHaveTextContent('');
@@ -55,15 +55,15 @@ describe('SearchScreen', () => {
   ])('after %s, %s shows what it shows typed at once', async (before, after) => {
     const typedAtOnce = await openSearch();
     fireEvent.change(typedAtOnce.field, { target: { value: after } });
-    const expected = (await screen.findByRole('list', { name: 'Results' })).innerHTML;
+    const expected = (await screen.findByRole('list', { name: 'Resultados' })).innerHTML;
     typedAtOnce.unmount();
 
     const { field } = await openSearch();
     fireEvent.change(field, { target: { value: before } });
-    await screen.findByRole('list', { name: 'Results' });
+    await screen.findByRole('list', { name: 'Resultados' });
     fireEvent.change(field, { target: { value: after } });
     await waitFor(() =>
-      expect(screen.getByRole('list', { name: 'Results' }).innerHTML).toBe(expected),
+      expect(screen.getByRole('list', { name: 'Resultados' }).innerHTML).toBe(expected),
     );
     expect(expected).toContain('<mark>');
   });

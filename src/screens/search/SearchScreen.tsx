@@ -24,7 +24,7 @@ import { stackOf } from '../../platform/errorReporting';
 import type { SearchHit } from './SearchEngine';
 import { loadPageSearch, type PageSearch } from './searchIndexLoader';
 import { resultRowVars, resultSnippet, SearchResultRow } from './SearchResultRow';
-import { wordMatcher } from './snippet';
+import { referenceMatcher, wordMatcher } from './snippet';
 import './search.css';
 
 /**
@@ -35,7 +35,7 @@ const FRAME: AboutConfig = Object.freeze({
   type: 'AboutConfig',
   route: SEARCH_ROUTE,
   icon: MATERIAL_GLYPHS.search,
-  title: 'Search',
+  title: 'Buscar',
   navigationMode: 'backButton',
   showTitle: false,
   appBarActions: [],
@@ -112,12 +112,12 @@ const SearchBar = memo(function SearchBar({
           autoFocus
           inputRef={field}
           defaultValue=""
-          placeholder="Search"
+          placeholder="Buscar"
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={onKeyDown}
           inputProps={{
             type: 'search',
-            'aria-label': 'Search',
+            'aria-label': 'Buscar',
             enterKeyHint: 'search',
             autoComplete: 'off',
             autoCorrect: 'off',
@@ -133,7 +133,7 @@ const SearchBar = memo(function SearchBar({
             backgroundColor: 'rgba(255, 255, 255, 0.16)',
             borderRadius: 1,
             px: 1.5,
-            height: 40,
+            minHeight: 40,
             '& input::placeholder': { color: 'inherit', opacity: 0.7 },
           }}
         />
@@ -174,6 +174,7 @@ function SearchBody() {
     [search, query],
   );
   const matches = useMemo(() => wordMatcher(query), [query]);
+  const referenceMatches = useMemo(() => referenceMatcher(query), [query]);
   const asked = query.trim() !== '';
   // Only the first rows are drawn as the reader types; the rest follow as the list scrolls.
   const [more, setMore] = useState({ query: '', count: BATCH });
@@ -223,14 +224,14 @@ function SearchBody() {
   const ink = cssColor(theme.colorScheme.onSurface);
   const status =
     loading.state === 'failed'
-      ? 'Search is unavailable'
+      ? 'La búsqueda no está disponible'
       : !asked || loading.state === 'loading'
         ? ''
         : hits.length === 0
-          ? 'No results'
+          ? 'Sin resultados'
           : hits.length === 1
-            ? '1 result'
-            : `${hits.length} results`;
+            ? '1 resultado'
+            : `${hits.length} resultados`;
 
   return (
     <div className="activity-frame-column" data-testid="search-screen">
@@ -254,13 +255,22 @@ function SearchBody() {
           {status}
         </p>
         {hits.length > 0 && (
-          <ul ref={list} aria-label="Results" className="search-list" style={resultRowVars(theme)}>
+          <ul
+            ref={list}
+            aria-label="Resultados"
+            className="search-list"
+            style={resultRowVars(theme)}
+          >
             {hits.slice(0, count).map((hit, i) => (
               <SearchResultRow
                 key={i}
                 hit={hit}
                 pageTitle={search?.pageOf(hit.record).title ?? hit.record.pageTitle}
-                parts={resultSnippet(hit.record, matches)}
+                parts={
+                  hit.cited === undefined
+                    ? resultSnippet(hit.record, matches)
+                    : resultSnippet(hit.record, referenceMatches, hit.cited)
+                }
                 onOpen={openHit}
                 onKeyDown={onResultKey}
               />

@@ -21,6 +21,25 @@ const LIGATURES: Readonly<Record<string, string>> = { װ: 'וו', ױ: 'וי', ײ
 const COMBINING = /\p{M}/gu;
 /** Apostrophes and the half rings of ʾalef and ʿayin are part of a word, but not of its key. */
 const APOSTROPHES = /['’‘ʼʾʿ`´]/g;
+/**
+ * Letters of the scholars' transliteration that stand for two of the app's letters, or for a
+ * letter the decomposition below would turn into another one: ṣ is the app's "ts", ḵ its "kh"
+ * (later "j"), ḇ its "v", ṯ a "t", and the schwa ə an "e". (ḥ, š, ś, ṭ and the vowels with
+ * marks come apart by themselves.)
+ */
+const SCHOLARLY: Readonly<Record<string, string>> = {
+  ṣ: 'ts',
+  Ṣ: 'ts',
+  ḵ: 'kh',
+  Ḵ: 'kh',
+  ḇ: 'v',
+  Ḇ: 'v',
+  ṯ: 't',
+  Ṯ: 't',
+  ə: 'e',
+  Ə: 'e',
+};
+const SCHOLARLY_LETTERS = /[ṣṢḵḴḇḆṯṮəƏ]/g;
 
 /** The letters that may be attached to the front of a Hebrew word (and, the, in, to, as, from, that). */
 export const HEBREW_PREFIX_LETTERS = 'והבלכמש';
@@ -31,6 +50,7 @@ export const HEBREW_PREFIX_LETTERS = 'והבלכמש';
  */
 export function foldText(text: string): string {
   return text
+    .replace(SCHOLARLY_LETTERS, (c) => SCHOLARLY[c])
     .normalize('NFKD')
     .replace(HEBREW_SEPARATORS, ' ')
     .replace(/[װױײ]/g, (c) => LIGATURES[c])
@@ -51,30 +71,57 @@ export function wordsOf(folded: string): string[] {
 export const isHebrewWord = (word: string) => /^[\u05d0-\u05ea]/.test(word);
 
 /**
- * The variant key of a folded Latin word, on which the spellings of one Hebrew word meet: k, c
- * and q; j, kh and ch; sh and s; ts, tz and z; v and b; doubled letters; a final h.
+ * The letters of a folded Latin word brought to one spelling of each Hebrew sound, the app's
+ * where it has one: gu before e and i is a g ("guefen", "gefen"); kh, ch and an h (the ḥet of
+ * English and scholarly spellings, written "j" by the app) are j; ph is f; th is t; sh is s;
+ * ts, tz and z are z; k, c and q are k; w and v are b; doubled letters are one; a final y is i.
+ * A final h is left to `variantKeys`: it is a silent letter ("torah") or a ḥet ("ruah").
  */
-export function variantKey(word: string): string {
-  if (isHebrewWord(word)) return word;
+function variantStem(word: string): string {
   return word
+    .replace(/gu(?=[eiéí])/g, 'g')
     .replace(/kh|ch/g, 'j')
+    .replace(/ph/g, 'f')
+    .replace(/th/g, 't')
     .replace(/sh/g, 's')
     .replace(/t[sz]/g, 'z')
     .replace(/[cqk]/g, 'k')
-    .replace(/v/g, 'b')
+    .replace(/[wv]/g, 'b')
     .replace(/(.)\1+/g, '$1')
-    .replace(/(.)h$/, '$1');
+    .replace(/y$/, 'i');
+}
+
+/**
+ * The variant key of a folded Latin word, on which the spellings of one Hebrew word meet (see
+ * `variantStem`), with every h as j. The app's own spellings end in no silent h, so this one key
+ * serves its headwords.
+ */
+export function variantKey(word: string): string {
+  if (isHebrewWord(word)) return word;
+  return variantStem(word).replace(/h/g, 'j');
+}
+
+/**
+ * The variant keys a query word stands for: a final h after a vowel may be silent ("torah",
+ * "tzedakah") or a ḥet ("ruah", "Noah"), so both readings are tried.
+ */
+export function variantKeys(word: string): string[] {
+  const key = variantKey(word);
+  if (isHebrewWord(word) || !/[aeiou]h$/.test(word)) return [key];
+  return [variantKey(word.slice(0, -1)), key];
 }
 
 /**
  * The variant keys a word being typed may still become: a trailing c or k may be the start of
- * "ch"/"kh", a trailing t that of "ts"/"tz", so their keys are tried too.
+ * "ch"/"kh", a trailing p that of "ph", a trailing t that of "ts"/"tz", so their keys are tried
+ * too.
  */
 export function typingVariantKeys(word: string): { key: string; completed: boolean }[] {
-  const keys = [{ key: variantKey(word), completed: false }];
+  const keys = variantKeys(word).map((key) => ({ key, completed: false }));
   if (!isHebrewWord(word)) {
-    if (/[ck]$/.test(word)) keys.push({ key: variantKey(word + 'h'), completed: true });
-    if (/t$/.test(word)) keys.push({ key: variantKey(word + 's'), completed: true });
+    const completions = /[ckp]$/.test(word) ? [word + 'h'] : /t$/.test(word) ? [word + 's'] : [];
+    for (const completion of completions)
+      keys.push({ key: variantKey(completion), completed: true });
   }
   return keys.filter((k, i) => keys.findIndex((o) => o.key === k.key) === i);
 }

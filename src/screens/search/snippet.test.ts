@@ -1,4 +1,4 @@
-import { snippetOf, wordMatcher } from './snippet';
+import { referenceMatcher, snippetOf, wordMatcher } from './snippet';
 
 const render = (text: string, query: string, max?: number) =>
   snippetOf(text, wordMatcher(query), max)
@@ -25,5 +25,19 @@ describe('snippetOf', () => {
     expect(shown).toContain('[objetivo]');
     expect(shown.endsWith('resto…')).toBe(true);
     expect(shown.length).toBeLessThanOrEqual(80 + 4);
+  });
+});
+
+describe('referenceMatcher', () => {
+  it.each([
+    ['Génesis 1:1 · Deuteronomio 10:17', 'Génesis 1:1', '[Génesis] [1]:[1] · Deuteronomio 10:17'],
+    ['Génesis 1:1 · Génesis 12:1', 'gen 1:1', '[Génesis] [1]:[1] · [Génesis] 12:[1]'],
+    ['Salmos 23:5 · Jeremías 25:15', 'Salmos 23', '[Salmos] [23]:5 · Jeremías 25:15'],
+  ])('marks in %s the reference %s', (text, query, shown) => {
+    expect(
+      snippetOf(text, referenceMatcher(query))
+        .map((p) => (p.marked ? `[${p.text}]` : p.text))
+        .join(''),
+    ).toBe(shown);
   });
 });

@@ -15,6 +15,19 @@ export function wordMatcher(query: string): WordMatcher {
   return (written) => written.folded.some((word) => plain.some((p) => word.startsWith(p)));
 }
 
+/**
+ * The words of a reference the query names: its book's words as typed, and its chapter and
+ * verse as whole numbers, so that "Génesis 1:1" marks no "12" or "10:17" beside it.
+ */
+export function referenceMatcher(query: string): WordMatcher {
+  const asked = wordsOf(foldText(query));
+  const isNumber = (word: string) => /^\d+$/.test(word);
+  return (written) =>
+    written.folded.some((word) =>
+      asked.some((a) => (isNumber(a) ? word === a : !isNumber(word) && word.startsWith(a))),
+    );
+}
+
 /** A word as written: letters, marks, digits and the apostrophes inside transliterations. */
 const WRITTEN_WORD = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]+/gu;
 const WORD_CHAR = /[\p{L}\p{M}\p{N}'’ʼʾʿ\u05F3\u05F4]/u;

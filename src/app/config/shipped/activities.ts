@@ -53,10 +53,10 @@ export const aboutAction: AppBarAction = {
 export const searchAction: AppBarAction = {
   button: {
     icon: glyph(0xe8b6, 'MaterialIcons'),
-    tooltip: 'Search',
+    tooltip: 'Buscar',
     onPressed: (context) => context.navigator.push(SEARCH_ROUTE),
   },
-  menuEntry: { label: 'Search', onSelected: (context) => context.navigator.push(SEARCH_ROUTE) },
+  menuEntry: { label: 'Buscar', onSelected: (context) => context.navigator.push(SEARCH_ROUTE) },
 };
 
 /** Search comes before About. */

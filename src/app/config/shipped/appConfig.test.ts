@@ -88,14 +88,14 @@ describe('shipped configuration', () => {
         activity.config.type === 'CustomPageConfig' ||
         activity.config.route === config.initialRoute;
       expect(activity.config.appBarActions.map((a) => a.menuEntry.label)).toEqual(
-        searchable ? ['Search', 'About'] : ['About'],
+        searchable ? ['Buscar', 'About'] : ['About'],
       );
     }
   });
 
   it('opens the search screen from the Search action', () => {
     const search = byRoute.get(config.initialRoute)!.config.appBarActions[0];
-    expect(search.button).toMatchObject({ tooltip: 'Search', icon: { codePoint: 0xe8b6 } });
+    expect(search.button).toMatchObject({ tooltip: 'Buscar', icon: { codePoint: 0xe8b6 } });
     const pushed: string[] = [];
     const context = { navigator: { push: (route: string) => pushed.push(route) } };
     search.button.onPressed(context);
