@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
+import { bibleData } from './tools/vite/bibleData/bibleDataPlugin.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
       lazyDefaultTheme(),
       offlineApp(),
       searchIndex(),
+      bibleData(),
       iconFontSubset(),
       contentPolicy({
         statsBaseUrl: env.VITE_ORVALEN_STATS_BASE_URL ?? '',
