@@ -12,11 +12,11 @@ const vendorSdks = {
 
 /**
  * The layers, bottom up: lib and platform; app/config; app/root; app/links; app/frame; the
- * subsystems (screens, pdf, ads, telemetry); app/startup, the composition root. A folder may
+ * subsystems (screens, pdf, bible, ads, telemetry); app/startup, the composition root. A folder may
  * import only from the layers below it (subsystems also from each other). Each entry names the
  * folders that a folder must not import from.
  */
-const SUBSYSTEMS = ['screens', 'pdf', 'ads', 'telemetry'];
+const SUBSYSTEMS = ['screens', 'pdf', 'bible', 'ads', 'telemetry'];
 const above = {
   lib: ['platform', 'app', ...SUBSYSTEMS],
   platform: ['app', ...SUBSYSTEMS],
@@ -26,6 +26,7 @@ const above = {
   'app/frame': ['app/startup', ...SUBSYSTEMS],
   screens: ['app/startup'],
   pdf: ['app/startup'],
+  bible: ['app/startup'],
   ads: ['app/startup'],
   telemetry: ['app/startup'],
 };
@@ -110,7 +111,7 @@ export default tseslint.config(
         {
           zones: layerZones.map((zone) =>
             zone.target === './src/app/root'
-              ? { ...zone, from: zone.from.filter((f) => !/\/(screens|pdf)$/.test(f)) }
+              ? { ...zone, from: zone.from.filter((f) => !/\/(screens|pdf|bible)$/.test(f)) }
               : zone,
           ),
         },

@@ -69,7 +69,10 @@ export interface BibleIndex {
   readonly verseMap: Readonly<
     Record<string, readonly (readonly [number, number, number, number, number])[]>
   >;
-  /** Files of the concordance, by shard (see `concordanceShard`). */
+  /**
+   * Files of the concordance, by shard (see `concordanceShard`): each maps a lemma number to
+   * [its verses (base-36 gaps between their places in the whole Bible), ...its LemmaInfo].
+   */
   readonly concordance: readonly string[];
   /** The file of Hebrew word forms → lemma numbers, for search. */
   readonly forms: string;

@@ -12,7 +12,6 @@ export interface BuildSettings {
   readonly developerPageUrl: string;
   readonly storePageUrl: string;
   readonly linkUrls: {
-    readonly concordance: string;
     readonly privacy: string;
     readonly vocabulary: string;
     readonly alphabetPdf: string;
@@ -67,7 +66,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
         ? ''
         : `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`),
     linkUrls: {
-      concordance: get('URL_CONCORDANCE'),
       privacy: get('URL_PRIVACY'),
       vocabulary: get('URL_VOCABULARY'),
       alphabetPdf: get('URL_ALPHABET_PDF'),

@@ -20,6 +20,9 @@ export const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe5ce: 'expand_less',
   0xe5cf: 'expand_more',
   0xe139: 'broken_image',
+  // The Bible reader's reading tools.
+  0xe405: 'music_note',
+  0xe8e2: 'translate',
 };
 
 const material = (codePoint: number, matchTextDirection = false): IconGlyph =>
@@ -43,6 +46,9 @@ export const MATERIAL_GLYPHS = Object.freeze({
   close: material(0xe5cd),
   expandLess: material(0xe5ce),
   expandMore: material(0xe5cf),
+  // The Bible reader: the cantillation marks and the interlinear glosses.
+  musicNote: material(0xe405),
+  translate: material(0xe8e2),
 });
 
 export function materialLigature(codePoint: number): string {

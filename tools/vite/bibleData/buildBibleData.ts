@@ -128,6 +128,7 @@ export function buildBibleFiles(
   const verseMap: Record<string, ReturnType<typeof verseRuns>> = {};
   const concordance = new Map<string, number[]>();
   const forms = new Map<string, Map<string, number>>();
+  const lemmaInfos = new Map<string, LemmaInfo>();
   let ordinal = 0;
 
   for (const { book, verses } of books) {
@@ -154,16 +155,17 @@ export function buildBibleFiles(
           lemmasHere.add(lemma);
           if (!(lemma in bookLexicon)) {
             const record = lexicon.get(lemma);
-            const info: LemmaInfo = [
-              record?.gloss ?? '',
-              record?.pos ?? '',
-              record?.count ?? 0,
-              heads.get(lemma) ?? '',
-            ];
-            bookLexicon[lemma] =
-              record?.entry === undefined
-                ? info
-                : [...info, record.entry.page, record.entry.anchor];
+            const gloss = record?.gloss ?? '';
+            const pos = record?.pos ?? '';
+            const count = record?.count ?? 0;
+            const head = heads.get(lemma) ?? '';
+            const entry = record?.entry;
+            const info: LemmaInfo =
+              entry === undefined
+                ? [gloss, pos, count, head]
+                : [gloss, pos, count, head, entry.page, entry.anchor];
+            bookLexicon[lemma] = info;
+            lemmaInfos.set(lemma, info);
           }
           if (!(token.flags & WORD_KETIV)) addForms(forms, token, lemma);
           const word = [
@@ -200,9 +202,19 @@ export function buildBibleFiles(
     if (runs.length > 0) verseMap[book.id] = runs;
   }
 
-  const shards: Record<string, string>[] = Array.from({ length: CONCORDANCE_SHARDS }, () => ({}));
-  for (const [lemma, list] of [...concordance].sort(([a], [b]) => (a < b ? -1 : 1)))
-    shards[concordanceShard(lemma, CONCORDANCE_SHARDS)][lemma] = encodeAscending(list);
+  // Each lemma's entry: what the book files say of it, then its verses.
+  const shards: Record<string, readonly (string | number)[]>[] = Array.from(
+    { length: CONCORDANCE_SHARDS },
+    () => ({}),
+  );
+  for (const [lemma, list] of [...concordance].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    const info = lemmaInfos.get(lemma);
+    if (info === undefined) throw new Error(`Lemma ${lemma} without a record`);
+    shards[concordanceShard(lemma, CONCORDANCE_SHARDS)][lemma] = [
+      encodeAscending(list),
+      ...info.filter((part) => part !== undefined),
+    ];
+  }
   const concordanceFiles = shards.map((shard, i) => {
     const json = JSON.stringify({ format: BIBLE_DATA_FORMAT, shard: i, lemmas: shard });
     const file = `${BIBLE_DIR}/concordance-${i}.${hashOf(json)}.json`;
