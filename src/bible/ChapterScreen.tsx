@@ -247,10 +247,17 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
             place={`${formatRef({ book: place.book, chapter: place.chapter, verse: selected.verse })}`}
             options={options}
             onClose={closeSheet}
-            onConcordance={() => nav.concordance(word.lemma)}
+            // The sheet closes as another screen opens: back from there returns to the text.
+            onConcordance={() => {
+              closeSheet();
+              nav.concordance(word.lemma);
+            }}
             onGlossary={
               entryPage !== undefined && entryAnchor !== undefined
-                ? () => nav.page(entryPage, entryAnchor)
+                ? () => {
+                    closeSheet();
+                    nav.page(entryPage, entryAnchor);
+                  }
                 : undefined
             }
           />

@@ -78,10 +78,13 @@ export interface BibleIndex {
   readonly forms: string;
 }
 
-/** The shard of the concordance that holds a lemma. */
+/** The shard of the concordance that holds a lemma (by the lemma's FNV-1a hash). */
 export function concordanceShard(lemma: string, shards: number): number {
-  let hash = 0;
-  for (let i = 0; i < lemma.length; i++) hash = (hash * 31 + lemma.charCodeAt(i)) >>> 0;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < lemma.length; i++) {
+    hash ^= lemma.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
   return hash % shards;
 }
 

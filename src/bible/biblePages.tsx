@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { BibleConfig } from '../app/config/activityConfig';
 import { appConfigOf, type BuildContext } from '../app/root/buildContext';
 import { useBuildContext, useRouteArguments } from '../app/root/NavigatorView';
@@ -7,6 +7,8 @@ import type { NavigationService } from '../app/root/NavigationService';
 import { BibleHome } from './BibleHome';
 import { BibleNavContext, type BibleNav } from './bibleNav';
 import { parseBiblePlace } from './biblePlace';
+import { bibleSourceOf } from './bibleSource';
+import { fetchBibleAheadOnce } from './fetchAhead';
 import { ChapterPicker } from './ChapterPicker';
 import { ChapterScreen } from './ChapterScreen';
 import { ConcordanceScreen } from './ConcordanceScreen';
@@ -67,6 +69,10 @@ function BiblePage({ config, children }: { config: BibleConfig; children: ReactN
  */
 export function BibleScreen({ config }: { config: BibleConfig }) {
   const { fragment } = useRouteArguments();
+  const { platform } = useServices();
+  useEffect(() => {
+    fetchBibleAheadOnce(platform.assets, bibleSourceOf(platform.assets).files());
+  }, [platform.assets]);
   const place = parseBiblePlace(fragment);
   let screen: ReactNode;
   switch (place?.kind) {

@@ -46,8 +46,8 @@ export interface BibleSource {
   /** The place of the n-th verse of the Bible, and back. */
   placeOf(ordinal: number): VersePlace | undefined;
   ordinalOf(place: BibleRef & { readonly verse: number }): number | undefined;
-  /** Reads every book not yet read, one after another (to have them offline). */
-  fetchAll(signal?: AbortSignal): Promise<void>;
+  /** Every data file of the Bible, for a cache to hold them all. */
+  files(): readonly string[];
 }
 
 const decoder = new TextDecoder();
@@ -90,8 +90,21 @@ function parseJsonObject(bytes: Uint8Array, what: string): Record<string, unknow
   return record;
 }
 
+/** Books kept read at once: enough for a concordance page across books, not the whole Bible. */
+export const BOOKS_KEPT = 8;
+
 export function createBibleSource(assets: AssetBundle, index: BibleIndex): BibleSource {
+  // In the order of their last use, most recent last.
   const books = new Map<string, BookData>();
+  const keep = (bookId: string, data: BookData) => {
+    books.delete(bookId);
+    books.set(bookId, data);
+    while (books.size > BOOKS_KEPT) {
+      const oldest = books.keys().next().value as string;
+      books.delete(oldest);
+      bookReads.delete(oldest);
+    }
+  };
   const bookReads = new Map<string, () => Promise<BookData>>();
   const byId = new Map(index.books.map((b) => [b.id, b]));
   // The first verse of each book in the Bible's running count.
@@ -103,6 +116,11 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
   }
 
   const readBook = (bookId: string) => {
+    const known = books.get(bookId);
+    if (known !== undefined) {
+      keep(bookId, known);
+      return Promise.resolve(known);
+    }
     let read = bookReads.get(bookId);
     if (read === undefined) {
       read = kept(async () => {
@@ -115,7 +133,7 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
           data.chapters.some((c, i) => c.length !== expected[i])
         )
           throw new BibleDataError(`Book data ${bookId}: its verses do not match the index`);
-        books.set(bookId, data);
+        keep(bookId, data);
         return data;
       });
       bookReads.set(bookId, read);
@@ -196,6 +214,7 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
       return typeof value === 'string' && value !== '' ? value.split('|') : [];
     },
     placeOf,
+    files: () => [...index.books.map((b) => b.file), ...index.concordance, index.forms],
     ordinalOf(place) {
       const at = index.books.findIndex((b) => b.id === place.book);
       if (at < 0) return undefined;
@@ -205,14 +224,6 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
       let ordinal = starts[at];
       for (let c = 0; c < place.chapter - 1; c++) ordinal += verses[c];
       return ordinal + place.verse - 1;
-    },
-    async fetchAll(signal) {
-      for (const book of index.books) {
-        if (signal?.aborted) return;
-        if (books.has(book.id)) continue;
-        // One at a time, and a failed book is left for later: this runs in the background.
-        await readBook(book.id).catch(() => undefined);
-      }
     },
   };
 }
