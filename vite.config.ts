@@ -11,6 +11,7 @@ import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 import { lazyDefaultTheme } from './tools/vite/lazyDefaultTheme.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
 import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
+import { verseLinks } from './tools/vite/verseLinks/verseLinksPlugin.ts';
 
 // Custom pages run in sandboxed frames with an opaque origin, so their fonts are cross-origin
 // requests: the static files must allow any origin (they are public and carry no credentials).
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       offlineApp(),
       searchIndex(),
       bibleData(),
+      verseLinks(),
       iconFontSubset(),
       contentPolicy({
         statsBaseUrl: env.VITE_ORVALEN_STATS_BASE_URL ?? '',

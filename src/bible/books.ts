@@ -53,7 +53,7 @@ export const BIBLE_BOOKS: readonly BibleBook[] = Object.freeze([
   book('Nah', 'Nahúm', 'Na', 'נַחוּם', 'neviim', ['Nah']),
   book('Hab', 'Habacuc', 'Ha', 'חֲבַקּוּק', 'neviim', ['Hab']),
   book('Zeph', 'Sofonías', 'Sof', 'צְפַנְיָה', 'neviim', ['So']),
-  book('Hag', 'Hageo', 'Ag', 'חַגַּי', 'neviim', ['Hag']),
+  book('Hag', 'Hageo', 'Ag', 'חַגַּי', 'neviim', ['Hag', 'Ageo']),
   book('Zech', 'Zacarías', 'Za', 'זְכַרְיָה', 'neviim', ['Zac']),
   book('Mal', 'Malaquías', 'Ml', 'מַלְאָכִי', 'neviim', ['Mal']),
   book('Ps', 'Salmos', 'Sal', 'תְּהִלִּים', 'ketuvim', ['Salmo', 'Sl', 'Ps', 'Tehilim']),

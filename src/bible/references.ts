@@ -155,12 +155,14 @@ const PROSE = new RegExp(
   String.raw`(?<![\p{L}\d])(${PROSE_NAMES.join('|')})[\s\u00a0]+(?:${VERSE_PART}|(\d{1,3})(?![\d:,.]\d))(?![\p{L}\d])`,
   'gu',
 );
+/** A chapter named without its book («cap. 16», «caps. 40-48»): the book comes from the context. */
+const BARE_CHAPTER = /(?<![\p{L}\d])caps?\.[\s\u00a0](\d{1,3})(?:[-–]\d{1,3})?(?![\p{L}\d:])/gu;
 /** A chapter and verse without a book («(19:18)»): the book comes from the context. */
 const BARE = new RegExp(String.raw`(?<![\p{L}\d:])${VERSE_PART}(?![\p{L}\d])`, 'gu');
 
 /**
  * Every reference in a text, in order. With `contextBook`, a chapter and verse written without
- * a book («(6:4)») refer to that book.
+ * a book («(6:4)», «cap. 16») refer to that book.
  */
 export function findRefs(text: string, contextBook?: string): FoundRef[] {
   const found: FoundRef[] = [];
@@ -181,6 +183,13 @@ export function findRefs(text: string, contextBook?: string): FoundRef[] {
         start,
         end: start + match[0].length,
         ref: refOf(contextBook, match[1], match[2], match[3], match[4]),
+      });
+    }
+    for (const match of text.matchAll(BARE_CHAPTER)) {
+      found.push({
+        start: match.index,
+        end: match.index + match[0].length,
+        ref: { book: contextBook, chapter: Number(match[1]) },
       });
     }
     found.sort((a, b) => a.start - b.start);
