@@ -4,6 +4,7 @@ import { stackOf } from '../platform/errorReporting';
 import { lemmaHits, referenceHits, type BibleHit } from './bibleSearch';
 import type { BibleSource } from './bibleSource';
 import type { BibleRef } from './references';
+import './bible.css';
 
 /** The hits of a query: references at once, lemmas once the word forms have been read. */
 export function useBibleHits(query: string, source: BibleSource): BibleHit[] {

@@ -21,6 +21,7 @@ import { useBuildContext } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
 import { cssColor } from '../../lib/color';
 import { stackOf } from '../../platform/errorReporting';
+import { BibleSearchHits, useBibleSearch } from './BibleSearchHits';
 import type { SearchHit } from './SearchEngine';
 import { loadPageSearch, type PageSearch } from './searchIndexLoader';
 import { resultRowVars, resultSnippet, SearchResultRow } from './SearchResultRow';
@@ -174,6 +175,7 @@ function SearchBody() {
     [search, query],
   );
   const matches = useMemo(() => wordMatcher(query), [query]);
+  const bible = useBibleSearch(query);
   const asked = query.trim() !== '';
   // Only the first rows are drawn as the reader types; the rest follow as the list scrolls.
   const [more, setMore] = useState({ query: '', count: BATCH });
@@ -227,7 +229,9 @@ function SearchBody() {
       : !asked || loading.state === 'loading'
         ? ''
         : hits.length === 0
-          ? 'No results'
+          ? bible.hits.length > 0
+            ? ''
+            : 'No results'
           : hits.length === 1
             ? '1 result'
             : `${hits.length} results`;
@@ -242,17 +246,18 @@ function SearchBody() {
       >
         <p
           role="status"
-          className={hits.length > 0 ? 'visually-hidden' : undefined}
+          className={hits.length > 0 || bible.hits.length > 0 ? 'visually-hidden' : undefined}
           style={{
             ...textCss(theme.textTheme.bodyText1),
             color: ink,
             margin: 0,
-            padding: hits.length > 0 ? 0 : '24px 16px',
+            padding: hits.length > 0 || bible.hits.length > 0 ? 0 : '24px 16px',
             textAlign: 'center',
           }}
         >
           {status}
         </p>
+        <BibleSearchHits search={bible} />
         {hits.length > 0 && (
           <ul ref={list} aria-label="Results" className="search-list" style={resultRowVars(theme)}>
             {hits.slice(0, count).map((hit, i) => (
