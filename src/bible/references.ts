@@ -32,10 +32,12 @@ for (const book of BIBLE_BOOKS)
 
 /** The book a name or abbreviation stands for («Gn», «génesis», «1 Re», «1Sam»). */
 export function bookByName(name: string): BibleBook | undefined {
-  const folded = foldName(name)
-    .replace(/^(i{1,2})(?=[a-z])/, (roman) => String(roman.length))
-    .replace(/^([123])(?:º|o|er|ro|do)(?=[a-z])/, '$1');
-  return BOOK_NAMES.get(folded);
+  // «I Samuel», «II Reyes», «1.º Samuel», «2do Reyes»: the number as a digit.
+  const plain = name
+    .trim()
+    .replace(/^(i{1,2})[\s\u00a0]+/i, (_, roman: string) => `${roman.length} `)
+    .replace(/^([123])\.?\s*(?:º|o|er|ro|do)\.?(?=[\s\u00a0])/i, '$1');
+  return BOOK_NAMES.get(foldName(plain));
 }
 
 /** The verse counts of every chapter, by book: what a reference is checked against. */

@@ -12,6 +12,7 @@ describe("transliterate (the index's popular form)", () => {
     ['וְ/אֵ֥ת', 'HC/To', 've-et'],
     ['הָ/אָֽרֶץ', 'HTd/Ncbsa', 'ha-árets'],
     ['וַ/יֹּ֥אמֶר', 'HC/Vqw3ms', 'vayómer'],
+    ['וַֽ/יְהִי', 'HC/Vqw3ms', 'vayehí'],
     ['שָׁל֑וֹם', 'HNcmsa', 'shalom'],
     ['מֶ֣לֶךְ', 'HNcmsa', 'mélej'],
     ['ר֣וּחַ', 'HNcbsc', 'rúaj'],

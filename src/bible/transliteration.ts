@@ -62,6 +62,8 @@ interface Letter {
   meteg: boolean;
   accent: boolean;
   positionalAccent: boolean;
+  /** Doubled though unmarked (a wayyiqtol's first letter that lost its dagesh: vayehí). */
+  doubled?: boolean;
 }
 
 function lettersOf(text: string): Letter[] {
@@ -253,6 +255,7 @@ function vowelOf(letters: Letter[], i: number, breaks: ReadonlySet<number>): str
 
 function shvaIsMobile(letters: Letter[], i: number, breaks: ReadonlySet<number>): boolean {
   const letter = letters[i];
+  if (letter.doubled) return true;
   const previous = letters[i - 1];
   const next = letters[i + 1];
   if (next === undefined) return false; // at the end of the word it closes it
@@ -281,10 +284,14 @@ function qamatsIsShort(letters: Letter[], i: number): boolean {
   return false;
 }
 
-/** The index of the letter that carries the word's stress, or -1 when no accent says it. */
-function stressedLetter(letters: Letter[]): number {
+/**
+ * The index of the letter that carries the word's stress, or -1 when no accent says it. A
+ * word's last accent marks its stress; without one, the silluq of a verse's last word (written
+ * as a meteg) does, but only in the word itself: a meteg on a prefix is a secondary stress.
+ */
+function stressedLetter(letters: Letter[], mainStart: number): number {
   for (let i = letters.length - 1; i >= 0; i--) if (letters[i].accent) return i;
-  for (let i = letters.length - 1; i >= 0; i--) if (letters[i].meteg) return i;
+  for (let i = letters.length - 1; i >= mainStart; i--) if (letters[i].meteg) return i;
   return -1;
 }
 
@@ -352,16 +359,19 @@ export function transliterate(word: string, options: TransliterationOptions = {}
   const sameShape = codes !== undefined && codes.length === segments.length;
   const main = sameShape ? mainMorphemeIndex(codes) : 0;
   const wayyiqtol = sameShape && /^V.w/.test(codes[main]);
+  let mainStart = 0;
   segments.forEach((segment, index) => {
     const own = lettersOf(segment);
+    if (index === main) mainStart = letters.length;
     if (index > 0 && index <= main && own.length > 0 && letters.length > 0) {
       // The narrative «y» stays joined to its verb: vayómer, not va-yómer.
       if (!(wayyiqtol && index === main && codes?.[index - 1] === 'C')) breaks.add(letters.length);
     }
+    if (wayyiqtol && index === main && own[0] !== undefined) own[0].doubled = true;
     letters.push(...own);
   });
   if (letters.length === 0) return '';
-  const stressAt = stressedLetter(letters);
+  const stressAt = stressedLetter(letters, mainStart);
   const pieces = piecesOf(letters, breaks, stressAt);
   placeTilde(pieces);
   let text = pieces

@@ -19,6 +19,13 @@ const Flex = ({ weight }: { weight: number }) => (
   <div style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />
 );
 
+/** The credits the Hebrew Bible's sources ask for (the reader shows them too). */
+export const BIBLE_CREDITS =
+  'Biblia hebrea: texto del Códice de Leningrado de Westminster (dominio público); lemas y ' +
+  'morfología: obra original de la Open Scriptures Hebrew Bible, disponible en ' +
+  'https://github.com/openscriptures/morphhb, con licencia CC BY 4.0. Letra hebrea: Noto Serif ' +
+  'Hebrew (SIL Open Font License 1.1).';
+
 function AboutBody({ config }: { config: AboutConfig }) {
   const context = useBuildContext();
   const { platform } = useServices();
@@ -86,6 +93,13 @@ function AboutBody({ config }: { config: AboutConfig }) {
             {''}
           </Typography>
           <Gap height={32} />
+          <Typography
+            component="p"
+            data-testid="about-credits"
+            sx={{ ...style(t.caption), textAlign: 'center', px: 3, flex: 'none', maxWidth: 480 }}
+          >
+            {BIBLE_CREDITS}
+          </Typography>
           <Flex weight={3} />
           <Flex weight={1} />
           <Gap height={8} />

@@ -1,17 +1,11 @@
 import type { Plugin } from 'vite';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { buildBibleFiles, type BibleFiles, type LexiconRecord } from './buildBibleData.ts';
+import { readLexicon } from '../../lexicon/lexicon.mjs';
+import { buildBibleFiles, type BibleFiles } from './buildBibleData.ts';
 
 const VIRTUAL_ID = 'virtual:bible-index';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
-
-/** The lexicon's one export (tools/lexicon/lexicon.mjs, a plain module of the build). */
-interface LexiconModule {
-  readLexicon(): ReadonlyMap<string, LexiconRecord>;
-}
-
-const LEXICON_MODULE = new URL('../../lexicon/lexicon.mjs', import.meta.url).href;
 
 /** Where morphhb keeps its OSIS books. */
 export function morphhbBookDir(): string {
@@ -23,9 +17,7 @@ let made: Promise<BibleFiles> | undefined;
 
 /** The Bible's files, made once per process from morphhb and the lexicon. */
 export function bibleFiles(): Promise<BibleFiles> {
-  made ??= (import(/* @vite-ignore */ LEXICON_MODULE) as Promise<LexiconModule>).then((lexicon) =>
-    buildBibleFiles(morphhbBookDir(), lexicon.readLexicon()),
-  );
+  made ??= Promise.resolve().then(() => buildBibleFiles(morphhbBookDir(), readLexicon()));
   return made;
 }
 
