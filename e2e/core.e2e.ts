@@ -425,10 +425,10 @@ test.describe('dashboards', () => {
   }) => {
     await openApp(page);
     const url = page.url();
-    const card = topScreen(page).getByRole('link', { name: 'Concordancia Bíblica', exact: true });
-    await expect(card).toHaveAttribute('href', setting('URL_CONCORDANCE'));
+    const card = await findTile(page, 'Política de Privacidad');
+    await expect(card).toHaveAttribute('href', setting('URL_PRIVACY'));
     await card.click();
-    await expect.poll(() => launchedUrls(page)).toEqual([setting('URL_CONCORDANCE')]);
+    await expect.poll(() => launchedUrls(page)).toEqual([setting('URL_PRIVACY')]);
     expect(page.url()).toBe(url);
     expect(page.context().pages()).toHaveLength(1);
     expect(await stackRoutes(page)).toEqual([ROUTES.home]);

@@ -17,17 +17,22 @@ async function bundle(change: (files: Map<string, Uint8Array>) => void = () => u
   return fakeAssetBundle(Object.fromEntries(files));
 }
 
-async function openReader(fragment: string | undefined, assets: Awaited<ReturnType<typeof bundle>>) {
+async function openReader(
+  fragment: string | undefined,
+  assets: Awaited<ReturnType<typeof bundle>>,
+) {
   const config = shippedConfig();
   const { services } = testServices({ platform: { ...fakePlatform(), assets } });
   const app = renderApp(config, services);
   act(() => app.navigator.pushAndRemoveUntil(config.initialRoute, () => false));
-  act(() => app.navigator.push(ROUTES.hebrewBible, fragment === undefined ? undefined : { fragment }));
+  act(() =>
+    app.navigator.push(ROUTES.hebrewBible, fragment === undefined ? undefined : { fragment }),
+  );
   return app;
 }
 
 describe('the Bible reader', () => {
-  it('opens a chapter at a verse, and a word\'s sheet with its parsing', async () => {
+  it("opens a chapter at a verse, and a word's sheet with its parsing", async () => {
     const assets = await bundle();
     await openReader('Ruth.1.16', assets);
     expect(await screen.findByRole('heading', { name: 'Rut 1' })).toBeInTheDocument();
@@ -50,11 +55,13 @@ describe('the Bible reader', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('lists a lemma\'s verses in its concordance, each opening its chapter', async () => {
+  it("lists a lemma's verses in its concordance, each opening its chapter", async () => {
     const assets = await bundle();
     const app = await openReader('lemma:7327', assets); // Rut, the name: in the book of Ruth only
     const list = await screen.findByRole('list', { name: 'Versículos' });
-    await waitFor(() => expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4'));
+    await waitFor(() =>
+      expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4'),
+    );
     expect(within(list).getAllByRole('button')[0].querySelector('mark')).not.toBeNull();
     fireEvent.click(within(list).getAllByRole('button')[0]);
     expect(await screen.findByRole('heading', { name: 'Rut 1' })).toBeInTheDocument();
@@ -74,10 +81,7 @@ describe('the Bible reader', () => {
       'a truncated book file',
       (files) => files.set(fileOf('Ruth'), files.get(fileOf('Ruth'))!.slice(0, 5000)),
     ],
-    [
-      'the file of another book',
-      (files) => files.set(fileOf('Ruth'), files.get(fileOf('Jonah'))!),
-    ],
+    ['the file of another book', (files) => files.set(fileOf('Ruth'), files.get(fileOf('Jonah'))!)],
     [
       'a word pointing past the tables',
       (files) => {
@@ -124,7 +128,9 @@ describe('the Bible reader', () => {
     await screen.findByRole('heading', { name: 'Jonás 2' });
     await act(() => app.navigator.maybePop());
     act(() => app.navigator.push(ROUTES.hebrewBible));
-    expect(await screen.findByRole('button', { name: 'Seguir leyendo: Jonás 2' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Seguir leyendo: Jonás 2' }),
+    ).toBeInTheDocument();
     for (const name of ['Torá', 'Neviím', 'Ketuvim'])
       expect(screen.getByRole('region', { name })).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /Génesis|Crónicas|Malaquías/ })).toHaveLength(4);

@@ -3,8 +3,8 @@
  * "Gen.1.1" or "Gen.1" (a chapter, at a verse), "Gen.1.1-3" (a range), "Gen" (the book's
  * chapters), "lemma:1254 a" (a concordance). Links from pages and search results are written so.
  */
-import { bookById } from './books';
-import { parseRefKey, refKey, type BibleRef } from './references';
+import { bookById } from './books.ts';
+import { parseRefKey, refKey, type BibleRef } from './references.ts';
 
 export type BiblePlace =
   | { readonly kind: 'chapter'; readonly ref: BibleRef }

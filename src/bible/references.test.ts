@@ -73,7 +73,8 @@ describe('refKey and parseRefKey', () => {
   it('write and read the keys of the links', () => {
     for (const key of ['Gen.1.1', 'Ps.23', '1Kgs.8.27', 'Song.8.6'])
       expect(refKey(parseRefKey(key)!)).toBe(key);
-    for (const key of ['Gen', 'Matt.1.1', 'Gen.x', 'Gen.1.1.1', '<b>.1']) expect(parseRefKey(key)).toBeUndefined();
+    for (const key of ['Gen', 'Matt.1.1', 'Gen.x', 'Gen.1.1.1', '<b>.1'])
+      expect(parseRefKey(key)).toBeUndefined();
   });
 });
 
@@ -87,7 +88,12 @@ describe('findRefs (references in running text)', () => {
       'Salmo 23',
       'Jeremías 31:31-34',
     ]);
-    expect(found.map((f) => refKey(f.ref))).toEqual(['Gen.1.1', '1Sam.16.13', 'Ps.23', 'Jer.31.31']);
+    expect(found.map((f) => refKey(f.ref))).toEqual([
+      'Gen.1.1',
+      '1Sam.16.13',
+      'Ps.23',
+      'Jer.31.31',
+    ]);
   });
 
   it('takes no abbreviation, other book or bare number for a reference', () => {

@@ -3,7 +3,7 @@
  * «Jeremías 31:31-34», «Daniel 2:4b-7:28». Chapter and verse numbers are the Hebrew Bible's
  * (the rule the app's pages follow); `verseMap.ts` gives the Spanish ones.
  */
-import { BIBLE_BOOKS, bookById, type BibleBook } from './books';
+import { BIBLE_BOOKS, bookById, type BibleBook } from './books.ts';
 
 export interface BibleRef {
   /** The book's OSIS id. */

@@ -3,7 +3,7 @@ import { differsInSpanish, hebrewFromSpanish, spanishLabel, spanishVerse } from 
 
 const runs = bibleIndex.verseMap;
 
-describe('Spanish verse numbers (the data\'s verse map)', () => {
+describe("Spanish verse numbers (the data's verse map)", () => {
   it.each<[string, number, number, string]>([
     // The end of Malachi: Hebrew 3:19–24 is Spanish 4:1–6.
     ['Mal', 3, 18, '3:18'],

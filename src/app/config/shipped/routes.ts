@@ -1,4 +1,5 @@
-import { ABOUT_ROUTE } from '../runtimeRoutes';
+// Imported by the build's tools too (tools/vite/verseLinks): its imports name their files.
+import { ABOUT_ROUTE } from '../runtimeRoutes.ts';
 
 /** Routes of the shipped activities ("/" followed by the activity id). */
 export const ROUTES = {
