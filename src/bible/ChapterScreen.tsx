@@ -77,7 +77,7 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
   const [attempt, setAttempt] = useState(0);
   const [selected, setSelected] = useState<{ verse: number; token: number } | undefined>();
   const scroller = useRef<HTMLDivElement>(null);
-  const selectedElement = useRef<Element | null>(null);
+  const highlight = useRef<HTMLDivElement>(null);
 
   const bookMeta = bookById(place.book);
   const check = checkRef(place, source.verses);
@@ -114,18 +114,23 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
   }, [ready, place]);
 
   const closeSheet = useCallback(() => {
-    selectedElement.current?.classList.remove('bible-selected');
-    selectedElement.current = null;
+    if (highlight.current !== null) highlight.current.hidden = true;
     setSelected(undefined);
   }, []);
 
   const onTap = (event: React.MouseEvent) => {
     const target = (event.target as Element).closest('[data-w]');
-    if (target === null) return;
+    const mark = highlight.current;
+    if (target === null || mark === null || mark.parentElement === null) return;
     const [verse, token] = (target.getAttribute('data-w') ?? '').split('.').map(Number);
-    selectedElement.current?.classList.remove('bible-selected');
-    target.classList.add('bible-selected');
-    selectedElement.current = target;
+    // The chosen word is marked by a box laid over it: a style change inside the chapter's one
+    // long paragraph would lay the whole paragraph out again, the sheet's frame over budget.
+    const box = mark.parentElement.getBoundingClientRect();
+    const word = target.getBoundingClientRect();
+    mark.style.transform = `translate(${word.left - box.left}px, ${word.top - box.top}px)`;
+    mark.style.width = `${word.width}px`;
+    mark.style.height = `${word.height}px`;
+    mark.hidden = false;
     setSelected({ verse, token });
   };
 
@@ -141,7 +146,10 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
       <IconButton
         aria-label={options.cantillation ? 'Ocultar los acentos' : 'Mostrar los acentos'}
         title="Acentos (teamim)"
-        onClick={() => optionsCubit.set({ cantillation: !options.cantillation })}
+        onClick={() => {
+          closeSheet();
+          optionsCubit.set({ cantillation: !options.cantillation });
+        }}
         style={{ color: 'inherit', padding: 8, opacity: options.cantillation ? 1 : 0.6 }}
       >
         <Glyph glyph={MATERIAL_GLYPHS.musicNote} size={24} />
@@ -149,7 +157,10 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
       <IconButton
         aria-label={options.interlinear ? 'Quitar las glosas' : 'Glosas bajo cada palabra'}
         title="Interlineal"
-        onClick={() => optionsCubit.set({ interlinear: !options.interlinear })}
+        onClick={() => {
+          closeSheet();
+          optionsCubit.set({ interlinear: !options.interlinear });
+        }}
         style={{ color: 'inherit', padding: 8, opacity: options.interlinear ? 1 : 0.6 }}
       >
         <Glyph glyph={MATERIAL_GLYPHS.translate} size={24} />
@@ -204,6 +215,7 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
       <>
         <div ref={scroller} className="bible-scroll" onClick={onTap} data-testid="bible-chapter">
           <div className="bible-page">
+            <div ref={highlight} className="bible-highlight" hidden data-testid="bible-selected" />
             {spanish.size > 0 && (
               <p className="bible-note">
                 Entre paréntesis, el número de las biblias españolas donde difiere del hebreo.
