@@ -25,6 +25,25 @@ async function openReaderFromHome(page: Page) {
 
 test.beforeEach(async ({ page }) => withoutAdFill(page));
 
+test('the first screen reads none of the Bible, and its start-up code carries none', async ({
+  page,
+}) => {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  await openApp(page);
+  // The screens' code follows home's at idle moments; the Bible's data never comes with it.
+  await page.waitForTimeout(2500);
+  expect(paths.filter((path) => path.startsWith('/bible/'))).toEqual([]);
+  const html = await (await page.request.get('/')).text();
+  const startUp = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="(\/assets\/[^"]+\.js)"/g)];
+  expect(startUp.length).toBeGreaterThan(0);
+  for (const [, script] of startUp) {
+    const code = await (await page.request.get(script)).text();
+    expect(code, script).not.toContain('verseMap');
+    expect(code, script).not.toContain('wayyiqtol');
+  }
+});
+
 test('a reference in a page opens its verse, marked; back returns to the page', async ({
   page,
 }) => {
