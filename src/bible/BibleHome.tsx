@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BibleConfig } from '../app/config/activityConfig';
+import { useIsTopScreen } from '../app/root/NavigatorView';
 import { useServices } from '../app/root/rootServices';
 import { BibleCredits, BibleFrame } from './BibleFrame';
 import { useBibleNav } from './bibleNav';
@@ -28,13 +29,16 @@ export function BibleHome({ config }: { config: BibleConfig }) {
   const [last, setLast] = useState<BibleRef | undefined>();
   const hits = useBibleHits(query, source);
 
+  // Read again whenever the index comes back on top: the reader may have moved on meanwhile.
+  const isTop = useIsTopScreen();
   useEffect(() => {
+    if (!isTop) return;
     let live = true;
     void readLastPlace(services.platform.preferences).then((place) => live && setLast(place));
     return () => {
       live = false;
     };
-  }, [services.platform.preferences]);
+  }, [services.platform.preferences, isTop]);
 
   const openBook = (bookId: string) => {
     // A book of one chapter opens at once.
