@@ -12,11 +12,11 @@ const vendorSdks = {
 
 /**
  * The layers, bottom up: lib and platform; app/config; app/root; app/links; app/frame; the
- * subsystems (screens, pdf, ads, telemetry); main, the composition root, which nothing imports.
+ * subsystems (screens, pdf, bible, ads, telemetry); main, the composition root, which nothing imports.
  * A folder may import only from the layers below it (subsystems also from each other). Each
  * entry names the folders that a folder must not import from.
  */
-const SUBSYSTEMS = ['screens', 'pdf', 'ads', 'telemetry'];
+const SUBSYSTEMS = ['screens', 'pdf', 'bible', 'ads', 'telemetry'];
 const above = {
   lib: ['platform', 'app', ...SUBSYSTEMS, 'main'],
   platform: ['app', ...SUBSYSTEMS, 'main'],
@@ -26,6 +26,7 @@ const above = {
   'app/frame': [...SUBSYSTEMS, 'main'],
   screens: ['main'],
   pdf: ['main'],
+  bible: ['main'],
   ads: ['main'],
   telemetry: ['main'],
 };

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
+import { bibleData } from './tools/vite/bibleData/bibleDataPlugin.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { buildSettings } from './tools/vite/buildSettings.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
@@ -12,6 +13,7 @@ import { lazyDefaultTheme } from './tools/vite/lazyDefaultTheme.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
 import { platformFiles } from './tools/vite/platformFiles.ts';
 import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
+import { verseLinks } from './tools/vite/verseLinks/verseLinksPlugin.ts';
 
 // Custom pages run in sandboxed frames with an opaque origin, so their fonts are cross-origin
 // requests: the static files must allow any origin (they are public and carry no credentials).
@@ -38,6 +40,8 @@ export default defineConfig(({ mode }) => {
       // The shells' files are inside the installed app: no service worker there.
       mode === 'native' ? [] : offlineApp(),
       searchIndex(),
+      bibleData(),
+      verseLinks(),
       iconFontSubset(),
       contentPolicy({
         statsBaseUrl: env.VITE_ORVALEN_STATS_BASE_URL ?? '',

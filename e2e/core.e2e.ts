@@ -177,8 +177,10 @@ test.describe("the screens' code", () => {
     );
     expect(faces.length).toBeGreaterThan(0);
     expect(faces.length, faces.join(', ')).toBe(new Set(faces).size);
-    // Only the reader's own stylesheet is fetched; the app's is in the page from the start.
-    expect(stylesheets.filter((path) => !/\/PdfReaderScreen-[\w-]+\.css$/.test(path))).toEqual([]);
+    // Only the readers' own stylesheets are fetched (the PDF reader's, the Bible's); the app's is
+    // in the page from the start.
+    expect(stylesheets.length).toBeGreaterThan(0);
+    expect(stylesheets.filter((path) => /\/index-[\w-]+\.css$/.test(path))).toEqual([]);
   });
 });
 
@@ -437,10 +439,10 @@ test.describe('dashboards', () => {
   }) => {
     await openApp(page);
     const url = page.url();
-    const card = topScreen(page).getByRole('link', { name: 'Concordancia Bíblica', exact: true });
-    await expect(card).toHaveAttribute('href', setting('URL_CONCORDANCE'));
+    const card = await findTile(page, 'Política de Privacidad');
+    await expect(card).toHaveAttribute('href', setting('URL_PRIVACY'));
     await card.click();
-    await expect.poll(() => launchedUrls(page)).toEqual([setting('URL_CONCORDANCE')]);
+    await expect.poll(() => launchedUrls(page)).toEqual([setting('URL_PRIVACY')]);
     expect(page.url()).toBe(url);
     expect(page.context().pages()).toHaveLength(1);
     expect(await stackRoutes(page)).toEqual([ROUTES.home]);

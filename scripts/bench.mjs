@@ -100,6 +100,8 @@ function buildIfNeeded(force) {
     'index.html',
     'vite.config.ts',
     'tools/vite',
+    'tools/lexicon',
+    'content',
     'package-lock.json',
     '.env',
     '.env.production',

@@ -22,3 +22,8 @@ declare module 'virtual:search-index' {
   const index: import('./screens/search/searchRecord').SearchIndexData;
   export default index;
 }
+
+declare module 'virtual:bible-index' {
+  const index: import('./bible/bibleData').BibleIndex;
+  export default index;
+}

@@ -62,6 +62,8 @@ const pdfReader = chunkedScreen(() => {
   return import('../pdf/PdfReaderEntry').then((m) => m.PdfReaderEntry);
 });
 const loadPdfScreens = () => import('../pdf/PdfReaderEntry').then((m) => m.loadPdfScreens());
+// The Bible reader's code; its data (one file per book) is read only when a chapter opens.
+const bible = chunkedScreen(() => import('../bible/biblePages').then((m) => m.BibleScreen));
 // Not prefetched: search is there for whoever asks, and only then is it loaded.
 const search = chunkedScreen(() =>
   import('../screens/search/SearchScreen').then((m) => m.SearchScreen),
@@ -72,6 +74,7 @@ const screenOfType = {
   CustomPageConfig: customPage.fetch,
   AboutConfig: about.fetch,
   PdfReaderConfig: () => Promise.all([pdfReader.fetch(), loadPdfScreens()]),
+  BibleConfig: bible.fetch,
 } satisfies Record<ActivityConfig['type'], () => Promise<unknown>>;
 
 /** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
@@ -147,4 +150,6 @@ export const screenRegistry = {
     suspended(config, (fallback) => <pdfReader.Screen config={config} fallback={fallback} />),
   about: (config) =>
     suspended(config, (fallback) => <about.Screen config={config} fallback={fallback} />),
+  bible: (config) =>
+    suspended(config, (fallback) => <bible.Screen config={config} fallback={fallback} />),
 } satisfies ScreenFactory;

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type {
   AboutConfig,
   ActivityConfig,
+  BibleConfig,
   CustomPageConfig,
   DashboardConfig,
   PdfReaderConfig,
@@ -67,5 +68,12 @@ export class AboutActivity extends Activity<AboutConfig> {
   readonly kind = 'about';
   protected override screen(config: AboutConfig, screens: ScreenFactory) {
     return screens.about(config);
+  }
+}
+
+export class BibleActivity extends Activity<BibleConfig> {
+  readonly kind = 'bible';
+  protected override screen(config: BibleConfig, screens: ScreenFactory) {
+    return screens.bible(config);
   }
 }

@@ -93,7 +93,13 @@ export interface AboutConfig extends ActivityConfigBase {
   readonly credits?: readonly string[];
 }
 
-export type ActivityConfig = DashboardConfig | CustomPageConfig | PdfReaderConfig | AboutConfig;
+/** The Hebrew Bible: its books, the chapter view with each word's parsing, the concordance. */
+export interface BibleConfig extends ActivityConfigBase {
+  readonly type: 'BibleConfig';
+}
+
+export type ActivityConfig =
+  DashboardConfig | CustomPageConfig | PdfReaderConfig | AboutConfig | BibleConfig;
 
 /** The record type name of a configuration, as the navigation event reports it. */
 export type ActivityConfigType = ActivityConfig['type'];

@@ -14,7 +14,6 @@ export interface BuildSettings {
   readonly developerPageUrl: string;
   readonly storePageUrl: string;
   readonly linkUrls: {
-    readonly concordance: string;
     readonly privacy: string;
     readonly vocabulary: string;
     readonly alphabetPdf: string;
@@ -73,7 +72,6 @@ function bundledEnv(): Readonly<Record<keyof BundledEnv, string | undefined>> & 
     VITE_ORVALEN_PROJECT_ID: import.meta.env.VITE_ORVALEN_PROJECT_ID,
     VITE_ORVALEN_DEVELOPER_NAME: import.meta.env.VITE_ORVALEN_DEVELOPER_NAME,
     VITE_ORVALEN_DEVELOPER_PAGE_URL: import.meta.env.VITE_ORVALEN_DEVELOPER_PAGE_URL,
-    VITE_ORVALEN_URL_CONCORDANCE: import.meta.env.VITE_ORVALEN_URL_CONCORDANCE,
     VITE_ORVALEN_URL_PRIVACY: import.meta.env.VITE_ORVALEN_URL_PRIVACY,
     VITE_ORVALEN_URL_VOCABULARY: import.meta.env.VITE_ORVALEN_URL_VOCABULARY,
     VITE_ORVALEN_URL_ALPHABET_PDF: import.meta.env.VITE_ORVALEN_URL_ALPHABET_PDF,
@@ -126,7 +124,6 @@ export function readBuildSettings(env: BuildEnv = bundledEnv()): BuildSettings {
         ? ''
         : `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`),
     linkUrls: {
-      concordance: get('URL_CONCORDANCE'),
       privacy: get('URL_PRIVACY'),
       vocabulary: get('URL_VOCABULARY'),
       alphabetPdf: get('URL_ALPHABET_PDF'),

@@ -21,6 +21,9 @@ export const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   0xe5cf: 'expand_more',
   0xe139: 'broken_image',
   0xe5ca: 'check',
+  // The Bible reader's reading tools.
+  0xe405: 'music_note',
+  0xe8e2: 'translate',
 };
 
 const material = (codePoint: number, matchTextDirection = false): IconGlyph =>
@@ -46,6 +49,9 @@ export const MATERIAL_GLYPHS = Object.freeze({
   expandMore: material(0xe5cf),
   /** The mark of a checked menu entry. */
   check: material(0xe5ca),
+  // The Bible reader: the cantillation marks and the interlinear glosses.
+  musicNote: material(0xe405),
+  translate: material(0xe8e2),
 });
 
 export function materialLigature(codePoint: number): string {

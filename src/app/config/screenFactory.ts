@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type {
   AboutConfig,
+  BibleConfig,
   CustomPageConfig,
   DashboardConfig,
   PdfReaderConfig,
@@ -12,6 +13,7 @@ export interface ScreenConfigs {
   readonly customPage: CustomPageConfig;
   readonly pdfReader: PdfReaderConfig;
   readonly about: AboutConfig;
+  readonly bible: BibleConfig;
 }
 
 export type ActivityKind = keyof ScreenConfigs;

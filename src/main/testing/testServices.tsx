@@ -35,7 +35,7 @@ export function shippedConfig(): AppConfig {
       VITE_ORVALEN_SHORT_NAME: 'Orvalen',
       VITE_ORVALEN_DEVELOPER_NAME: 'Dev',
       VITE_ORVALEN_DEVELOPER_PAGE_URL: 'https://example.com/dev',
-      VITE_ORVALEN_URL_CONCORDANCE: 'https://example.com/concordance',
+      VITE_ORVALEN_URL_PRIVACY: 'https://example.com/privacy',
     }),
   );
 }

@@ -58,7 +58,7 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
         return 'allow';
       case 'openActivity':
         if (decision.activity !== undefined) {
-          void services.navigation.openActivity(context, decision.activity.config);
+          void services.navigation.openActivity(context, decision.activity.config, decision.args);
         }
         return 'cancel';
       case 'launch':

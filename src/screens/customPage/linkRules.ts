@@ -1,12 +1,20 @@
 import type { Activity } from '../../app/config/activity';
-import { isInAppLink, resolveInAppLink } from '../../app/links/inAppLinks';
+import { isInAppLink, resolveInAppLink, resolvePlaceLink } from '../../app/links/inAppLinks';
+import type { RouteArguments } from '../../app/root/buildContext';
 import { isAppOrigin } from './bundleAssets';
 
 export type NavigationDecision =
   /** The web view loads the URL itself (the app's own files, anchors, other schemes). */
   | { readonly action: 'allow' }
-  /** An in-app link: open the activity (none: the link names no activity); the view stays. */
-  | { readonly action: 'openActivity'; readonly activity: Activity | undefined }
+  /**
+   * An in-app link: open the activity (none: the link names no activity), at a place inside it
+   * for a link to a verse; the view stays.
+   */
+  | {
+      readonly action: 'openActivity';
+      readonly activity: Activity | undefined;
+      readonly args?: RouteArguments;
+    }
   /** A web or contact link: hand the URL, as written, to the system; the view stays. */
   | { readonly action: 'launch'; readonly url: string };
 
@@ -23,8 +31,16 @@ export function decideNavigation(
   appOrigin: (url: string) => boolean = isAppOrigin,
 ): NavigationDecision {
   if (url === undefined || url === '') return { action: 'allow' };
-  if (isInAppLink(url))
+  if (isInAppLink(url)) {
+    const place = resolvePlaceLink(url, activities);
+    if (place !== undefined)
+      return {
+        action: 'openActivity',
+        activity: place.activity,
+        args: { fragment: place.fragment },
+      };
     return { action: 'openActivity', activity: resolveInAppLink(url, activities) };
+  }
   if (appOrigin(url)) return { action: 'allow' };
   const lower = url.toLowerCase();
   if (lower.startsWith('http')) return { action: 'launch', url };

@@ -115,14 +115,14 @@ describe('dashboard screen', () => {
   it('makes a link card a link whose tap goes to the URL launcher, not the app window', async () => {
     const { services, platform } = testServices();
     renderApp({ ...config, initialRoute: base.initialRoute }, services);
-    const link = screen.getByRole('link', { name: 'Concordancia Bíblica' });
-    expect(link).toHaveAttribute('href', 'https://example.com/concordance');
+    const link = screen.getByRole('link', { name: 'Política de Privacidad' });
+    expect(link).toHaveAttribute('href', 'https://example.com/privacy');
     let loadsInWindow = true;
     await act(async () => {
       loadsInWindow = fireEvent.click(link);
     });
     expect(loadsInWindow).toBe(false);
-    expect(platform.urlLauncher.launched).toEqual(['https://example.com/concordance']);
+    expect(platform.urlLauncher.launched).toEqual(['https://example.com/privacy']);
     expect(screen.getByRole('button', { name: 'La Biblia' })).toBeInTheDocument();
   });
 

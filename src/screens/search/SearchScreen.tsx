@@ -21,6 +21,7 @@ import { useBuildContext } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
 import { cssColor } from '../../lib/color';
 import { stackOf } from '../../platform/errorReporting';
+import { BibleSearchHits, useBibleSearch } from './BibleSearchHits';
 import type { SearchHit } from './SearchEngine';
 import { loadPageSearch, type PageSearch } from './searchIndexLoader';
 import { resultRowVars, resultSnippet, SearchResultRow } from './SearchResultRow';
@@ -175,6 +176,7 @@ function SearchBody() {
   );
   const matches = useMemo(() => wordMatcher(query), [query]);
   const referenceMatches = useMemo(() => referenceMatcher(query), [query]);
+  const bible = useBibleSearch(query);
   const asked = query.trim() !== '';
   // Only the first rows are drawn as the reader types; the rest follow as the list scrolls.
   const [more, setMore] = useState({ query: '', count: BATCH });
@@ -228,7 +230,9 @@ function SearchBody() {
       : !asked || loading.state === 'loading'
         ? ''
         : hits.length === 0
-          ? 'Sin resultados'
+          ? bible.hits.length > 0
+            ? ''
+            : 'Sin resultados'
           : hits.length === 1
             ? '1 resultado'
             : `${hits.length} resultados`;
@@ -243,17 +247,18 @@ function SearchBody() {
       >
         <p
           role="status"
-          className={hits.length > 0 ? 'visually-hidden' : undefined}
+          className={hits.length > 0 || bible.hits.length > 0 ? 'visually-hidden' : undefined}
           style={{
             ...textCss(theme.textTheme.bodyText1),
             color: ink,
             margin: 0,
-            padding: hits.length > 0 ? 0 : '24px 16px',
+            padding: hits.length > 0 || bible.hits.length > 0 ? 0 : '24px 16px',
             textAlign: 'center',
           }}
         >
           {status}
         </p>
+        <BibleSearchHits search={bible} />
         {hits.length > 0 && (
           <ul
             ref={list}

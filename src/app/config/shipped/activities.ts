@@ -1,5 +1,6 @@
 import {
   AboutActivity,
+  BibleActivity,
   CustomPageActivity,
   DashboardActivity,
   PdfReaderActivity,
@@ -10,6 +11,7 @@ import {
   type AboutConfig,
   type ActivityConfigBase,
   type AppBarAction,
+  type BibleConfig,
   type CustomPageConfig,
   type DashboardConfig,
   type DashboardItemRef,
@@ -38,6 +40,7 @@ const PAGE_ICON = glyph(0xf1c9, 'FontAwesome5');
 const PDF_ICON = glyph(0xf1c1, 'FontAwesome5');
 const DASHBOARD_ICON = glyph(0xf00a, 'FontAwesome5_Solid');
 const ABOUT_ICON = glyph(0xf129, 'FontAwesome5_Solid');
+const BIBLE_ICON = glyph(0xf02d, 'FontAwesome5_Solid');
 
 /** The About action of every app bar: an information icon that opens About. */
 export const aboutAction: AppBarAction = {
@@ -105,7 +108,7 @@ const ref = (activityRoute: string, itemKey: string): DashboardItemRef => ({
 
 const id = (route: string) => route.slice(1);
 
-/** Builds all 31 activities of the app, in their configured order. */
+/** Builds all 32 activities of the app, in their configured order. */
 export function buildActivities(settings: BuildSettings): Activity[] {
   const links = settings.linkUrls;
 
@@ -124,7 +127,7 @@ export function buildActivities(settings: BuildSettings): Activity[] {
     itemRefs: [
       ref(ROUTES.index, ROUTES.home),
       ref(ROUTES.torahTanakh, ROUTES.home),
-      ref(ROUTES.home, 'linkcard_1621233727_200dbfbd08'),
+      ref(ROUTES.hebrewBible, ROUTES.home),
       ref(ROUTES.bible, 'dashboardbutton_1621245365_a7a5981c0b'),
       ref(ROUTES.home, 'nativeadcard_1621233801_3f9a1c2b7d'),
       ref(ROUTES.qumran, 'dashboardbutton_1621255424_80c1d2625f'),
@@ -250,6 +253,11 @@ export function buildActivities(settings: BuildSettings): Activity[] {
     'file_1621251599112.pdf',
   );
 
+  const hebrewBible: BibleConfig = {
+    ...common(ROUTES.hebrewBible, 'Biblia hebrea', BIBLE_ICON, activityThemeA()),
+    type: 'BibleConfig',
+  };
+
   const about: AboutConfig = {
     ...common(ROUTES.about, 'About', ABOUT_ICON, undefined),
     type: 'AboutConfig',
@@ -291,12 +299,6 @@ export function buildActivities(settings: BuildSettings): Activity[] {
     link(key, title, file, url, 2, look);
 
   const homeItems = cards([
-    smallLink(
-      'linkcard_1621233727_200dbfbd08',
-      'Concordancia Bíblica',
-      'file_1621255755960.png',
-      links.concordance,
-    ),
     [
       'nativeadcard_1621233801_3f9a1c2b7d',
       nativeCard('nativeadcard_1621233801_3f9a1c2b7d', home, 1),
@@ -484,6 +486,14 @@ export function buildActivities(settings: BuildSettings): Activity[] {
     new DashboardActivity(moreResources, moreItems),
     new DashboardActivity(bible, bibleItems),
     new DashboardActivity(qumran, qumranItems),
+    // Home's «Concordancia Bíblica» card opens it (the picture of the link card it replaces).
+    new BibleActivity(hebrewBible, {
+      [ROUTES.home]: dashboardButton({
+        key: `${id(hebrewBible.route)}@${ROUTES.home}`,
+        ...small('Concordancia Bíblica', 'linkcard_1621233727_200dbfbd08/file_1621255755960.png'),
+        target: hebrewBible,
+      }),
+    }),
     new AboutActivity(about, {}),
   ];
 }

@@ -3,7 +3,7 @@ import { shippedConfig } from '../../../main/testing/testServices';
 import { DashboardActivity } from '../activity';
 import type { DashboardConfig } from '../activityConfig';
 
-const ROUTE_FORM = /^\/(dashboard|custompage|pdfreader)_\d{10}_[0-9a-f]{10}$/;
+const ROUTE_FORM = /^\/(dashboard|custompage|pdfreader|bible)_\d{10}_[0-9a-f]{10}$/;
 const ITEM_ID = /^(linkcard|nativeadcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
 
 describe('shipped configuration', () => {
@@ -11,16 +11,17 @@ describe('shipped configuration', () => {
   const routes = config.activities.map((a) => a.config.route);
   const byRoute = new Map(config.activities.map((a) => [a.config.route, a]));
 
-  it('has 31 activities of the four kinds in their order, with unique routes', () => {
-    expect(config.activities).toHaveLength(31);
-    expect(new Set(routes).size).toBe(31);
+  it('has 32 activities of the five kinds in their order, with unique routes', () => {
+    expect(config.activities).toHaveLength(32);
+    expect(new Set(routes).size).toBe(32);
     expect(routes).not.toContain('/splash');
     const kinds = config.activities.map((a) => a.config.type);
     expect(kinds.slice(0, 24).every((k) => k === 'CustomPageConfig')).toBe(true);
     expect(kinds.slice(24, 26)).toEqual(['PdfReaderConfig', 'PdfReaderConfig']);
     expect(kinds.slice(26, 30).every((k) => k === 'DashboardConfig')).toBe(true);
-    expect(kinds[30]).toBe('AboutConfig');
-    for (const route of routes.slice(0, 30)) expect(route).toMatch(ROUTE_FORM);
+    expect(kinds[30]).toBe('BibleConfig');
+    expect(kinds[31]).toBe('AboutConfig');
+    for (const route of routes.slice(0, 31)) expect(route).toMatch(ROUTE_FORM);
     expect(config.activities.map((a) => a.config.title).slice(1, 4)).toEqual([
       'La Torá y el Tanaj',
       'Letra A',
@@ -119,9 +120,7 @@ describe('shipped configuration', () => {
     expect(config.rateApp.storeId).toBe('com.example.test');
     expect(config.errorReporting.dsn).toBe('');
     expect(config.analyticsKeyAndroid).toBe('');
-    const concordance = byRoute.get(config.initialRoute)!.items['linkcard_1621233727_200dbfbd08'];
-    expect(concordance.kind === 'LinkCard' && concordance.url).toBe(
-      'https://example.com/concordance',
-    );
+    const privacy = byRoute.get(config.initialRoute)!.items['linkcard_1618928566_17e4ff4ab8'];
+    expect(privacy.kind === 'LinkCard' && privacy.url).toBe('https://example.com/privacy');
   });
 });

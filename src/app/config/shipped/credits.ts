@@ -7,6 +7,8 @@ export const OSHB_ATTRIBUTION =
   'Original work of the Open Scriptures Hebrew Bible available at https://github.com/openscriptures/morphhb';
 
 export const DATA_CREDITS: readonly string[] = Object.freeze([
-  'Frecuencias y formas del léxico: texto hebreo del Códice de Leningrado de Westminster (WLC), ' +
-    `de dominio público; lemas y morfología: «${OSHB_ATTRIBUTION}» (licencia CC BY 4.0).`,
+  'Biblia hebrea, frecuencias y formas del léxico: texto hebreo del Códice de Leningrado de ' +
+    'Westminster (WLC), de dominio público; lemas y morfología: ' +
+    `«${OSHB_ATTRIBUTION}» (licencia CC BY 4.0).`,
+  'Letra hebrea de la Biblia: Noto Serif Hebrew (SIL Open Font License 1.1).',
 ]);

@@ -1,4 +1,5 @@
-import { ABOUT_ROUTE } from '../runtimeRoutes';
+// Imported by the build's tools too (tools/vite/verseLinks): its imports name their files.
+import { ABOUT_ROUTE } from '../runtimeRoutes.ts';
 
 /** Routes of the shipped activities ("/" followed by the activity id). */
 export const ROUTES = {
@@ -11,6 +12,8 @@ export const ROUTES = {
   moreResources: '/dashboard_1619457816_62cdca5fea',
   bible: '/dashboard_1620905329_1f0066a3d4',
   qumran: '/dashboard_1621246255_b5e6d056f0',
+  /** The Hebrew Bible reader (its books, chapters, word sheets and concordance). */
+  hebrewBible: '/bible_1706572800_6f1e2d3c4b',
   about: ABOUT_ROUTE,
 } as const;
 
