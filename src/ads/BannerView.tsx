@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
+import type { BannerProvider } from '../app/frame/frameServices';
+import { useScreenShown } from '../app/root/NavigatorView';
 import type { BannerAd } from '../platform/ads';
 import { bannerImpressionEvent, logEvent } from '../telemetry/analyticsEvents';
 import type { BannerDeps } from './adDeps';
+import type { BannerController } from './BannerController';
 import { impressionLine } from './impressionLine';
 import { useAdUncovered } from './useAdUncovered';
 
@@ -19,10 +22,12 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
   const uncovered = useAdUncovered();
   const visible = useRef(uncovered);
   visible.current = uncovered;
+  // A screen built ahead of its push asks for its banner when it shows, as one pushed then would.
+  const shown = useScreenShown();
 
   useEffect(() => {
     const element = box.current;
-    if (element === null) return;
+    if (element === null || !shown) return;
     let alive = true;
     const ad = deps.ads.createBanner({
       unitId,
@@ -44,7 +49,7 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
       undo();
       ad.dispose();
     };
-  }, [unitId, deps]);
+  }, [unitId, deps, shown]);
 
   useEffect(() => {
     banner.current?.setVisible(uncovered);
@@ -76,4 +81,15 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
       />
     </div>
   );
+}
+
+/** The frame's banner slots over the controller's units: a new banner ad at every build. */
+export function bannerSlots(controller: BannerController): BannerProvider {
+  return {
+    bannerFor(config) {
+      const banner = controller.nextBanner(config);
+      if (banner === undefined) return null;
+      return <BannerView key={banner.key} unitId={banner.unitId} deps={controller.deps} />;
+    },
+  };
 }

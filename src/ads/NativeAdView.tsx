@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useScreenShown } from '../app/root/NavigatorView';
 import { useAppTheme } from '../app/config/muiTheme';
 import type { AdService, NativeAdLoadState, NativeAdPlatformController } from '../platform/ads';
 import { nativeAdOptions } from './nativeAdOptions';
@@ -33,10 +34,12 @@ export function NativeAdView({
   const visible = useRef(uncovered);
   visible.current = uncovered;
   const current = useRef<NativeAdPlatformController | undefined>(undefined);
+  // A screen built ahead of its push asks for its ad when it shows, as one pushed then would.
+  const shown = useScreenShown();
 
   useEffect(() => {
     const element = box.current;
-    if (element === null) return;
+    if (element === null || !shown) return;
     const controller = ads.createNativeAdController(newControllerId());
     current.current = controller;
     controller.setNonPersonalizedAds(true);
@@ -57,7 +60,7 @@ export function NativeAdView({
       undo();
       controller.dispose();
     };
-  }, [ads, unitId, newControllerId, colorScheme]);
+  }, [ads, unitId, newControllerId, colorScheme, shown]);
 
   useEffect(() => {
     current.current?.setVisible?.(uncovered);

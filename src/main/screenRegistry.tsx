@@ -43,8 +43,9 @@ function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>) 
 }
 
 // The screens and the widget library under them are not needed to show the splash: they load
-// in their own chunks, fetched while the splash is up (`prefetchScreens`), so the splash's own
-// script stays small. pdf.js is larger still and loads only when a PDF screen opens.
+// in their own chunks, fetched while the splash is up (home's first, before the view takes the
+// page over), so the view's own script stays small. pdf.js is larger still and loads only when
+// a PDF screen opens.
 const dashboard = chunkedScreen(() =>
   import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
@@ -76,6 +77,11 @@ const screenOfType = {
   PdfReaderConfig: () => Promise.all([pdfReader.fetch(), loadPdfScreens()]),
   BibleConfig: bible.fetch,
 } satisfies Record<ActivityConfig['type'], () => Promise<unknown>>;
+
+/** Loads the code of a screen of `config`'s kind; resolves when it is there. */
+export function loadScreenOf(config: ActivityConfig): Promise<unknown> {
+  return screenOfType[config.type]();
+}
 
 /** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
 export async function loadScreens(): Promise<void> {

@@ -21,9 +21,14 @@ export class UnknownRouteError extends Error {
 
 /**
  * The stack of screens. Covered screens stay in the stack (and mounted) so they keep their state.
+ *
+ * A screen may be made ahead of its push (`prepare`): the view builds it, hidden, while the
+ * screen on top stays; the push of its route then shows that very screen, already built.
  */
 export class Navigator implements NavigatorHandle {
   private entries: readonly NavEntry[] = [];
+  private ahead: NavEntry | undefined;
+  private readonly first: { entries: readonly NavEntry[]; ahead?: NavEntry };
   private nextId = 1;
   private readonly guards = new Map<number, BackGuard[]>();
   private readonly listeners = new Set<() => void>();
@@ -36,6 +41,7 @@ export class Navigator implements NavigatorHandle {
   ) {
     this.observers.push(...observers);
     this.entries = [this.entryFor(initialRoute)];
+    this.first = { entries: this.entries };
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -61,6 +67,30 @@ export class Navigator implements NavigatorHandle {
 
   getSnapshot = (): readonly NavEntry[] => this.entries;
 
+  /** The screen made ahead of its push, if any. */
+  getAhead = (): NavEntry | undefined => this.ahead;
+
+  /**
+   * The navigator's first state: its first screen and the first screen made ahead. A page built
+   * beforehand shows this state (the app's start), which its view takes over from.
+   */
+  getFirstSnapshot = (): readonly NavEntry[] => this.first.entries;
+
+  getFirstAhead = (): NavEntry | undefined => this.first.ahead;
+
+  /**
+   * Makes the screen of `route` ahead of its push, so that the view can build it while another
+   * screen shows: the next push of that route, without arguments, shows this screen.
+   */
+  prepare(route: string): void {
+    if (this.ahead?.name === route) return;
+    const entry = this.newEntry(route);
+    this.ahead = entry;
+    if (this.first.ahead === undefined && this.entries === this.first.entries)
+      this.first.ahead = entry;
+    this.notify();
+  }
+
   push(route: string, args?: RouteArguments): void {
     this.pushEntry(this.entryFor(route, args));
   }
@@ -71,14 +101,14 @@ export class Navigator implements NavigatorHandle {
 
   pop(): void {
     if (this.entries.length <= 1) {
-      for (const o of this.observers) o.didRequestExit?.();
+      for (const o of [...this.observers]) o.didRequestExit?.();
       return;
     }
     const popped = this.top;
     this.entries = this.entries.slice(0, -1);
     this.guards.delete(popped.id);
     this.notify();
-    for (const o of this.observers) o.didPop?.(popped, this.top);
+    for (const o of [...this.observers]) o.didPop?.(popped, this.top);
   }
 
   async maybePop(): Promise<boolean> {
@@ -103,7 +133,7 @@ export class Navigator implements NavigatorHandle {
     }
     this.entries = [...below, entry];
     this.notify();
-    for (const o of this.observers) o.didPush?.(entry, previous);
+    for (const o of [...this.observers]) o.didPush?.(entry, previous);
   }
 
   canPop(): boolean {
@@ -125,6 +155,15 @@ export class Navigator implements NavigatorHandle {
   }
 
   private entryFor(route: string, args?: RouteArguments): NavEntry {
+    const ahead = this.ahead;
+    if (ahead !== undefined && ahead.name === route && args === undefined) {
+      this.ahead = undefined;
+      return ahead;
+    }
+    return this.newEntry(route, args);
+  }
+
+  private newEntry(route: string, args?: RouteArguments): NavEntry {
     const build = this.routes.get(route);
     if (build === undefined) throw new UnknownRouteError(route);
     return { id: this.nextId++, name: route, build, arguments: args };
@@ -134,7 +173,7 @@ export class Navigator implements NavigatorHandle {
     const previous = this.top;
     this.entries = [...this.entries, entry];
     this.notify();
-    for (const o of this.observers) o.didPush?.(entry, previous);
+    for (const o of [...this.observers]) o.didPush?.(entry, previous);
   }
 
   private notify(): void {

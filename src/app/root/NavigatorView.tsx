@@ -22,6 +22,10 @@ interface EntryScope {
   readonly context: BuildContext;
   readonly isTop: boolean;
   readonly canPop: boolean;
+  /** Made ahead of its push: built, hidden, and never shown yet. */
+  readonly ahead: boolean;
+  /** Has been the top screen: on top now, or covered since. */
+  readonly shown: boolean;
 }
 
 const EntryContext = createContext<EntryScope | null>(null);
@@ -52,6 +56,15 @@ export function useCanPop(): boolean {
 /** Whether the screen is the visible, top one. */
 export function useIsTopScreen(): boolean {
   return useEntryScope().isTop;
+}
+
+/**
+ * Whether the screen has been shown: false only for a screen made ahead of its push, whose
+ * view is built while another screen shows. What a screen does for the user once it is seen
+ * (ads, the rate prompt) waits for it.
+ */
+export function useScreenShown(): boolean {
+  return useEntryScope().shown;
 }
 
 /** Registers the screen's "may I close?" guard, asked by every kind of back action. */
@@ -112,10 +125,18 @@ function focusScreenStart(screen: HTMLElement, orScreen: boolean): boolean {
  */
 function useScreenFocus(screen: RefObject<HTMLElement | null>, isTop: boolean, pushed: boolean) {
   const lastFocused = useRef<HTMLElement | null>(null);
-  const wasTop = useRef(isTop);
-  const opening = useRef(isTop && pushed);
+  const wasTop = useRef(false);
+  const everTop = useRef(false);
+  const opening = useRef(false);
   useEffect(() => {
     const element = screen.current;
+    // Its first time on top (at its push, or when a screen made ahead is pushed) it opens; later
+    // times it comes back.
+    if (isTop && !everTop.current) {
+      everTop.current = true;
+      wasTop.current = true;
+      opening.current = pushed;
+    }
     const cameBack = isTop && !wasTop.current;
     wasTop.current = isTop;
     if (element === null || !isTop) return;
@@ -144,7 +165,7 @@ function useScreenFocus(screen: RefObject<HTMLElement | null>, isTop: boolean, p
     };
     observer.observe(element, { childList: true, subtree: true });
     return stop;
-  }, [isTop, screen]);
+  }, [isTop, screen, pushed]);
   return (event: FocusEvent<HTMLElement>) => {
     const target = event.target;
     // Focus events from portals (menus, dialogs) reach the screen through React, not the DOM:
@@ -158,6 +179,8 @@ const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
   const content = useMemo(() => scope.entry.build(scope.context), [scope.entry, scope.context]);
   const element = useRef<HTMLDivElement>(null);
   const onFocus = useScreenFocus(element, scope.isTop, scope.canPop);
+  // A route drawn by the page itself (the splash) has no view here.
+  if (content === null) return null;
   return (
     <EntryContext.Provider value={scope}>
       <div
@@ -165,6 +188,7 @@ const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
         onFocus={onFocus}
         className="orvalen-screen"
         data-route={scope.entry.name}
+        data-ahead={scope.ahead ? '' : undefined}
         aria-hidden={scope.isTop ? undefined : true}
         inert={!scope.isTop}
         // Hidden only, not `content-visibility: hidden` as well: Chromium then sometimes kept
@@ -186,20 +210,41 @@ export function NavigatorView({
   navigator: Navigator;
   appConfig: AppConfig;
 }): ReactNode {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // Hydrating a page built beforehand, the view first draws what the page shows: the
+  // navigator's first state. React then draws the current one (a hand-over may have come first).
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getFirstSnapshot,
+  );
+  const ahead = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getAhead,
+    navigator.getFirstAhead,
+  );
   const contexts = useRef(new Map<number, BuildContext>());
-  const scopes = entries.map((entry, index) => {
+  const shown = useRef(new Set<number>());
+  const scopeOf = (entry: NavEntry, isTop: boolean, canPop: boolean, isAhead: boolean) => {
     let context = contexts.current.get(entry.id);
     if (context === undefined) {
       context = { appConfig, navigator };
       contexts.current.set(entry.id, context);
     }
-    return { entry, navigator, context, isTop: index === entries.length - 1, canPop: index > 0 };
-  });
+    if (isTop) shown.current.add(entry.id);
+    const wasShown = shown.current.has(entry.id);
+    return { entry, navigator, context, isTop, canPop, ahead: isAhead, shown: wasShown };
+  };
+  const scopes = entries.map((entry, index) =>
+    scopeOf(entry, index === entries.length - 1, index > 0, false),
+  );
+  // First in the document, so that the top screen stays the last one.
+  if (ahead !== undefined) scopes.unshift(scopeOf(ahead, false, false, true));
   useEffect(() => {
     const live = new Set(entries.map((e) => e.id));
+    if (ahead !== undefined) live.add(ahead.id);
     for (const id of contexts.current.keys()) if (!live.has(id)) contexts.current.delete(id);
-  }, [entries]);
+    for (const id of shown.current) if (!live.has(id)) shown.current.delete(id);
+  }, [entries, ahead]);
   return (
     <div className="orvalen-navigator">
       {scopes.map((scope) => (
@@ -215,7 +260,7 @@ function ScreenSlot({ scope }: { scope: EntryScope }) {
   const stable = useMemo(
     () => scope,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [scope.entry, scope.context, scope.isTop, scope.canPop],
+    [scope.entry, scope.context, scope.isTop, scope.canPop, scope.ahead, scope.shown],
   );
   return <Screen scope={stable} />;
 }

@@ -14,7 +14,8 @@ export type RootInitialisation = (navigator: Navigator) => void;
 
 /**
  * The root of the view tree: configuration, services, app theme and the root navigator, which
- * the composition root creates and hands in together with the platform's system back.
+ * the composition root creates. The page shows the splash and may show home before this view
+ * is there; it then takes that markup over (hydrates it).
  */
 export function RootApp({
   config,
@@ -26,7 +27,8 @@ export function RootApp({
   config: AppConfig;
   navigator: Navigator;
   services: RootServices;
-  systemBack: SystemBackBinding;
+  /** Bound while the root shows; the app binds it itself at its start, before its view is there. */
+  systemBack?: SystemBackBinding;
   onInit?: RootInitialisation;
 }) {
   useEffect(() => {
@@ -34,7 +36,7 @@ export function RootApp({
   }, [config.appName]);
 
   useEffect(
-    () => systemBack(navigator, services.backLayers),
+    () => systemBack?.(navigator, services.backLayers),
     [navigator, services.backLayers, systemBack],
   );
 

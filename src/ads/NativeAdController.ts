@@ -1,18 +1,18 @@
-import type { ReactElement } from 'react';
 import type { DashboardConfig } from '../app/config/activityConfig';
 import type { NativeAdUnit } from '../app/config/adUnits';
 import type { RandomSource } from '../lib/random';
-import type { NativeAdController as NativeAdProvider } from '../screens/dashboard/dashboardServices';
 import type { Analytics } from '../telemetry/analytics';
 import type { AdService } from '../platform/ads';
 import type { NativeAdDeps } from './adDeps';
-import { NativeAdSlot } from './NativeAdSlot';
 import { pickAtRandom } from './pickUnit';
 
-/** The native-ad units, and the slot of each dashboard's native-ad card: a unit at random. */
-export class NativeAdController implements NativeAdProvider {
+/**
+ * The native-ad units, and the unit of each dashboard's native-ad card: one at random. The views
+ * are `nativeAdSlots` (`NativeAdSlot.tsx`): the start-up fills the units before any view.
+ */
+export class NativeAdController {
   private unitList: readonly NativeAdUnit[] = [];
-  private readonly deps: NativeAdDeps;
+  readonly deps: NativeAdDeps;
   private readonly random: RandomSource;
   private controllers = 0;
 
@@ -34,13 +34,10 @@ export class NativeAdController implements NativeAdProvider {
     return this.unitList;
   }
 
-  nativeSlotFor(dashboard: DashboardConfig, onFailed: () => void): ReactElement | null {
-    if (dashboard.nativeAds === undefined || this.units.length === 0) return null;
+  /** The unit of a native-ad card of `dashboard`; none where it shows no native ads. */
+  nextUnit(dashboard: DashboardConfig): string | undefined {
+    if (dashboard.nativeAds === undefined || this.units.length === 0) return undefined;
     const candidates = dashboard.nativeAds.networks.includes('adMobNative') ? this.units : [];
-    const unit = pickAtRandom(candidates, this.random);
-    if (unit === undefined) return null;
-    // The slot comes with the app's code (its spinner is a plain one): a chunk of its own was
-    // fetched only once home had rendered, and rendering it waited for that.
-    return <NativeAdSlot unitId={unit.unitId} deps={this.deps} onFailed={onFailed} />;
+    return pickAtRandom(candidates, this.random)?.unitId;
   }
 }

@@ -1,0 +1,172 @@
+import type { SplashConfig } from '../app/config/settings';
+import type { Navigator } from '../app/root/Navigator';
+import type { SplashView } from '../app/root/splash';
+import { spinnerPlacement } from '../app/root/splashLayout';
+
+/** The element the app's view draws into; the build puts home's markup in it beforehand. */
+export const APP_CONTAINER_ID = 'app';
+/** The page's own splash (index.html), drawn before any script has run. */
+export const STATIC_SPLASH_ID = 'static-splash';
+/** Set on the app's container when it holds markup drawn at build time. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+
+/**
+ * The page as it comes (index.html): the static splash, and the app's container with the markup
+ * of the app's first state drawn at build time (the splash's route has none; home, built ahead
+ * of the hand-over, is there, hidden). Until the view's code has taken that markup over, the
+ * page itself does what the view would: it shows home at the hand-over, and holds the taps on
+ * it.
+ */
+export interface PageView {
+  readonly container: HTMLElement;
+  /** Whether the container holds the markup of the app's first state. */
+  readonly prerendered: boolean;
+  readonly splash: SplashView;
+  /** The view's code listens to the page now: the held taps go to it. */
+  viewListening(): void;
+  /** The view has drawn the page (hydrated its markup): the page stops drawing on its own. */
+  viewDrawn(): void;
+}
+
+/** Whether calc() divides a length by a length, which places the splash's spinner by CSS. */
+function cssDividesLengths(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('top', 'calc(1cqh / 1px * 1px)')
+  );
+}
+
+/**
+ * The static splash. Where calc() cannot divide lengths, the page's script placed its spinner
+ * once; it is placed again after every resize (a rotation) while the splash is up.
+ */
+function staticSplash(
+  element: HTMLElement | null,
+  config: SplashConfig | undefined,
+  isLive: () => boolean,
+): SplashView & { live(): void } {
+  let covered = false;
+  const place = () => {
+    const spinner = element?.querySelector<HTMLElement>('#static-spinner');
+    if (element == null || spinner == null || config === undefined) return;
+    const { left, top } = spinnerPlacement(element.clientWidth, element.clientHeight, config);
+    spinner.style.left = `${left}px`;
+    spinner.style.top = `${top}px`;
+  };
+  const placedByScript = element !== null && !cssDividesLengths();
+  if (placedByScript) window.addEventListener('resize', place);
+  const apply = () => {
+    // A screen over the splash is drawn by the view: until it is there, the splash stays.
+    if (element !== null) element.style.visibility = covered && isLive() ? 'hidden' : '';
+  };
+  return {
+    setCovered(next) {
+      covered = next;
+      apply();
+    },
+    remove() {
+      if (placedByScript) window.removeEventListener('resize', place);
+      element?.remove();
+    },
+    live: apply,
+  };
+}
+
+/**
+ * Taps on the page's markup before the view's code listens are held, their default actions
+ * (a link card's navigation) prevented, and given to the view once it listens, in order.
+ */
+function holdTaps(container: HTMLElement): { release(): void } {
+  let released = false;
+  const held: { target: EventTarget; init: MouseEventInit }[] = [];
+  const hold = (event: MouseEvent) => {
+    if (event.target === null) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    held.push({
+      target: event.target,
+      init: {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        detail: event.detail,
+        clientX: event.clientX,
+        clientY: event.clientY,
+        screenX: event.screenX,
+        screenY: event.screenY,
+        button: event.button,
+        buttons: event.buttons,
+        ctrlKey: event.ctrlKey,
+        shiftKey: event.shiftKey,
+        altKey: event.altKey,
+        metaKey: event.metaKey,
+      },
+    });
+  };
+  container.addEventListener('click', hold, true);
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      container.removeEventListener('click', hold, true);
+      for (const { target, init } of held.splice(0))
+        if (!(target instanceof Node) || target.isConnected)
+          target.dispatchEvent(new MouseEvent('click', init));
+    },
+  };
+}
+
+/**
+ * Until the view's code is there, the page shows home itself at the hand-over: the markup of
+ * home, built ahead, is shown as the view would show it on top. The view, once there, draws
+ * the navigator's current state over the markup it hydrated.
+ */
+function showPrerenderedTop(container: HTMLElement, navigator: Navigator): () => void {
+  const show = () => {
+    const top = navigator.top;
+    if (top.id !== navigator.getFirstAhead()?.id) return;
+    const screen = [...container.querySelectorAll<HTMLElement>('[data-ahead]')].find(
+      (element) => element.dataset.route === top.name,
+    );
+    if (screen === undefined) return;
+    screen.removeAttribute('data-ahead');
+    screen.removeAttribute('aria-hidden');
+    screen.removeAttribute('inert');
+    screen.style.visibility = 'visible';
+  };
+  return navigator.addObserver({ didPush: show });
+}
+
+/** The page's view of `navigator` until the app's view takes over. */
+export function pageView(
+  doc: Document,
+  navigator: Navigator,
+  splashConfig: SplashConfig | undefined,
+): PageView {
+  const root = doc.getElementById('root');
+  let container = doc.getElementById(APP_CONTAINER_ID);
+  if (container === null) {
+    // A page without the build's container (a test page): the view draws into a new one.
+    container = doc.createElement('div');
+    container.id = APP_CONTAINER_ID;
+    (root ?? doc.body).append(container);
+  }
+  const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
+  let drawn = false;
+  const splash = staticSplash(doc.getElementById(STATIC_SPLASH_ID), splashConfig, () => drawn);
+  const taps = holdTaps(container);
+  const stopShowing = prerendered ? showPrerenderedTop(container, navigator) : () => undefined;
+  return {
+    container,
+    prerendered,
+    splash,
+    viewListening: () => taps.release(),
+    viewDrawn() {
+      if (drawn) return;
+      drawn = true;
+      stopShowing();
+      splash.live();
+    },
+  };
+}
