@@ -15,7 +15,7 @@ import { showFailurePage } from '../app/root/failurePage';
 import { Navigator, type NavigatorObserver } from '../app/root/Navigator';
 import type { RootServices } from '../app/root/rootServices';
 import { buildRouteTable, initialRouteOf, splashHomeOf } from '../app/root/routeTable';
-import { runSplash } from '../app/root/splash';
+import { afterNextPaint, runSplash } from '../app/root/splash';
 import { systemBackBindingFor } from '../app/root/systemBack';
 import { hasAdNetwork } from './adNetwork';
 import { initErrorReporting } from './errorReportingSetUp';
@@ -97,24 +97,77 @@ function startUi(
     platformName: services.platform.name,
   });
   initialiseRoot(config, services, navigator);
-  if (config.splash !== undefined) {
-    runSplash(config.splash, splashHomeOf(config), config, navigator, {
-      clock: services.clock,
-      random: services.random,
-      systemBars: services.platform.systemBars,
-      navigation: services.navigation,
-      splashDelays: services.splashDelays,
-      view: page.splash,
-    });
-  } else {
+  const view = once(() => {
+    import('./ui')
+      .then((ui) => ui.startView({ config, services, navigator, screens, page, hooks }))
+      .catch((error: unknown) => {
+        void services.reportError(error, stackOf(error));
+        showFailurePage(page.container.parentElement ?? document.body);
+      });
+  });
+  if (config.splash === undefined) {
     page.splash.remove();
+    view();
+    return;
   }
-  import('./ui')
-    .then((ui) => ui.startView({ config, services, navigator, screens, page, hooks }))
-    .catch((error: unknown) => {
-      void services.reportError(error, stackOf(error));
-      showFailurePage(page.container.parentElement ?? document.body);
-    });
+  const plan = viewPlan(view, services);
+  const splash = runSplash(config.splash, splashHomeOf(config), config, navigator, {
+    clock: services.clock,
+    random: services.random,
+    systemBars: services.platform.systemBars,
+    navigation: services.navigation,
+    splashDelays: services.splashDelays,
+    view: page.splash,
+    onArmed: plan.armed,
+  });
+  // After a hand-over before the view's code ran (the statistics server's delay was short),
+  // that code waits for home to be painted whole: its evaluation would hold back the frames
+  // that draw home's pictures once they are decoded.
+  afterSplashHandOver(navigator, () => {
+    const fallback = new Promise<void>((done) => services.clock.setTimer(HOME_LOAD_WAIT_MS, done));
+    void Promise.race([splash.homeLoaded, fallback]).then(() => afterNextPaint(view));
+  });
+}
+
+function once(fn: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+}
+
+/**
+ * How long before the hand-over the view's code must start for it to be there in time: its
+ * evaluation and the hydration of home take a few hundred milliseconds on a slow phone.
+ */
+const VIEW_LEAD_MS = 800;
+/** How long the start waits for the statistics server's splash delay before it plans without. */
+const DELAY_WAIT_MS = 1000;
+/** How long the view's code waits after the hand-over for home's pictures and fonts at most. */
+const HOME_LOAD_WAIT_MS = 1000;
+
+/**
+ * When the view's code runs while the splash is up. It is most of the app's script, and its
+ * evaluation holds the main thread: run just before a hand-over that the statistics server
+ * brings forward (a delay of 0 in its first reply), it would hold that hand-over up. So it runs
+ * once the splash is known to stay long enough (a delay from the server, or none after a
+ * second), and otherwise after the hand-over, once the page has shown home.
+ */
+function viewPlan(view: () => void, services: StartServices) {
+  let waiting: { cancel(): void } | undefined;
+  const soon = () => afterNextPaint(view);
+  return {
+    armed(remainingMs: number, fromServer: boolean): void {
+      waiting?.cancel();
+      waiting = undefined;
+      if (remainingMs < VIEW_LEAD_MS) return;
+      // Nothing publishes delays: the random one stands.
+      if (fromServer || services.splashDelays === undefined) return soon();
+      waiting = services.clock.setTimer(Math.min(DELAY_WAIT_MS, remainingMs - VIEW_LEAD_MS), soon);
+    },
+  };
 }
 
 /** The entry point: builds the configuration and runs the app inside the guarded handler. */

@@ -1,23 +1,22 @@
 import type { SplashConfig } from '../app/config/settings';
 import type { Navigator } from '../app/root/Navigator';
-import type { SplashView } from '../app/root/splash';
+import { afterNextPaint, type SplashView } from '../app/root/splash';
 import { spinnerPlacement } from '../app/root/splashLayout';
+import { APP_CONTAINER_ID, FIRST_STATE_TEMPLATE_ID } from './firstState';
 
-/** The element the app's view draws into; the build puts home's markup in it beforehand. */
-export const APP_CONTAINER_ID = 'app';
 /** The page's own splash (index.html), drawn before any script has run. */
-export const STATIC_SPLASH_ID = 'static-splash';
-/** Set on the app's container when it holds markup drawn at build time. */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+const STATIC_SPLASH_ID = 'static-splash';
 
 /**
- * The page as it comes (index.html): the static splash, and the app's container with the markup
- * of the app's first state drawn at build time (the splash's route has none; home, built ahead
- * of the hand-over, is there, hidden). Until the view's code has taken that markup over, the
- * page itself does what the view would: it shows home at the hand-over, and holds the taps on
- * it.
+ * The page as it comes (index.html): the static splash, the app's container, and the markup of
+ * the app's first state drawn at build time (the splash's route has none; home, built ahead of
+ * the hand-over, is there, hidden). The markup goes into the container once the splash has
+ * been painted (laid out earlier, it held that paint back). Until the view's code has taken it
+ * over, the page itself does what the view would: it shows home at the hand-over, and holds
+ * the taps on it.
  */
 export interface PageView {
+  /** The view's container, with the markup of the first state in it (when there is one). */
   readonly container: HTMLElement;
   /** Whether the container holds the markup of the app's first state. */
   readonly prerendered: boolean;
@@ -122,8 +121,13 @@ function holdTaps(container: HTMLElement): { release(): void } {
  * home, built ahead, is shown as the view would show it on top. The view, once there, draws
  * the navigator's current state over the markup it hydrated.
  */
-function showPrerenderedTop(container: HTMLElement, navigator: Navigator): () => void {
+function showPrerenderedTop(
+  container: HTMLElement,
+  navigator: Navigator,
+  markupIn: () => void,
+): () => void {
   const show = () => {
+    markupIn();
     const top = navigator.top;
     if (top.id !== navigator.getFirstAhead()?.id) return;
     const screen = [...container.querySelectorAll<HTMLElement>('[data-ahead]')].find(
@@ -145,20 +149,34 @@ export function pageView(
   splashConfig: SplashConfig | undefined,
 ): PageView {
   const root = doc.getElementById('root');
-  let container = doc.getElementById(APP_CONTAINER_ID);
-  if (container === null) {
+  let found = doc.getElementById(APP_CONTAINER_ID);
+  if (found === null) {
     // A page without the build's container (a test page): the view draws into a new one.
-    container = doc.createElement('div');
-    container.id = APP_CONTAINER_ID;
-    (root ?? doc.body).append(container);
+    found = doc.createElement('div');
+    found.id = APP_CONTAINER_ID;
+    (root ?? doc.body).append(found);
   }
-  const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
+  const container = found;
+  const template = doc.getElementById(FIRST_STATE_TEMPLATE_ID);
+  const prerendered = template instanceof HTMLTemplateElement;
+  const markupIn = () => {
+    if (prerendered && template.isConnected) {
+      container.append(template.content);
+      template.remove();
+    }
+  };
+  if (prerendered) afterNextPaint(markupIn);
   let drawn = false;
   const splash = staticSplash(doc.getElementById(STATIC_SPLASH_ID), splashConfig, () => drawn);
   const taps = holdTaps(container);
-  const stopShowing = prerendered ? showPrerenderedTop(container, navigator) : () => undefined;
+  const stopShowing = prerendered
+    ? showPrerenderedTop(container, navigator, markupIn)
+    : () => undefined;
   return {
-    container,
+    get container() {
+      markupIn();
+      return container;
+    },
     prerendered,
     splash,
     viewListening: () => taps.release(),

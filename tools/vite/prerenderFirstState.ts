@@ -1,18 +1,23 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
+import { APP_CONTAINER_ID, FIRST_STATE_TEMPLATE_ID } from '../../src/main/firstState.ts';
 
 /** The app's container in index.html, empty in the source. */
-const APP_CONTAINER = '<div id="app"></div>';
+const APP_CONTAINER = `<div id="${APP_CONTAINER_ID}"></div>`;
 const ENTRY = '/src/main/prerender.tsx';
 
 /**
- * Puts `markup` into the page's empty app container, marked as drawn beforehand (the view
- * then hydrates it rather than drawing it anew).
+ * Puts `markup` beside the page's empty app container, in a template: parsed with the page but
+ * neither styled nor laid out before the splash's first paint. The start moves it into the
+ * container once the splash is painted, and the view hydrates it rather than drawing anew.
  */
 export function withFirstState(html: string, markup: string): string {
   if (!html.includes(APP_CONTAINER)) throw new Error(`index.html has no ${APP_CONTAINER}`);
   if (markup === '') return html;
-  return html.replace(APP_CONTAINER, () => `<div id="app" data-prerendered>${markup}</div>`);
+  return html.replace(
+    APP_CONTAINER,
+    () => `${APP_CONTAINER}<template id="${FIRST_STATE_TEMPLATE_ID}">${markup}</template>`,
+  );
 }
 
 /**

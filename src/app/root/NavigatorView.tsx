@@ -28,34 +28,53 @@ interface EntryScope {
   readonly shown: boolean;
 }
 
-const EntryContext = createContext<EntryScope | null>(null);
+/** What stays the same for a screen's whole life: most of its views read only this. */
+interface EntryIdentity {
+  readonly entry: NavEntry;
+  readonly navigator: Navigator;
+  readonly context: BuildContext;
+}
 
-function useEntryScope(): EntryScope {
-  const scope = useContext(EntryContext);
-  if (scope === null) throw new Error('Used outside a navigator screen');
-  return scope;
+/** Where the screen stands: its views that read this are drawn again when it changes. */
+type EntryPlace = Pick<EntryScope, 'isTop' | 'canPop' | 'ahead' | 'shown'>;
+
+// Two contexts, so that a screen pushed over another (or a screen made ahead that is pushed)
+// draws again only the views that ask where it stands, not every view that needs its context.
+const EntryContext = createContext<EntryIdentity | null>(null);
+const EntryPlaceContext = createContext<EntryPlace | null>(null);
+
+function useEntryIdentity(): EntryIdentity {
+  const identity = useContext(EntryContext);
+  if (identity === null) throw new Error('Used outside a navigator screen');
+  return identity;
+}
+
+function useEntryPlace(): EntryPlace {
+  const place = useContext(EntryPlaceContext);
+  if (place === null) throw new Error('Used outside a navigator screen');
+  return place;
 }
 
 /** The build context of the screen this view is part of. */
 export function useBuildContext(): BuildContext {
-  return useEntryScope().context;
+  return useEntryIdentity().context;
 }
 
 const NO_ARGUMENTS: RouteArguments = Object.freeze({});
 
 /** What the push that made this screen handed to it. */
 export function useRouteArguments(): RouteArguments {
-  return useEntryScope().entry.arguments ?? NO_ARGUMENTS;
+  return useEntryIdentity().entry.arguments ?? NO_ARGUMENTS;
 }
 
 /** Whether the screen has a screen below it to go back to. */
 export function useCanPop(): boolean {
-  return useEntryScope().canPop;
+  return useEntryPlace().canPop;
 }
 
 /** Whether the screen is the visible, top one. */
 export function useIsTopScreen(): boolean {
-  return useEntryScope().isTop;
+  return useEntryPlace().isTop;
 }
 
 /**
@@ -64,12 +83,12 @@ export function useIsTopScreen(): boolean {
  * (ads, the rate prompt) waits for it.
  */
 export function useScreenShown(): boolean {
-  return useEntryScope().shown;
+  return useEntryPlace().shown;
 }
 
 /** Registers the screen's "may I close?" guard, asked by every kind of back action. */
 export function useBackGuard(guard: BackGuard): void {
-  const { navigator, entry } = useEntryScope();
+  const { navigator, entry } = useEntryIdentity();
   const latest = useRef(guard);
   latest.current = guard;
   useEffect(() => navigator.addGuard(entry.id, () => latest.current()), [navigator, entry.id]);
@@ -84,7 +103,7 @@ export function useBackGuard(guard: BackGuard): void {
  */
 export function useBackLayer(open: boolean, close: () => void): void {
   const backLayers = useOptionalServices()?.backLayers;
-  const isTop = useContext(EntryContext)?.isTop ?? true;
+  const isTop = useContext(EntryPlaceContext)?.isTop ?? true;
   const latest = useRef(close);
   latest.current = close;
   useEffect(() => {
@@ -176,28 +195,33 @@ function useScreenFocus(screen: RefObject<HTMLElement | null>, isTop: boolean, p
 }
 
 const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
-  const content = useMemo(() => scope.entry.build(scope.context), [scope.entry, scope.context]);
+  const { entry, navigator, context, isTop, canPop, ahead, shown } = scope;
+  const content = useMemo(() => entry.build(context), [entry, context]);
+  const identity = useMemo(() => ({ entry, navigator, context }), [entry, navigator, context]);
+  const place = useMemo(() => ({ isTop, canPop, ahead, shown }), [isTop, canPop, ahead, shown]);
   const element = useRef<HTMLDivElement>(null);
   const onFocus = useScreenFocus(element, scope.isTop, scope.canPop);
   // A route drawn by the page itself (the splash) has no view here.
   if (content === null) return null;
   return (
-    <EntryContext.Provider value={scope}>
-      <div
-        ref={element}
-        onFocus={onFocus}
-        className="orvalen-screen"
-        data-route={scope.entry.name}
-        data-ahead={scope.ahead ? '' : undefined}
-        aria-hidden={scope.isTop ? undefined : true}
-        inert={!scope.isTop}
-        // Hidden only, not `content-visibility: hidden` as well: Chromium then sometimes kept
-        // a screen hidden after it came back on top (its computed style stale though its own
-        // style said visible), once a press ripple had come and gone inside it while covered.
-        style={{ visibility: scope.isTop ? 'visible' : 'hidden' }}
-      >
-        {content}
-      </div>
+    <EntryContext.Provider value={identity}>
+      <EntryPlaceContext.Provider value={place}>
+        <div
+          ref={element}
+          onFocus={onFocus}
+          className="orvalen-screen"
+          data-route={scope.entry.name}
+          data-ahead={scope.ahead ? '' : undefined}
+          aria-hidden={scope.isTop ? undefined : true}
+          inert={!scope.isTop}
+          // Hidden only, not `content-visibility: hidden` as well: Chromium then sometimes kept
+          // a screen hidden after it came back on top (its computed style stale though its own
+          // style said visible), once a press ripple had come and gone inside it while covered.
+          style={{ visibility: scope.isTop ? 'visible' : 'hidden' }}
+        >
+          {content}
+        </div>
+      </EntryPlaceContext.Provider>
     </EntryContext.Provider>
   );
 });

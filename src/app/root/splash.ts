@@ -32,9 +32,15 @@ export interface SplashDeps {
   readonly view: SplashView;
   /** Told once the splash has been drawn, for work that must not hold up its frame. */
   readonly afterPaint?: (fn: () => void) => void;
+  /**
+   * Told at every arming of the timer how long the splash has left, and whether the delay came
+   * from the statistics server: work that must not hold up the hand-over can plan on it.
+   */
+  readonly onArmed?: (remainingMs: number, fromServer: boolean) => void;
 }
 
-/** A user-timing mark at the moment the splash's timer fires: the hand-over starts there. */
+/** User-timing marks of the start: the splash armed, and its timer fired (the hand-over). */
+export const SPLASH_START_MARK = 'orvalen:splash-start';
 export const SPLASH_TIMER_MARK = 'orvalen:splash-timer';
 
 /** Runs `fn` just after the next frame has been painted (at once where there are no frames). */
@@ -43,26 +49,42 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
-/** Starts loading every font the page declares, so that home shows in its fonts from the start. */
-function prefetchFonts(): void {
-  if (typeof document === 'undefined' || document.fonts === undefined) return;
+/**
+ * Starts loading every font the page declares, so that home shows in its fonts from the start;
+ * answers when they are in (or failed).
+ */
+function prefetchFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return Promise.resolve();
+  const loads: Promise<unknown>[] = [];
   document.fonts.forEach((face) => {
-    if (face.status === 'unloaded') face.load().catch(() => undefined);
+    if (face.status === 'unloaded') loads.push(face.load().catch(() => undefined));
   });
+  return Promise.all(loads);
 }
 
 /**
  * Starts loading and decoding pictures, so that the screen showing them paints whole at once:
  * a picture decoded while the splash is up is drawn from the decoded copy the browser keeps.
+ * Answers when they are decoded (or failed).
  */
-function prefetchPictures(urls: readonly string[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const url of urls) {
-    const picture = new Image();
-    picture.decoding = 'async';
-    picture.src = url;
-    picture.decode?.().catch(() => undefined);
-  }
+function prefetchPictures(urls: readonly string[]): Promise<unknown> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(
+    urls.map((url) => {
+      const picture = new Image();
+      picture.decoding = 'async';
+      picture.src = url;
+      return picture.decode?.().catch(() => undefined);
+    }),
+  );
+}
+
+/** The splash while it runs. */
+export interface RunningSplash {
+  /** Lets go of everything (a view torn down before the hand-over). */
+  dispose(): void;
+  /** Settles once home's pictures are decoded and the page's fonts are in (or failed). */
+  readonly homeLoaded: Promise<void>;
 }
 
 function mark(name: string): void {
@@ -84,10 +106,11 @@ export function runSplash(
   appConfig: AppConfig,
   navigator: Navigator,
   deps: SplashDeps,
-): () => void {
+): RunningSplash {
   const splashEntry = navigator.stack.find((entry) => entry.name === SPLASH_ROUTE);
-  if (splashEntry === undefined) return () => undefined;
+  if (splashEntry === undefined) return { dispose: () => undefined, homeLoaded: Promise.resolve() };
   const { clock, random, systemBars, navigation, splashDelays, view } = deps;
+  mark(SPLASH_START_MARK);
   void systemBars.hide();
   const timer = new SplashTimer(clock, () => {
     subscription?.cancel();
@@ -96,14 +119,17 @@ export function runSplash(
       navigator.pushAndRemoveUntil(homeConfig.route, () => false),
     );
   });
-  timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random));
+  deps.onArmed?.(timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random)), false);
   // Timers fire asynchronously, so the subscription exists by the time the callback runs.
-  const subscription = splashDelays?.listen((delay) => timer.arm(delay));
+  const subscription = splashDelays?.listen((delay) => deps.onArmed?.(timer.arm(delay), true));
   navigator.prepare(homeConfig.route);
   // Home's pictures are fetched at once, the fonts once the splash is painted, so that home
   // is ready at the hand-over; nothing waits for them.
-  prefetchPictures(screenPictures(homeConfig, appConfig));
-  (deps.afterPaint ?? afterNextPaint)(prefetchFonts);
+  const pictures = prefetchPictures(screenPictures(homeConfig, appConfig));
+  const fonts = new Promise<unknown>((resolve) =>
+    (deps.afterPaint ?? afterNextPaint)(() => resolve(prefetchFonts())),
+  );
+  const homeLoaded = Promise.all([pictures, fonts]).then(() => undefined);
 
   let disposed = false;
   const dispose = () => {
@@ -120,5 +146,5 @@ export function runSplash(
     else dispose();
   };
   const removeObserver = navigator.addObserver({ didPush: changed, didPop: changed });
-  return dispose;
+  return { dispose, homeLoaded };
 }

@@ -92,9 +92,9 @@ export function renderApp(
 ): ReturnType<typeof render> & { navigator: Navigator } {
   const navigator = createRootNavigator(config);
   // The splash runs before the view, as at the app's start.
-  const disposeSplash =
+  const splash =
     config.splash === undefined
-      ? () => undefined
+      ? undefined
       : runSplash(config.splash, splashHomeOf(config), config, navigator, {
           clock: services.clock,
           random: services.random,
@@ -104,6 +104,7 @@ export function renderApp(
           view: testSplashView(),
           afterPaint: () => undefined,
         });
+  const disposeSplash = () => splash?.dispose();
   onTestFinished(disposeSplash);
   const rendered = render(
     <UpperLayerServices services={services}>
