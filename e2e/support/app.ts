@@ -38,6 +38,21 @@ export async function openApp(
   );
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 + splashDelayMs });
+  await viewDrawn(page);
+}
+
+/**
+ * Waits until the app's view has taken over the page: home may show before (the page's own
+ * markup of it, at a short splash), and the test hooks the view adds come with it.
+ */
+export async function viewDrawn(page: Page) {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __orvalenTest?: { viewDrawn?: boolean } }).__orvalenTest
+        ?.viewDrawn === true,
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 /**

@@ -98,6 +98,7 @@ function startUi(
   });
   initialiseRoot(config, services, navigator);
   const view = once(() => {
+    page.takeMarkup();
     import('./ui')
       .then((ui) => ui.startView({ config, services, navigator, screens, page, hooks }))
       .catch((error: unknown) => {

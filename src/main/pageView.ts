@@ -18,6 +18,11 @@ const STATIC_SPLASH_ID = 'static-splash';
 export interface PageView {
   /** The view's container, with the markup of the first state in it (when there is one). */
   readonly container: HTMLElement;
+  /**
+   * Puts the markup of the first state into the container now, if it is not there yet: before
+   * the view's code loads, whose style engine takes the markup's own styles out of the way.
+   */
+  takeMarkup(): void;
   /** Whether the container holds the markup of the app's first state. */
   readonly prerendered: boolean;
   readonly splash: SplashView;
@@ -177,6 +182,7 @@ export function pageView(
       markupIn();
       return container;
     },
+    takeMarkup: markupIn,
     prerendered,
     splash,
     viewListening: () => taps.release(),

@@ -70,7 +70,10 @@ export async function startView({
     if (page.prerendered)
       hydrateRoot(page.container, tree, {
         // A page whose markup does not match is drawn anew by React; that is no fault to report.
-        onRecoverableError: (error) => debugPrint('The page was drawn again:', error),
+        onRecoverableError: (error) => {
+          debugPrint('The page was drawn again:', error);
+          hooks?.pageRedrawn.push(String(error));
+        },
       });
     else createRoot(page.container).render(tree);
   });

@@ -144,4 +144,47 @@ describe('Navigator', () => {
     expect(exits).toEqual([1]);
     expect(crumbs).toEqual(['push /a→/b', 'push /b→/home']);
   });
+
+  it('shows a screen made ahead at the next push of its route, and keeps its first state', () => {
+    const nav = new Navigator(routes, '/a');
+    const changes: number[] = [];
+    nav.subscribe(() => changes.push(changes.length));
+    nav.prepare('/home');
+    const ahead = nav.getAhead()!;
+    expect(ahead.name).toBe('/home');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+    expect(changes).toHaveLength(1);
+    // Made ahead twice is the same screen.
+    nav.prepare('/home');
+    expect(nav.getAhead()).toBe(ahead);
+    // A push of another route, or of the route with arguments, makes a screen of its own.
+    nav.push('/b');
+    nav.push('/home', { fragment: 'x' });
+    expect(nav.top).not.toBe(ahead);
+    expect(nav.getAhead()).toBe(ahead);
+    nav.pushAndRemoveUntil('/home', () => false);
+    expect(nav.stack).toEqual([ahead]);
+    expect(nav.getAhead()).toBeUndefined();
+    expect(nav.getFirstSnapshot().map((e) => e.name)).toEqual(['/a']);
+    expect(nav.getFirstAhead()).toBe(ahead);
+    // The next push of the route is a new screen again.
+    nav.push('/home');
+    expect(nav.top).not.toBe(ahead);
+  });
+
+  it('tells every observer, also when one stops observing while it is told', () => {
+    const nav = new Navigator(routes, '/a');
+    const told: string[] = [];
+    const removeFirst = nav.addObserver({
+      didPush: () => {
+        told.push('first');
+        removeFirst();
+      },
+    });
+    nav.addObserver({ didPush: () => told.push('second'), didPop: () => told.push('popped') });
+    nav.push('/b');
+    nav.pop();
+    nav.push('/b');
+    expect(told).toEqual(['first', 'second', 'popped', 'second']);
+  });
 });
