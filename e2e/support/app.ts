@@ -64,3 +64,25 @@ export async function withoutAdFill(page: Page) {
     (window as unknown as { __orvalenTestAds: unknown }).__orvalenTestAds = { fill: 'none' };
   });
 }
+
+/**
+ * Run in the page before its scripts: notes in `window.__splashSeen`, in page time, when the
+ * splash starts (its timer armed: the page paints it before any script runs) and when home
+ * shows (the splash gone; home's markup lies under it before).
+ */
+export function watchSplash() {
+  const seen: { splash?: number; dashboard?: number } = {};
+  (window as unknown as { __splashSeen: typeof seen }).__splashSeen = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('orvalen:splash-start'))
+      seen.splash ??= entry.startTime;
+  }).observe({ type: 'mark', buffered: true });
+  new MutationObserver(() => {
+    if (
+      seen.dashboard === undefined &&
+      document.querySelector('[data-testid="dashboard"]') !== null &&
+      document.querySelector('[data-testid="splash"]') === null
+    )
+      seen.dashboard = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
