@@ -119,9 +119,13 @@ export function runSplash(
       navigator.pushAndRemoveUntil(homeConfig.route, () => false),
     );
   });
-  deps.onArmed?.(timer.arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random)), false);
+  const arm = (delay: number, fromServer: boolean) => {
+    const remaining = timer.arm(delay);
+    deps.onArmed?.(remaining, fromServer);
+  };
+  arm(randomInRange(splash.minDelayMs, splash.maxDelayMs, random), false);
   // Timers fire asynchronously, so the subscription exists by the time the callback runs.
-  const subscription = splashDelays?.listen((delay) => deps.onArmed?.(timer.arm(delay), true));
+  const subscription = splashDelays?.listen((delay) => arm(delay, true));
   navigator.prepare(homeConfig.route);
   // Home's pictures are fetched at once, the fonts once the splash is painted, so that home
   // is ready at the hand-over; nothing waits for them.
