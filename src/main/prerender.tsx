@@ -2,12 +2,26 @@ import { renderToString } from 'react-dom/server';
 import { readBuildSettings } from '../app/config/buildSettings';
 import { buildAppConfig } from '../app/config/shipped/appConfig';
 import { splashHomeOf } from '../app/root/routeTable';
-import { fakePlatform } from '../platform/testing/fakePlatform';
+import type { PlatformServices } from '../platform/PlatformServices';
 import { hasAdNetwork } from './adNetwork';
 import { AppTree, viewServices } from './appTree';
 import { createRootNavigator } from './rootNavigator';
 import { loadScreenOf } from './screenRegistry';
 import { createServices } from './startServices';
+
+/**
+ * The platform while the server draws: drawing asks nothing of it (every call waits for an
+ * effect, which the server never runs), so each service stands in doing nothing. None of the
+ * platform's own modules is loaded: the shells' ones need a browser to load at all.
+ */
+function serverPlatform(): PlatformServices {
+  const service: object = new Proxy({}, { get: (_, key) => (key === 'then' ? undefined : noop) });
+  return new Proxy({ name: 'web' } as PlatformServices, {
+    get: (target, key) => (key in target ? target[key as keyof PlatformServices] : service),
+  });
+}
+
+const noop = () => undefined;
 
 /**
  * The markup of the app's first state, drawn at build time into the page (`#app`): the splash
@@ -18,9 +32,8 @@ import { createServices } from './startServices';
 export async function renderFirstState(): Promise<string> {
   const settings = readBuildSettings();
   const config = buildAppConfig(settings);
-  // Nothing of the platform is asked for while drawing; every call waits for effects.
   const start = createServices(
-    fakePlatform(),
+    serverPlatform(),
     { logEvent: () => undefined },
     undefined,
     () => false,
