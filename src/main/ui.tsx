@@ -12,6 +12,9 @@ import { loadScreenOf, prefetchScreens, runtimeScreens, screenRegistry } from '.
 import type { StartServices } from './startServices';
 import type { TestHooks } from './testHooks';
 
+/** A user-timing mark at the view's first commit: from here the app answers taps itself. */
+export const VIEW_DRAWN_MARK = 'orvalen:view-drawn';
+
 export interface ViewStart {
   readonly config: AppConfig;
   readonly services: StartServices;
@@ -52,6 +55,7 @@ export async function startView({
   await firstScreensCode(config, navigator);
   const services = viewServices(start);
   const onCommit = () => {
+    performance.mark(VIEW_DRAWN_MARK);
     page.viewDrawn();
     if (hooks) hooks.viewDrawn = true;
     // The other screens' code follows at the next idle moment.
