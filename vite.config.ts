@@ -37,8 +37,7 @@ export default defineConfig(({ mode }) => {
       prerenderFirstState(),
       inlineEntryCss(),
       entryScriptsLast(),
-      // The view's code loads on demand, yet always at the start, nearly all of it run then.
-      compileHints(['src/main/ui.tsx']),
+      compileHints(),
       lazyDefaultTheme(),
       // The shells' files are inside the installed app: no service worker there.
       mode === 'native' ? [] : offlineApp(),

@@ -40,22 +40,6 @@ describe('compile hints', () => {
     ]);
   });
 
-  it('mark a module loaded on demand that always runs at the start, and what it imports', () => {
-    const files = bundle();
-    files['assets/view.js'] = chunk('assets/view.js', ['assets/index.js', 'assets/react.js'], {
-      facadeModuleId: '/app/src/main/ui.tsx',
-    });
-    files['assets/react.js'] = chunk('assets/react.js', ['assets/runtime.js']);
-    expect(startUpChunks(files, ['src/main/ui.tsx'])).toEqual([
-      'assets/index.js',
-      'assets/react.js',
-      'assets/runtime.js',
-      'assets/shared.js',
-      'assets/view.js',
-    ]);
-    expect(startUpChunks(files)).not.toContain('assets/view.js');
-  });
-
   it('go at the very start of each marked file, once however often the step runs', () => {
     const files = bundle();
     type Generate = (this: unknown, options: unknown, bundle: Rollup.OutputBundle) => void;

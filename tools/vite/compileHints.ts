@@ -9,15 +9,11 @@ import type { Plugin, Rollup } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The chunks the page runs at its start: the entries, the modules `startModules` names (loaded
- * on demand, yet always at the start: the app's view), and every chunk they import. The
- * screens' chunks are left alone: much of their code (menus, dialogs, other kinds of screens)
- * runs only later, or never.
+ * The chunks the page runs before anything is fetched on demand: the entries and every chunk
+ * they import. The screens' chunks are left alone: much of their code (menus, dialogs, other
+ * kinds of screens) runs only later, or never.
  */
-export function startUpChunks(
-  bundle: Rollup.OutputBundle,
-  startModules: readonly string[] = [],
-): string[] {
+export function startUpChunks(bundle: Rollup.OutputBundle): string[] {
   const chunks = Object.values(bundle).filter(
     (file): file is Rollup.OutputChunk => file.type === 'chunk',
   );
@@ -28,15 +24,12 @@ export function startUpChunks(
     wanted.add(chunk.fileName);
     for (const imported of chunk.imports) add(byName.get(imported));
   };
-  const startsUp = (chunk: Rollup.OutputChunk) =>
-    chunk.isEntry ||
-    startModules.some((id) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(id) === true);
-  for (const chunk of chunks) if (startsUp(chunk)) add(chunk);
+  for (const chunk of chunks) if (chunk.isEntry) add(chunk);
   return [...wanted].sort();
 }
 
 /** Marks the start-up chunks (see above) with the compile hint. */
-export function compileHints(startModules: readonly string[] = []): Plugin {
+export function compileHints(): Plugin {
   return {
     name: 'orvalen-compile-hints',
     apply: 'build',
@@ -46,7 +39,7 @@ export function compileHints(startModules: readonly string[] = []): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const fileName of startUpChunks(bundle, startModules)) {
+        for (const fileName of startUpChunks(bundle)) {
           const chunk = bundle[fileName] as Rollup.OutputChunk;
           if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
         }
