@@ -122,12 +122,21 @@ function startUi(
     onArmed: plan.armed,
   });
   // After a hand-over before the view's code ran (the statistics server's delay was short),
-  // that code waits for home to be painted whole: its evaluation would hold back the frames
-  // that draw home's pictures once they are decoded.
+  // that code waits for home to be painted whole: its evaluation, one long task, would hold
+  // back the frames that draw home with its pictures decoded and its fonts in.
   afterSplashHandOver(navigator, () => {
     const fallback = new Promise<void>((done) => services.clock.setTimer(HOME_LOAD_WAIT_MS, done));
-    void Promise.race([splash.homeLoaded, fallback]).then(() => afterNextPaint(view));
+    void Promise.race([splash.homeLoaded, fallback]).then(() =>
+      afterNextPaint(() => afterNextPaint(() => whenIdle(view))),
+    );
   });
+}
+
+/** Runs `fn` at the browser's next idle moment, at most `IDLE_WAIT_MS` later. */
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+  else setTimeout(fn, 50);
 }
 
 function once(fn: () => void): () => void {
@@ -148,6 +157,8 @@ const VIEW_LEAD_MS = 800;
 const DELAY_WAIT_MS = 1000;
 /** How long the view's code waits after the hand-over for home's pictures and fonts at most. */
 const HOME_LOAD_WAIT_MS = 1000;
+/** How long it then waits for an idle moment at most. */
+const IDLE_WAIT_MS = 300;
 
 /**
  * When the view's code runs while the splash is up. It is most of the app's script, and its
