@@ -89,7 +89,8 @@ function startUi(
     initialRouteOf(config),
     [breadcrumbs(services)],
   );
-  const page = pageView(document, navigator, config.splash);
+  // A tap on home shown before the view's code: the user waits for that code, which comes now.
+  const page = pageView(document, navigator, config.splash, () => view());
   systemBackBindingFor(services.platform.hardwareBack)(navigator, services.backLayers);
   setUpAnalytics(config, {
     client: services.platform.analyticsClient,

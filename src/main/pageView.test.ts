@@ -33,8 +33,14 @@ function builtPage(): Document {
 function started() {
   const navigator = new Navigator(routes, SPLASH_ROUTE);
   navigator.prepare('/home');
-  const page = pageView(builtPage(), navigator, SPLASH);
-  return { navigator, page, screen: () => document.querySelector<HTMLElement>('[data-route]') };
+  const taps: number[] = [];
+  const page = pageView(builtPage(), navigator, SPLASH, () => taps.push(taps.length));
+  return {
+    navigator,
+    page,
+    taps,
+    screen: () => document.querySelector<HTMLElement>('[data-route]'),
+  };
 }
 
 afterEach(() => {
@@ -44,7 +50,7 @@ afterEach(() => {
 
 describe("the page's own view", () => {
   it('holds taps on its markup until the view listens, then gives them over in order', () => {
-    const { page } = started();
+    const { page, taps } = started();
     const seen: string[] = [];
     // Where the view listens: its container.
     page.container.addEventListener('click', (event) =>
@@ -56,13 +62,15 @@ describe("the page's own view", () => {
       new MouseEvent('click', { bubbles: true, cancelable: true }),
     );
     tile.click();
-    // A held tap on a link card does not leave the app.
+    // A held tap on a link card does not leave the app; each one asks for the view.
     expect(followed).toBe(false);
     expect(seen).toEqual([]);
+    expect(taps).toHaveLength(2);
     page.viewListening();
     expect(seen).toEqual(['Link', 'Tile']);
     tile.click();
     expect(seen).toEqual(['Link', 'Tile', 'Tile']);
+    expect(taps).toHaveLength(2);
   });
 
   it('shows home at a hand-over before the view is there, as the view would', () => {

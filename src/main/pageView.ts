@@ -81,13 +81,14 @@ function staticSplash(
  * Taps on the page's markup before the view's code listens are held, their default actions
  * (a link card's navigation) prevented, and given to the view once it listens, in order.
  */
-function holdTaps(container: HTMLElement): { release(): void } {
+function holdTaps(container: HTMLElement, onHeld: () => void): { release(): void } {
   let released = false;
   const held: { target: EventTarget; init: MouseEventInit }[] = [];
   const hold = (event: MouseEvent) => {
     if (event.target === null) return;
     event.preventDefault();
     event.stopImmediatePropagation();
+    onHeld();
     held.push({
       target: event.target,
       init: {
@@ -152,6 +153,8 @@ export function pageView(
   doc: Document,
   navigator: Navigator,
   splashConfig: SplashConfig | undefined,
+  /** Told at every tap held for the view: the user is waiting for it. */
+  onTap?: () => void,
 ): PageView {
   const root = doc.getElementById('root');
   let found = doc.getElementById(APP_CONTAINER_ID);
@@ -173,7 +176,7 @@ export function pageView(
   if (prerendered) afterNextPaint(markupIn);
   let drawn = false;
   const splash = staticSplash(doc.getElementById(STATIC_SPLASH_ID), splashConfig, () => drawn);
-  const taps = holdTaps(container);
+  const taps = holdTaps(container, () => onTap?.());
   const stopShowing = prerendered
     ? showPrerenderedTop(container, navigator, markupIn)
     : () => undefined;
