@@ -93,25 +93,13 @@ export function prefetchPdfReader(): void {
   pdfReader.fetch().catch(() => undefined);
 }
 
-/** Runs `fn` at the browser's next idle moment (a moment later where it has none). */
-function whenIdle(fn: () => void): void {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
-}
-
 /**
  * Starts fetching the screens' code without waiting for it; a failed fetch is retried later.
- * The code of `first` (the screen the splash hands over to) comes first, alone; the others
- * follow at the first idle moment after it has arrived, so that their evaluation never delays
- * that screen's first frame.
+ * The view asks for it once it has drawn the page (home's code came before): a first tap on
+ * home then finds the next screens' code there, a reader's among it.
  */
-export function prefetchScreens(first?: ActivityConfig): void {
-  const head = first === undefined ? Promise.resolve() : screenOfType[first.type]();
-  head
-    .catch(() => undefined)
-    .then(() => whenIdle(() => void loadScreens().catch(() => undefined)))
-    .catch(() => undefined);
+export function prefetchScreens(): void {
+  loadScreens().catch(() => undefined);
 }
 
 /**

@@ -58,7 +58,7 @@ export async function startView({
     performance.mark(VIEW_DRAWN_MARK);
     page.viewDrawn();
     if (hooks) hooks.viewDrawn = true;
-    // The other screens' code follows at the next idle moment.
+    // The other screens' code follows at once: home is drawn, and a tap may come any moment.
     prefetchScreens();
   };
   const tree = (
