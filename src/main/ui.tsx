@@ -52,14 +52,16 @@ export async function startView({
 }: ViewStart): Promise<void> {
   screens.bind(screenRegistry, runtimeScreens);
   if (hooks) exposePdfReaderInjection(hooks, navigator, config);
-  await firstScreensCode(config, navigator);
+  const firstScreens = firstScreensCode(config, navigator);
+  // The other screens' code comes along: a first tap on home may come any moment, and its
+  // next screen (a reader, say) then finds its code there.
+  prefetchScreens();
+  await firstScreens;
   const services = viewServices(start);
   const onCommit = () => {
     performance.mark(VIEW_DRAWN_MARK);
     page.viewDrawn();
     if (hooks) hooks.viewDrawn = true;
-    // The other screens' code follows at once: home is drawn, and a tap may come any moment.
-    prefetchScreens();
   };
   const tree = (
     <AppTree
