@@ -59,10 +59,12 @@ describe('the Bible reader', () => {
     const assets = await bundle();
     const app = await openReader('lemma:7327', assets); // Rut, the name: in the book of Ruth only
     const list = await screen.findByRole('list', { name: 'Versículos' });
-    await waitFor(() =>
-      expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4'),
-    );
-    expect(within(list).getAllByRole('button')[0].querySelector('mark')).not.toBeNull();
+    // The verse's text (with the lemma's word marked) follows its reference once its book is read.
+    await waitFor(() => {
+      const first = within(list).getAllByRole('button')[0]!;
+      expect(first).toHaveTextContent('Rut 1:4');
+      expect(first.querySelector('mark')).not.toBeNull();
+    });
     fireEvent.click(within(list).getAllByRole('button')[0]);
     expect(await screen.findByRole('heading', { name: 'Rut 1' })).toBeInTheDocument();
     expect(app.navigator.top.name).toBe('BibleChapter');
