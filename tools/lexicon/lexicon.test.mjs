@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { rewritePage, spanishNumber } from './build-entries.mjs';
-import { citedVerses, initialOf, measureCoverage } from './coverage.mjs';
+import { citedVerses, initialOf, measureCoverage, wrongReferences } from './coverage.mjs';
 import { readGlosses, readLexicon, topLevelKeys } from './lexicon.mjs';
 import { describeMorph } from './morph.mjs';
 import { mainLemma, readWlc } from './wlc.mjs';
@@ -322,7 +322,25 @@ describe('the coverage', () => {
     expect(measured.missingEntries.map((l) => l.lemma)).toContain('559');
     expect(measured.missingEntries.map((l) => l.lemma)).not.toContain('776');
     expect(measured.missingGlosses.map((l) => l.lemma)).not.toContain('853');
-    // Jr 2:9 has the verb רִיב, not the noun of the entry.
-    expect(measured.wrongRefs.join('\n')).toMatch(/#riv \(7379\): Jeremías 2:9/);
+    expect(measured.wrongRefs.every((ref) => /^\S+#\S+ \([^)]+\): \S/.test(ref))).toBe(true);
+  });
+
+  it("finds the references where none of the entry's lemmas occurs", () => {
+    const { lemmas } = readWlc();
+    const riv = { page: 'r.html', anchor: 'riv', refs: ['Miqueas 6:2 · Jeremías 2:9'] };
+    // Jr 2:9 has the verb רִיב (7378), not the noun (7379); Mi 6:2 has the noun.
+    expect(wrongReferences(new Map([['7379', riv]]), lemmas)).toEqual([
+      'r.html#riv (7379): Jeremías 2:9',
+    ]);
+    // An entry that covers both lemmas is right in both verses.
+    expect(
+      wrongReferences(
+        new Map([
+          ['7378', riv],
+          ['7379', riv],
+        ]),
+        lemmas,
+      ),
+    ).toEqual([]);
   });
 });
