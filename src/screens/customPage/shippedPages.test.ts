@@ -182,6 +182,14 @@ const POPULAR_SLIPS: [RegExp, string][] = [
   [/[\u02be\u02bf]/, 'álef or ayin sign'],
 ];
 
+// A name's traditional Spanish form may head its transliteration (Siquem (Shejem)): marked
+// lang="es", it is Spanish, not transliteration, and keeps its Spanish spelling.
+function popularText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  for (const spanish of copy.querySelectorAll('[lang="es"]')) spanish.remove();
+  return copy.textContent ?? '';
+}
+
 function popularSlips(texts: string[], slips = POPULAR_SLIPS): string[] {
   return texts.flatMap((text) =>
     slips.filter(([slip]) => slip.test(text)).map(([, what]) => `${what}: ${text}`),
@@ -192,12 +200,22 @@ describe('transliterations', () => {
   it.each(files.map((f) => [relative(PUBLIC, f), f]))(
     '%s follow the popular rules',
     (_name, file) => {
-      const texts = [...parse(file).querySelectorAll('.translit:not(.academic)')].map(
-        (e) => e.textContent ?? '',
-      );
+      const texts = [...parse(file).querySelectorAll('.translit:not(.academic)')].map(popularText);
       expect(popularSlips(texts)).toEqual([]);
     },
   );
+
+  it('leave out only a Spanish name marked as Spanish', () => {
+    const doc = new DOMParser().parseFromString(
+      '<span class="translit"><span lang="es">Siquem</span> (Shejem)</span>' +
+        '<span class="translit">Siquem (Shejem)</span>' +
+        '<span class="translit"><span lang="es">Siquem</span> (Sheqem)</span>',
+      'text/html',
+    );
+    const texts = [...doc.querySelectorAll('.translit')].map(popularText);
+    expect(texts[0]).toBe(' (Shejem)');
+    expect(popularSlips(texts)).toEqual(['Spanish qu: Siquem (Shejem)']);
+  });
 
   it('catch each kind of slip', () => {
     expect(popularSlips(['cahal', 'querub', 'tzedek', "le'olam", 'Reʾuvén', 'qahal'])).toHaveLength(
