@@ -323,6 +323,7 @@ export class SearchEngine {
         a.tier - b.tier ||
         a.penalty - b.penalty ||
         a.position - b.position ||
+        (this.records[b.index].occurrences ?? 0) - (this.records[a.index].occurrences ?? 0) ||
         kindOrder(this.records[a.index]) - kindOrder(this.records[b.index]) ||
         this.headwordLengths[a.index] - this.headwordLengths[b.index] ||
         a.index - b.index,
