@@ -146,8 +146,9 @@ export function WebView(props: WebViewProps) {
       } else {
         refreshesInARow = 0;
       }
-      // Links and forms are followed on the reader's tap or key; the rest come from the page.
-      const byUser = request.via === 'link' || request.via === 'form';
+      // A refresh is the one thing a page does by itself (its scripts cannot run); the other
+      // requests follow the reader's tap or key.
+      const byUser = request.via !== 'refresh';
       if (latest.current.shouldOverrideNavigation(url, byUser) === 'cancel') return;
       let target: string;
       try {
