@@ -6,6 +6,8 @@ import { VitePWA } from 'vite-plugin-pwa';
  * runs without the network. It caches nothing at run time: requests to other hosts (the
  * statistics server, outside links) always go to the network. A new version waits until the
  * user accepts it; the page registers the worker itself, after the splash (see appUpdates.ts).
+ * The first install takes over the open page at once (no worker served it before, so nothing
+ * is mixed), so what the page loads from then on is the cache's: the app says so.
  */
 export function offlineApp() {
   return VitePWA({
@@ -26,7 +28,7 @@ export function offlineApp() {
       dontCacheBustURLsMatching: /^assets\//,
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
-      clientsClaim: false,
+      clientsClaim: true,
       skipWaiting: false,
     },
   });
