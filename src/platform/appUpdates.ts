@@ -1,9 +1,15 @@
 /**
- * New versions of the offline web app. `start` registers the service worker; a version that
- * has arrived waits, announced to the listeners, until the user asks for it with `apply`.
+ * The offline web app. `start` registers the service worker; once it has installed the whole
+ * app the first time, the listeners hear that the app works offline. A new version that has
+ * arrived waits, announced to the listeners, until the user asks for it with `apply`.
  */
 export interface AppUpdates {
   start(): void;
+  /**
+   * Called once the first install has cached the whole app and taken over this page: from then
+   * on it works without the network. At once if that has happened already.
+   */
+  onOfflineReady(listener: () => void): () => void;
   /** Called once a new version is installed and waits; at once if one already waits. */
   onUpdateReady(listener: () => void): () => void;
   /** Switches to the waiting version and reloads the page with it. */
@@ -13,13 +19,18 @@ export interface AppUpdates {
 /** Where nothing updates the app on its own (the development server, the native shells). */
 export const noAppUpdates: AppUpdates = {
   start() {},
+  onOfflineReady: () => () => undefined,
   onUpdateReady: () => () => undefined,
   apply() {},
 };
 
 export interface WorkboxLike {
   register(options?: { immediate?: boolean }): Promise<unknown>;
-  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  /** `isUpdate`: a worker already controlled the page when this one was registered. */
+  addEventListener(
+    type: 'waiting' | 'controlling',
+    listener: (event: { readonly isUpdate?: boolean }) => void,
+  ): void;
   messageSkipWaiting(): void;
 }
 
@@ -34,10 +45,12 @@ export function createServiceWorkerUpdates({
   log?: (line: string) => void;
 } = {}): AppUpdates {
   const listeners = new Set<() => void>();
+  const offlineListeners = new Set<() => void>();
   let workbox: WorkboxLike | undefined;
   let started = false;
   let waiting = false;
   let applying = false;
+  let offlineReady = false;
   return {
     start() {
       if (started) return;
@@ -50,14 +63,24 @@ export function createServiceWorkerUpdates({
             for (const listener of [...listeners]) listener();
           });
           // The page reloads only when the user asked for the new version, never by itself.
-          created.addEventListener('controlling', () => {
+          created.addEventListener('controlling', (event) => {
             if (applying) reload();
+            else if (event.isUpdate !== true && !offlineReady) {
+              // The first install took this page over (the worker claims its clients).
+              offlineReady = true;
+              for (const listener of [...offlineListeners]) listener();
+            }
           });
           return created.register({ immediate: true });
         })
         .catch((error: unknown) => {
           log(`Service worker not registered: ${String(error)}`);
         });
+    },
+    onOfflineReady(listener) {
+      offlineListeners.add(listener);
+      if (offlineReady) listener();
+      return () => offlineListeners.delete(listener);
     },
     onUpdateReady(listener) {
       listeners.add(listener);

@@ -51,7 +51,7 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
     return false;
   });
 
-  const shouldOverrideNavigation = (url: string): 'allow' | 'cancel' => {
+  const shouldOverrideNavigation = (url: string, byUser: boolean): 'allow' | 'cancel' => {
     const decision = decideNavigation(url, activities);
     switch (decision.action) {
       case 'allow':
@@ -62,8 +62,10 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
         }
         return 'cancel';
       case 'launch':
+        // Only the reader's tap leaves the app: a page's refresh to a web or contact link would
+        // open the browser or the dialer by itself. It is not followed.
         // Not awaited: a refused URL ends in the handler of uncaught errors, which reports it.
-        void launchExternalUrl(decision.url, services.platform.urlLauncher);
+        if (byUser) void launchExternalUrl(decision.url, services.platform.urlLauncher);
         return 'cancel';
     }
   };

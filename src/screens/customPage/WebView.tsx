@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { bundlePathOf, canonicalBundleUrl } from './bundleAssets';
+import type { FramePage } from './pageDocument';
 import type { PageSource } from './pageSource';
 import {
   acceptedNavigation,
   BRIDGE_CHANNEL,
   preparePage,
   requestedUrl,
-  withoutRefresh,
   type HostMessage,
   type NavigationRequest,
 } from './webViewBridge';
@@ -28,8 +28,11 @@ export interface WebViewProps {
   /** False while another screen covers the view: the page's requests are then ignored. */
   active: boolean;
   pages: PageSource;
-  /** The link rules: 'allow' lets the view load the URL itself. */
-  shouldOverrideNavigation(url: string): 'allow' | 'cancel';
+  /**
+   * The link rules: 'allow' lets the view load the URL itself. `byUser` is false for what the
+   * page asks by itself (a refresh), which must not launch anything.
+   */
+  shouldOverrideNavigation(url: string, byUser: boolean): 'allow' | 'cancel';
   onLoadError(controller: WebViewController, url: string): void;
   onCreated(controller: WebViewController): void;
 }
@@ -110,22 +113,21 @@ export function WebView(props: WebViewProps) {
       }
       const mine = ++sequence;
       const pages = latest.current.pages;
-      let html = pages.cached(path);
-      if (html === undefined) {
+      let page: FramePage | undefined;
+      try {
+        page = pages.framePage(path);
+      } catch {
+        fail(url);
+        return;
+      }
+      if (page === undefined) {
         try {
-          html = await pages.load(path);
+          page = await pages.loadFramePage(path);
         } catch {
           if (mine === sequence) fail(url);
           return;
         }
         if (mine !== sequence) return;
-      }
-      let page: ReturnType<typeof withoutRefresh>;
-      try {
-        page = withoutRefresh(html);
-      } catch {
-        fail(url);
-        return;
       }
       const token = randomToken();
       const srcDoc = preparePage(page.html, {
@@ -152,7 +154,10 @@ export function WebView(props: WebViewProps) {
       } else {
         refreshesInARow = 0;
       }
-      if (latest.current.shouldOverrideNavigation(url) === 'cancel') return;
+      // A refresh is the one thing a page does by itself (its scripts cannot run); the other
+      // requests follow the reader's tap or key.
+      const byUser = request.via !== 'refresh';
+      if (latest.current.shouldOverrideNavigation(url, byUser) === 'cancel') return;
       let target: string;
       try {
         target = new URL(url).href;

@@ -22,6 +22,27 @@ const parse = (file: string) =>
 const HEBREW = /[\u0590-\u05ff]/;
 const OUTSIDE = /^(https?:|mailto:|tel:|sms:)/i;
 
+/**
+ * Script a page carries: script elements (inline, from its folder or from elsewhere), event
+ * handler attributes and javascript: addresses. None runs in the view (only its bridge does),
+ * so a page that carries one is broken, or hostile.
+ */
+function scriptsIn(doc: Document): string[] {
+  const found: string[] = [];
+  for (const element of doc.querySelectorAll('*')) {
+    const name = element.localName;
+    if (name === 'script') {
+      const src = element.getAttribute('src');
+      found.push(src === null ? 'inline script' : `script ${src}`);
+    }
+    for (const attribute of element.attributes) {
+      if (/^on/i.test(attribute.name)) found.push(`${name}[${attribute.name}]`);
+      else if (/^\s*javascript:/i.test(attribute.value)) found.push(`${name}[${attribute.name}]`);
+    }
+  }
+  return found;
+}
+
 const folders = [
   ...new Set(
     pages.map((p) => dirname(join(PUBLIC, (p.config as { htmlAsset: string }).htmlAsset))),
@@ -30,6 +51,30 @@ const folders = [
 const files = folders.flatMap(htmlFilesUnder);
 
 describe('shipped pages', () => {
+  it.each(
+    [...files, ...htmlFilesUnder(join(PUBLIC, 'runtime'))].map((f) => [relative(PUBLIC, f), f]),
+  )('%s carries no script', (_name, file) => {
+    expect(scriptsIn(parse(file))).toEqual([]);
+  });
+
+  it('find every kind of script a page could carry', () => {
+    const doc = new DOMParser().parseFromString(
+      '<script>x()</script><script src="https://cdn.example/x.js"></script>' +
+        '<script src="//cdn.example/y.js"></script><script src="local.js"></script>' +
+        '<body onload="x()"><a href=" JavaScript:x()">a</a><svg><script>x()</script></svg>',
+      'text/html',
+    );
+    expect(scriptsIn(doc)).toEqual([
+      'inline script',
+      'script https://cdn.example/x.js',
+      'script //cdn.example/y.js',
+      'script local.js',
+      'body[onload]',
+      'a[href]',
+      'inline script',
+    ]);
+  });
+
   it('exist for every custom page activity', () => {
     for (const page of pages) {
       const asset = (page.config as { htmlAsset: string }).htmlAsset;
