@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { rewritePage, spanishNumber } from './build-entries.mjs';
 import { citedVerses, initialOf, measureCoverage, wrongReferences } from './coverage.mjs';
-import { readGlosses, readLexicon, topLevelKeys } from './lexicon.mjs';
+import { readEntryLemmas, readGlosses, readLexicon, topLevelKeys } from './lexicon.mjs';
 import { describeMorph } from './morph.mjs';
 import { mainLemma, readWlc } from './wlc.mjs';
 
@@ -239,11 +239,28 @@ describe('readLexicon', () => {
   const lexicon = readLexicon();
 
   it('gives glosses, counts and entries by lemma', () => {
+    // A gloss alone: a eunuch's name met once, that no page explains.
+    const glossOnly = readLexicon({
+      glossDir: glossDir({
+        'a.json': '{"5":{"pos":"n. pr. m.","gloss":"un eunuco de Asuero","hebrew":"אֲבַגְתָא"}}',
+      }),
+    });
+    expect(glossOnly.get('5')).toEqual({
+      pos: 'n. pr. m.',
+      gloss: 'un eunuco de Asuero',
+      count: 1,
+      hebrew: 'אֲבַגְתָא',
+    });
+    // A gloss and an entry: the gloss's words, the entry's headword and place.
     expect(lexicon.get('853')).toEqual({
       pos: 'part. de objeto directo',
       gloss: expect.any(String),
       count: 10978,
       hebrew: 'אֵת',
+      entry: {
+        page: 'downloaded_assets/custompage_1621239885_7c133d57ed/index.html',
+        anchor: 'et',
+      },
     });
     expect(lexicon.get('776')).toMatchObject({
       pos: 'sust. f.',
@@ -319,7 +336,14 @@ describe('the coverage', () => {
     const counts = measured.missingEntries.map((l) => l.count);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     expect(counts.every((c) => c >= 50)).toBe(true);
-    expect(measured.missingEntries.map((l) => l.lemma)).toContain('559');
+    // Every lemma of 50 or more that no entry names, and no other.
+    const entered = readEntryLemmas(undefined, lemmas).entries;
+    expect(measured.missingEntries.map((l) => l.lemma)).toEqual(
+      [...lemmas.values()]
+        .filter((l) => l.count >= 50 && !entered.has(l.lemma))
+        .sort((a, b) => b.count - a.count)
+        .map((l) => l.lemma),
+    );
     expect(measured.missingEntries.map((l) => l.lemma)).not.toContain('776');
     expect(measured.missingGlosses.map((l) => l.lemma)).not.toContain('853');
     expect(measured.wrongRefs.every((ref) => /^\S+#\S+ \([^)]+\): \S/.test(ref))).toBe(true);

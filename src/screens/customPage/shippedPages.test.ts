@@ -241,12 +241,28 @@ function popularSlips(texts: string[], slips = POPULAR_SLIPS): string[] {
   );
 }
 
+// A proper name is given as «Spanish form (popular form)»: the Spanish form keeps its own
+// spelling (Ezequías), the popular one follows every rule.
+const NAME = /^(.+?) \((.+)\)$/;
+
+function pageSlips(texts: string[]): string[] {
+  const spanish = texts.flatMap((text) => NAME.exec(text)?.[1] ?? []);
+  const popular = texts.map((text) => NAME.exec(text)?.[2] ?? text);
+  return [
+    ...popularSlips(popular),
+    ...popularSlips(
+      spanish,
+      POPULAR_SLIPS.filter(([, what]) => what !== 'Spanish qu'),
+    ),
+  ];
+}
+
 describe('transliterations', () => {
   it.each(files.map((f) => [relative(PUBLIC, f), f]))(
     '%s follow the popular rules',
     (_name, file) => {
       const texts = [...parse(file).querySelectorAll('.translit:not(.academic)')].map(popularText);
-      expect(popularSlips(texts)).toEqual([]);
+      expect(pageSlips(texts)).toEqual([]);
     },
   );
 
@@ -266,6 +282,11 @@ describe('transliterations', () => {
     expect(popularSlips(['cahal', 'querub', 'tzedek', "le'olam", 'Reʾuvén', 'qahal'])).toHaveLength(
       5,
     );
+  });
+
+  it('let a name keep its Spanish spelling, and only that', () => {
+    expect(pageSlips(['Ezequías (Jizqiyahu)', 'Isaac (Yitsjaq)', 'fe (pe)'])).toEqual([]);
+    expect(pageSlips(['Ezequías (Jizquiyahu)', 'quedem', "Ezequías (Ji'zqiyahu)"])).toHaveLength(3);
   });
 
   it('follow the popular rules in the books', () => {

@@ -32,7 +32,8 @@ describe('search over the shipped pages', () => {
     ['el shaddai', 'el-shadai', LETTER('E'), Tier.ExactHeadword],
     ['avraham', 'abraham', LETTER('A'), Tier.ExactHeadword], // the form in parentheses
     ['harabbim', 'rabbim', 'Reglas y Leyes', Tier.ExactHeadword], // "ha-rabbim" as one word
-    ['ahav', 'ahava', LETTER('A'), Tier.HeadwordPrefix], // typing "ahavá"
+    ['ahav', 'acab', LETTER('A'), Tier.ExactHeadword], // Ahab: Acab (Ajav), h for ḥet
+    ['ahavá', 'ahava', LETTER('A'), Tier.ExactHeadword],
     ['qorb', 'qorban', LETTER('Q'), Tier.HeadwordPrefix],
     ['ruac', 'ruaj', LETTER('R'), Tier.HeadwordPrefix], // half of "ch"
     ['שלו', 'shalom', LETTER('S'), Tier.HeadwordPrefix],
@@ -76,6 +77,14 @@ describe('search over the shipped pages', () => {
     expect(tiers[0]).toBe(Tier.ExactHeadword);
     expect(tiers).toEqual([...tiers].sort((a, b) => a - b));
     expect(new Set(tiers).size).toBeGreaterThan(1);
+  });
+
+  it('finds the headword a word being typed may become', () => {
+    // Typing "ahavá": Acab (Ajav) comes first by its variant spelling, ahava among the rest.
+    const hits = shipped.search('ahav');
+    expect(hits.some((h) => h.record.anchor === 'ahava' && h.tier === Tier.HeadwordPrefix)).toBe(
+      true,
+    );
   });
 
   it('finds a Spanish word of a meaning, blind to accents', () => {
