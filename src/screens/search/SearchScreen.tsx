@@ -159,9 +159,12 @@ function SearchBody() {
     let live = true;
     loadPageSearch(activities).then(
       (search) => live && setLoading({ state: 'ready', search }),
+      // Reported with the message the reader sees: a screen gone, or set up again, while the
+      // shared load was under way must not report its failure a second time.
       (error: unknown) => {
+        if (!live) return;
         void reportError(error, stackOf(error));
-        if (live) setLoading({ state: 'failed' });
+        setLoading({ state: 'failed' });
       },
     );
     return () => {
