@@ -4,7 +4,8 @@ import { ensureDependencies, run } from './ensureDeps.mjs';
 
 ensureDependencies();
 run('npx', ['tsc', '-b']);
-run('npx', ['eslint', '--max-warnings', '0', '.']);
+// ESLint, then knip: no unused file, export or dependency.
+run('npm', ['run', 'lint']);
 run('npx', ['prettier', '--check', '.']);
 // The native-projects check among the unit tests reads what the sync leaves.
 run('npm', ['run', 'native:sync']);

@@ -5,16 +5,14 @@ import type { BannerProvider } from '../app/frame/frameServices';
 import type { NavigationListener } from '../app/root/NavigationService';
 import type { BannerDeps } from './adDeps';
 import { BannerView } from './BannerView';
-import { pickAtRandom } from './pickUnit';
 
 /**
- * The banner units, and the banner view of each screen's banner slot: a unit picked at random
- * and a new banner ad at every build of the slot. A navigation listener that never takes a
- * navigation over.
+ * The banner units, and the banner view of each screen's banner slot, which picks one of them at
+ * random and makes a banner ad of its own. A navigation listener that never takes a navigation
+ * over.
  */
 export class BannerController implements NavigationListener, BannerProvider {
   private unitList: readonly BannerAdUnit[] = [];
-  private builds = 0;
 
   constructor(private readonly deps: BannerDeps) {}
 
@@ -33,11 +31,7 @@ export class BannerController implements NavigationListener, BannerProvider {
 
   bannerFor(config: ActivityConfig): ReactElement | null {
     if (this.units.length === 0 || config.bannerEnabled !== true) return null;
-    const candidates = config.bannerNetworks.includes('adMobBanner') ? this.units : [];
-    const unit = pickAtRandom(candidates, this.deps.random);
-    if (unit === undefined) return null;
-    // A fresh key: every build of the slot makes (and loads) a banner ad of its own.
-    this.builds += 1;
-    return <BannerView key={`banner-${this.builds}`} unitId={unit.unitId} deps={this.deps} />;
+    if (!config.bannerNetworks.includes('adMobBanner')) return null;
+    return <BannerView units={this.units} deps={this.deps} />;
   }
 }

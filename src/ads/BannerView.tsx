@@ -1,8 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import type { BannerAdUnit } from '../app/config/adUnits';
 import type { BannerAd } from '../platform/ads';
 import { bannerImpressionEvent, logEvent } from '../telemetry/analyticsEvents';
 import type { BannerDeps } from './adDeps';
 import { impressionLine } from './impressionLine';
+import { pickAtRandom } from './pickUnit';
 import { useAdUncovered } from './useAdUncovered';
 
 /** The standard AdMob banner. */
@@ -12,20 +14,22 @@ export const BANNER_HEIGHT = 50;
 /**
  * A 320 × 50 box holding one banner ad, in the slot frame: a black hairline on top, 16 above
  * and 8 below, inside the safe area, centred. A failed load leaves the box empty.
+ *
+ * Each view built makes a new banner ad, of one of the units picked at random.
  */
-export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps }) {
+export function BannerView({ units, deps }: { units: readonly BannerAdUnit[]; deps: BannerDeps }) {
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<BannerAd | undefined>(undefined);
   const uncovered = useAdUncovered();
-  const visible = useRef(uncovered);
-  visible.current = uncovered;
+  const isUncovered = useEffectEvent(() => uncovered);
 
   useEffect(() => {
     const element = box.current;
-    if (element === null) return;
+    const unit = pickAtRandom(units, deps.random);
+    if (element === null || unit === undefined) return;
     let alive = true;
     const ad = deps.ads.createBanner({
-      unitId,
+      unitId: unit.unitId,
       width: BANNER_WIDTH,
       height: BANNER_HEIGHT,
       onImpression: (info) => {
@@ -37,14 +41,14 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
     });
     banner.current = ad;
     ad.load();
-    const undo = ad.display(element, visible.current);
+    const undo = ad.display(element, isUncovered());
     return () => {
       alive = false;
       banner.current = undefined;
       undo();
       ad.dispose();
     };
-  }, [unitId, deps]);
+  }, [units, deps]);
 
   useEffect(() => {
     banner.current?.setVisible(uncovered);

@@ -7,20 +7,21 @@ import type { Analytics } from '../telemetry/analytics';
 import type { AdService } from '../platform/ads';
 import type { NativeAdDeps } from './adDeps';
 import { NativeAdSlot } from './NativeAdSlot';
-import { pickAtRandom } from './pickUnit';
 
-/** The native-ad units, and the slot of each dashboard's native-ad card: a unit at random. */
+/**
+ * The native-ad units, and the slot of each dashboard's native-ad card, whose view picks one of
+ * them at random.
+ */
 export class NativeAdController implements NativeAdProvider {
   private unitList: readonly NativeAdUnit[] = [];
   private readonly deps: NativeAdDeps;
-  private readonly random: RandomSource;
   private controllers = 0;
 
   constructor(deps: { ads: AdService; analytics: Analytics; random: RandomSource }) {
-    this.random = deps.random;
     this.deps = {
       ads: deps.ads,
       analytics: deps.analytics,
+      random: deps.random,
       newControllerId: () => `native-ad-${++this.controllers}`,
     };
   }
@@ -36,11 +37,9 @@ export class NativeAdController implements NativeAdProvider {
 
   nativeSlotFor(dashboard: DashboardConfig, onFailed: () => void): ReactElement | null {
     if (dashboard.nativeAds === undefined || this.units.length === 0) return null;
-    const candidates = dashboard.nativeAds.networks.includes('adMobNative') ? this.units : [];
-    const unit = pickAtRandom(candidates, this.random);
-    if (unit === undefined) return null;
+    if (!dashboard.nativeAds.networks.includes('adMobNative')) return null;
     // The slot comes with the app's code (its spinner is a plain one): a chunk of its own was
     // fetched only once home had rendered, and rendering it waited for that.
-    return <NativeAdSlot unitId={unit.unitId} deps={this.deps} onFailed={onFailed} />;
+    return <NativeAdSlot units={this.units} deps={this.deps} onFailed={onFailed} />;
   }
 }

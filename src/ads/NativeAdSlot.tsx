@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { cssColor } from '../lib/color';
+import type { NativeAdUnit } from '../app/config/adUnits';
 import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
 import { useAppTheme } from '../app/config/muiTheme';
 import { Spinner } from '../lib/Spinner';
@@ -21,11 +22,11 @@ const centred = {
  * and a failure view when it failed first. A failure before any success tells the card, once.
  */
 export function NativeAdSlot({
-  unitId,
+  units,
   deps,
   onFailed,
 }: {
-  unitId: string;
+  units: readonly NativeAdUnit[];
   deps: NativeAdDeps;
   onFailed: () => void;
 }) {
@@ -55,8 +56,9 @@ export function NativeAdSlot({
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <NativeAdView
-        unitId={unitId}
+        units={units}
         ads={deps.ads}
+        random={deps.random}
         newControllerId={deps.newControllerId}
         onLoaded={handleLoaded}
         onFailed={handleFailed}

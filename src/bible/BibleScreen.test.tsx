@@ -4,10 +4,13 @@ import { ROUTES } from '../app/config/shipped/routes';
 import { renderApp, shippedConfig, testServices } from '../main/testing/testServices';
 import { fakeAssetBundle } from '../platform/testing/fakeAssetBundle';
 import { fakePlatform } from '../platform/testing/fakePlatform';
+import { concordanceShard } from './bibleData';
 import { bibleFiles } from '../../tools/vite/bibleData/bibleDataPlugin';
 
 const encoder = new TextEncoder();
 const fileOf = (id: string) => bibleIndex.books.find((b) => b.id === id)!.file;
+const shardOf = (lemma: string) =>
+  bibleIndex.concordance[concordanceShard(lemma, bibleIndex.concordance.length)];
 
 /** The bundle with the Bible's real files, less or changed as a case needs. */
 async function bundle(change: (files: Map<string, Uint8Array>) => void = () => undefined) {
@@ -102,6 +105,24 @@ describe('the Bible reader', () => {
     assets.files.set(fileOf('Ruth'), good.files.get(fileOf('Ruth'))!);
     fireEvent.click(within(alert).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByTestId('bible-chapter')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its concordance', shardOf('7327')],
+    ['the book of its verses', fileOf('Ruth')],
+  ])('shows the concordance failure panel for %s, and reads it again', async (_, file) => {
+    const assets = await bundle((files) => files.delete(file));
+    await openReader('lemma:7327', assets);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No se pudo abrir la concordancia');
+    assets.files.set(file, (await bundle()).files.get(file)!);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Reintentar' }));
+    const list = await screen.findByRole('list', { name: 'Versículos' });
+    await waitFor(() =>
+      expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4'),
+    );
+    expect(list.querySelector('mark')).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows a hostile word as text, never as markup', async () => {

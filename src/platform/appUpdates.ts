@@ -3,6 +3,8 @@
  * app the first time, the listeners hear that the app works offline. A new version that has
  * arrived waits, announced to the listeners, until the user asks for it with `apply`.
  */
+import { Emitter } from '../lib/emitter';
+
 export interface AppUpdates {
   start(): void;
   /**
@@ -44,8 +46,8 @@ export function createServiceWorkerUpdates({
   reload?: () => void;
   log?: (line: string) => void;
 } = {}): AppUpdates {
-  const listeners = new Set<() => void>();
-  const offlineListeners = new Set<() => void>();
+  const updateReady = new Emitter();
+  const offlineReadyEvent = new Emitter();
   let workbox: WorkboxLike | undefined;
   let started = false;
   let waiting = false;
@@ -60,7 +62,7 @@ export function createServiceWorkerUpdates({
           workbox = created;
           created.addEventListener('waiting', () => {
             waiting = true;
-            for (const listener of [...listeners]) listener();
+            updateReady.emit();
           });
           // The page reloads only when the user asked for the new version, never by itself.
           created.addEventListener('controlling', (event) => {
@@ -68,7 +70,7 @@ export function createServiceWorkerUpdates({
             else if (event.isUpdate !== true && !offlineReady) {
               // The first install took this page over (the worker claims its clients).
               offlineReady = true;
-              for (const listener of [...offlineListeners]) listener();
+              offlineReadyEvent.emit();
             }
           });
           return created.register({ immediate: true });
@@ -78,14 +80,14 @@ export function createServiceWorkerUpdates({
         });
     },
     onOfflineReady(listener) {
-      offlineListeners.add(listener);
+      const off = offlineReadyEvent.on(listener);
       if (offlineReady) listener();
-      return () => offlineListeners.delete(listener);
+      return off;
     },
     onUpdateReady(listener) {
-      listeners.add(listener);
+      const off = updateReady.on(listener);
       if (waiting) listener();
-      return () => listeners.delete(listener);
+      return off;
     },
     apply() {
       if (workbox === undefined || !waiting) return;

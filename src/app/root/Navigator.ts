@@ -1,3 +1,4 @@
+import { Emitter } from '../../lib/emitter';
 import type { NavEntry, NavigatorHandle, RouteArguments, RouteBuilder } from './buildContext';
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
@@ -26,24 +27,28 @@ export class Navigator implements NavigatorHandle {
   private entries: readonly NavEntry[] = [];
   private nextId = 1;
   private readonly guards = new Map<number, BackGuard[]>();
-  private readonly listeners = new Set<() => void>();
-  private readonly observers: NavigatorObserver[] = [];
+  private readonly changes = new Emitter();
+  private readonly pushed = new Emitter<[NavEntry, NavEntry | undefined]>();
+  private readonly popped = new Emitter<[NavEntry, NavEntry | undefined]>();
+  private readonly exitRequested = new Emitter();
 
   constructor(
     private readonly routes: RouteTable,
     initialRoute: string,
     observers: readonly NavigatorObserver[] = [],
   ) {
-    this.observers.push(...observers);
+    for (const observer of observers) this.addObserver(observer);
     this.entries = [this.entryFor(initialRoute)];
   }
 
+  /** Tells `observer` of every push, pop and exit request from now on; returns its removal. */
   addObserver(observer: NavigatorObserver): () => void {
-    this.observers.push(observer);
-    return () => {
-      const at = this.observers.indexOf(observer);
-      if (at >= 0) this.observers.splice(at, 1);
-    };
+    const removals = [
+      this.pushed.on((entry, previous) => observer.didPush?.(entry, previous)),
+      this.popped.on((entry, previous) => observer.didPop?.(entry, previous)),
+      this.exitRequested.on(() => observer.didRequestExit?.()),
+    ];
+    return () => removals.forEach((remove) => remove());
   }
 
   get stack(): readonly NavEntry[] {
@@ -54,10 +59,7 @@ export class Navigator implements NavigatorHandle {
     return this.entries[this.entries.length - 1];
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
 
   getSnapshot = (): readonly NavEntry[] => this.entries;
 
@@ -71,14 +73,14 @@ export class Navigator implements NavigatorHandle {
 
   pop(): void {
     if (this.entries.length <= 1) {
-      for (const o of this.observers) o.didRequestExit?.();
+      this.exitRequested.emit();
       return;
     }
     const popped = this.top;
     this.entries = this.entries.slice(0, -1);
     this.guards.delete(popped.id);
-    this.notify();
-    for (const o of this.observers) o.didPop?.(popped, this.top);
+    this.changes.emit();
+    this.popped.emit(popped, this.top);
   }
 
   async maybePop(): Promise<boolean> {
@@ -102,8 +104,8 @@ export class Navigator implements NavigatorHandle {
       below = below.slice(0, -1);
     }
     this.entries = [...below, entry];
-    this.notify();
-    for (const o of this.observers) o.didPush?.(entry, previous);
+    this.changes.emit();
+    this.pushed.emit(entry, previous);
   }
 
   canPop(): boolean {
@@ -133,11 +135,7 @@ export class Navigator implements NavigatorHandle {
   private pushEntry(entry: NavEntry): void {
     const previous = this.top;
     this.entries = [...this.entries, entry];
-    this.notify();
-    for (const o of this.observers) o.didPush?.(entry, previous);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.changes.emit();
+    this.pushed.emit(entry, previous);
   }
 }

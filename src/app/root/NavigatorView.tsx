@@ -3,8 +3,10 @@ import {
   memo,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type FocusEvent,
   type ReactNode,
@@ -57,9 +59,8 @@ export function useIsTopScreen(): boolean {
 /** Registers the screen's "may I close?" guard, asked by every kind of back action. */
 export function useBackGuard(guard: BackGuard): void {
   const { navigator, entry } = useEntryScope();
-  const latest = useRef(guard);
-  latest.current = guard;
-  useEffect(() => navigator.addGuard(entry.id, () => latest.current()), [navigator, entry.id]);
+  const ask = useEffectEvent(guard);
+  useEffect(() => navigator.addGuard(entry.id, () => ask()), [navigator, entry.id]);
 }
 
 /**
@@ -72,10 +73,9 @@ export function useBackGuard(guard: BackGuard): void {
 export function useBackLayer(open: boolean, close: () => void): void {
   const backLayers = useOptionalServices()?.backLayers;
   const isTop = useContext(EntryContext)?.isTop ?? true;
-  const latest = useRef(close);
-  latest.current = close;
+  const closeLayer = useEffectEvent(close);
   useEffect(() => {
-    if (open && isTop && backLayers !== undefined) return backLayers.open(() => latest.current());
+    if (open && isTop && backLayers !== undefined) return backLayers.open(() => closeLayer());
   }, [open, isTop, backLayers]);
 }
 
@@ -187,35 +187,44 @@ export function NavigatorView({
   appConfig: AppConfig;
 }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const contexts = useRef(new Map<number, BuildContext>());
-  const scopes = entries.map((entry, index) => {
-    let context = contexts.current.get(entry.id);
-    if (context === undefined) {
-      context = { appConfig, navigator };
-      contexts.current.set(entry.id, context);
-    }
-    return { entry, navigator, context, isTop: index === entries.length - 1, canPop: index > 0 };
-  });
-  useEffect(() => {
-    const live = new Set(entries.map((e) => e.id));
-    for (const id of contexts.current.keys()) if (!live.has(id)) contexts.current.delete(id);
-  }, [entries]);
   return (
     <div className="orvalen-navigator">
-      {scopes.map((scope) => (
-        <ScreenSlot key={scope.entry.id} scope={scope} />
+      {entries.map((entry, index) => (
+        <ScreenSlot
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          appConfig={appConfig}
+          isTop={index === entries.length - 1}
+          canPop={index > 0}
+        />
       ))}
     </div>
   );
 }
 
-// Keeps the scope object stable while nothing about the screen changed, so covered screens do
-// not re-render when another screen is pushed.
-function ScreenSlot({ scope }: { scope: EntryScope }) {
-  const stable = useMemo(
-    () => scope,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [scope.entry, scope.context, scope.isTop, scope.canPop],
+/**
+ * One screen of the stack. Its build context is made with it and kept for its life; its scope
+ * stays the same object while nothing about the screen changed, so covered screens do not
+ * re-render when another screen is pushed.
+ */
+function ScreenSlot({
+  entry,
+  navigator,
+  appConfig,
+  isTop,
+  canPop,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  appConfig: AppConfig;
+  isTop: boolean;
+  canPop: boolean;
+}) {
+  const [context] = useState<BuildContext>(() => ({ appConfig, navigator }));
+  const scope = useMemo<EntryScope>(
+    () => ({ entry, navigator, context, isTop, canPop }),
+    [entry, navigator, context, isTop, canPop],
   );
-  return <Screen scope={stable} />;
+  return <Screen scope={scope} />;
 }

@@ -144,4 +144,19 @@ describe('Navigator', () => {
     expect(exits).toEqual([1]);
     expect(crumbs).toEqual(['push /a→/b', 'push /b→/home']);
   });
+
+  it('tells every observer of a push, also when one of them stops observing on it', () => {
+    const nav = new Navigator(routes, '/a');
+    const seen: string[] = [];
+    const removeOnce = nav.addObserver({
+      didPush: () => {
+        seen.push('once');
+        removeOnce();
+      },
+    });
+    nav.addObserver({ didPush: (e) => seen.push(`later ${e.name}`) });
+    nav.push('/b');
+    nav.push('/home');
+    expect(seen).toEqual(['once', 'later /b', 'later /home']);
+  });
 });

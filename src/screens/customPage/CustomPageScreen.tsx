@@ -13,7 +13,8 @@ import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 import { bundlePathOf, bundleUrl } from './bundleAssets';
 import { usePageServices } from './pageServices';
 import { decideNavigation } from './linkRules';
-import { WebView, type WebViewController } from './WebView';
+import { WebView } from './WebView';
+import type { WebViewController } from './WebViewSession';
 
 /** The runtime's own page shown when a page cannot be loaded; the back rule looks for its name. */
 export const ERROR_PAGE_PATH = 'runtime/webview_error.html';

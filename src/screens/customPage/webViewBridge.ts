@@ -12,18 +12,6 @@ export const BRIDGE_CHANNEL = 'orvalen-webview';
 export type NavigationVia = 'link' | 'open' | 'form' | 'refresh' | 'script';
 const VIAS: readonly string[] = ['link', 'open', 'form', 'refresh', 'script'];
 
-export type BridgeMessage =
-  | {
-      channel: typeof BRIDGE_CHANNEL;
-      token: string;
-      kind: 'navigate';
-      via: NavigationVia;
-      url: string;
-      /** How far the page is scrolled as it asks to leave. */
-      scrollY?: number;
-    }
-  | { channel: typeof BRIDGE_CHANNEL; token: string; kind: 'loaded' };
-
 /** Scrolls the page to an element (by fragment) or, when `y` is given, to that offset. */
 export type HostMessage = {
   channel: typeof BRIDGE_CHANNEL;

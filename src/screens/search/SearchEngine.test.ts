@@ -159,6 +159,8 @@ describe('folding', () => {
     ['בְּרֵאשִׁ֖ית', 'בראשית'], // points and a cantillation mark
     ['אַב־הֲמוֹן', 'אב המונ'], // maqaf between words, final nun
     ['תַּנַ״ךְ', 'תנכ'], // gershayim, final kaf
+    ['ג׳ורג׳', 'גורג'], // geresh
+    ['כׇּל', 'כל'], // qamats qatan, the last of the points
     ['\uFB2A\u05DC\u05D5\u05DD', 'שלומ'], // a precomposed shin with its dot
     ['Éxodo ÑANDÚ', 'exodo nandu'],
     ["Nevi'im ʿaṣat", 'neviim atsat'], // the scholars' ṣ is the app's ts
