@@ -118,10 +118,11 @@ describe('the Bible reader', () => {
     assets.files.set(file, (await bundle()).files.get(file)!);
     fireEvent.click(within(alert).getByRole('button', { name: 'Reintentar' }));
     const list = await screen.findByRole('list', { name: 'Versículos' });
-    await waitFor(() =>
-      expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4'),
-    );
-    expect(list.querySelector('mark')).not.toBeNull();
+    // The verse's text, with the lemma's word marked, follows once its book is read.
+    await waitFor(() => {
+      expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4');
+      expect(list.querySelector('mark')).not.toBeNull();
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
