@@ -40,7 +40,7 @@ test('the first screen reads none of the Bible, and its start-up code carries no
   for (const [, script] of startUp) {
     const code = await (await page.request.get(script)).text();
     expect(code, script).not.toContain('verseMap');
-    expect(code, script).not.toContain('wayyiqtol');
+    expect(code, script).not.toContain('vayiqtol');
   }
 });
 

@@ -47,11 +47,11 @@ describe('the Bible reader', () => {
     expect(chapter.textContent).not.toMatch(/[\u0591-\u05AF]/);
     expect(chapter.textContent).toMatch(/[\u05B0-\u05BC]/);
 
-    // Ruth 1:1 begins וַיְהִי: conjunction and qal wayyiqtol.
+    // Ruth 1:1 begins וַיְהִי: conjunction and qal vayiqtol (wayyiqtol).
     fireEvent.click(chapter.querySelector('[data-w="1.0"]')!);
     const sheet = await screen.findByRole('dialog');
     expect(sheet).toHaveTextContent('conjunción');
-    expect(sheet).toHaveTextContent('verbo · qal · wayyiqtol · 3.ª m. sg.');
+    expect(sheet).toHaveTextContent('verbo · qal · vayiqtol · 3.ª m. sg.');
     expect(sheet).toHaveTextContent('vayehí');
     expect(sheet).toHaveTextContent('Rut 1:1');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));

@@ -70,8 +70,8 @@ describe('the attested forms', () => {
   });
 
   it('keep a prefix where the form needs it', () => {
-    expect(forms('559')).toContain('וַיֹּאמֶר'.normalize('NFD')); // wayyiqtol
-    expect(forms('559')).toContain('וְאָמַרְתָּ'.normalize('NFD')); // weqatal
+    expect(forms('559')).toContain('וַיֹּאמֶר'.normalize('NFD')); // vayiqtol
+    expect(forms('559')).toContain('וְאָמַרְתָּ'.normalize('NFD')); // veqatal
     expect(forms('559')).toContain('לֵאמֹר'.normalize('NFD')); // the álef lost its vowel to the preposition
     expect(forms('559')).not.toContain('אמֹר'.normalize('NFD'));
     expect(forms('3389')).toContain('בִּירוּשָׁלִָם'.normalize('NFD'));
@@ -84,7 +84,9 @@ describe('the attested forms', () => {
   });
 
   it.each([
-    ['Vqw3ms', 'qal wayyiqtol 3.ª m. sing.'],
+    ['Vqw3ms', 'qal vayiqtol 3.ª m. sing.'],
+    ['Vqq3cp', 'qal veqatal 3.ª pl.'],
+    ['Vqv2fs', 'qal impv. 2.ª f. sing.'],
     ['Vqp3cp', 'qal perf. 3.ª pl.'],
     ['Vhc', 'hifil inf. const.'],
     ['Vqrmpc', 'qal part. act. m. pl. const.'],

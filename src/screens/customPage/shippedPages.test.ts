@@ -19,6 +19,18 @@ function htmlFilesUnder(folder: string): string[] {
 
 const parse = (file: string) =>
   new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'text/html');
+
+// The ids of each page, read once: the letter pages link to each other hundreds of times, and
+// parsing the target of every link ran out of memory.
+const idsOf = new Map<string, Set<string>>();
+function idsIn(file: string): Set<string> {
+  let ids = idsOf.get(file);
+  if (ids === undefined) {
+    ids = new Set([...parse(file).querySelectorAll('[id]')].map((e) => e.id));
+    idsOf.set(file, ids);
+  }
+  return ids;
+}
 const HEBREW = /[\u0590-\u05ff]/;
 const OUTSIDE = /^(https?:|mailto:|tel:|sms:)/i;
 
@@ -49,6 +61,44 @@ const folders = [
   ),
 ];
 const files = folders.flatMap(htmlFilesUnder);
+
+/** A page's links and sources that lead nowhere: no activity, no file, or no element of that id. */
+function linkProblems(file: string, doc: Document): string[] {
+  const problems: string[] = [];
+  const refs = [
+    ...[...doc.querySelectorAll('a[href]')].map((a) => a.getAttribute('href')!.trim()),
+    ...[...doc.querySelectorAll('img[src], script[src], source[src]')].map((e) =>
+      e.getAttribute('src')!,
+    ),
+    ...[...doc.querySelectorAll('link[href]')].map((e) => e.getAttribute('href')!),
+  ];
+  for (const ref of refs) {
+    if (isInAppLink(ref)) {
+      if (resolveInAppLink(ref, config.activities) === undefined)
+        problems.push(`no activity: ${ref}`);
+      continue;
+    }
+    if (OUTSIDE.test(ref)) continue;
+    if (/^[a-z][a-z0-9+.-]*:/i.test(ref)) {
+      problems.push(`unexpected scheme: ${ref}`);
+      continue;
+    }
+    const [path, fragment] = ref.split('#');
+    const target = path === '' ? file : normalize(join(dirname(file), decodeURIComponent(path!)));
+    if (!target.startsWith(PUBLIC) || !existsSync(target)) {
+      problems.push(`missing file: ${ref}`);
+      continue;
+    }
+    if (fragment && target.endsWith('.html')) {
+      const found =
+        target === file
+          ? doc.getElementById(decodeURIComponent(fragment)) !== null
+          : idsIn(target).has(decodeURIComponent(fragment));
+      if (!found) problems.push(`missing anchor: ${ref}`);
+    }
+  }
+  return problems;
+}
 
 describe('shipped pages', () => {
   it.each(
@@ -83,44 +133,34 @@ describe('shipped pages', () => {
   });
 
   it.each(files.map((f) => [relative(PUBLIC, f), f]))(
-    '%s links only to activities and files that exist',
+    '%s links only to activities, files and anchors that exist',
     (_name, file) => {
-      const doc = parse(file);
-      const problems: string[] = [];
-      const refs = [
-        ...[...doc.querySelectorAll('a[href]')].map((a) => a.getAttribute('href')!.trim()),
-        ...[...doc.querySelectorAll('img[src], script[src], source[src]')].map((e) =>
-          e.getAttribute('src')!,
-        ),
-        ...[...doc.querySelectorAll('link[href]')].map((e) => e.getAttribute('href')!),
-      ];
-      for (const ref of refs) {
-        if (isInAppLink(ref)) {
-          if (resolveInAppLink(ref, config.activities) === undefined)
-            problems.push(`no activity: ${ref}`);
-          continue;
-        }
-        if (OUTSIDE.test(ref)) continue;
-        if (/^[a-z][a-z0-9+.-]*:/i.test(ref)) {
-          problems.push(`unexpected scheme: ${ref}`);
-          continue;
-        }
-        const [path, fragment] = ref.split('#');
-        const target =
-          path === '' ? file : normalize(join(dirname(file), decodeURIComponent(path)));
-        if (!target.startsWith(PUBLIC) || !existsSync(target)) {
-          problems.push(`missing file: ${ref}`);
-          continue;
-        }
-        if (fragment && target.endsWith('.html')) {
-          const targetDoc = target === file ? doc : parse(target);
-          if (!targetDoc.getElementById(decodeURIComponent(fragment)))
-            problems.push(`missing anchor: ${ref}`);
-        }
-      }
-      expect(problems).toEqual([]);
+      expect(linkProblems(file, parse(file))).toEqual([]);
     },
   );
+
+  it('find every kind of broken link', () => {
+    const [page, other] = files;
+    const otherPath = relative(dirname(page!), other!);
+    const otherRoute = basename(dirname(other!));
+    const doc = new DOMParser().parseFromString(
+      `<p id="here"></p><a href="#here">ok</a><a href="#nowhere">a</a>` +
+        `<a href="${otherPath}">ok</a><a href="${otherPath}#nowhere">b</a>` +
+        `<a href="../missing/index.html">c</a><a href="quorvelv3://${otherRoute}">ok</a>` +
+        `<a href="quorvelv3://${otherRoute}#here">d</a><a href="quorvelv3://nothing_1">e</a>` +
+        `<a href="ftp://x">f</a><a href="https://example.org/#x">ok</a>`,
+      'text/html',
+    );
+    expect(linkProblems(page!, doc)).toEqual([
+      'missing anchor: #nowhere',
+      `missing anchor: ${otherPath}#nowhere`,
+      'missing file: ../missing/index.html',
+      // An in-app link names a whole activity: with an anchor it names none.
+      `no activity: quorvelv3://${otherRoute}#here`,
+      'no activity: quorvelv3://nothing_1',
+      'unexpected scheme: ftp://x',
+    ]);
+  });
 
   it.each(files.map((f) => [relative(PUBLIC, f), f]))(
     '%s marks all Hebrew text as Hebrew',

@@ -133,6 +133,23 @@ describe('ranking', () => {
     expect(glosses.search('paz').map((h) => h.record.anchor)).toEqual(['first', 'middle', 'late']);
   });
 
+  it('puts a gloss that begins with the word, as written, before a variant spelling', () => {
+    const glosses = new SearchEngine([
+      record('variant', 'pats', 'Dispersarse'), // ts is z: "pats" meets "paz" as a variant
+      record('later', 'menujá', 'Descanso, reposo y paz'),
+      record('lead', 'shalom', 'Paz, plenitud, bienestar'),
+      record('exact', 'paz'),
+      record('part', 'oz', 'Pazguato'), // "paz" only begins its first word
+    ]);
+    expect(glosses.search('paz').map((h) => h.record.anchor)).toEqual([
+      'exact',
+      'lead',
+      'variant',
+      'part',
+      'later',
+    ]);
+  });
+
   it('needs every query word', () => {
     expect(engine.search('el mar').map((h) => h.record.anchor)).toEqual(['meaning']);
   });
