@@ -2,10 +2,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { bibleData } from './tools/vite/bibleData/bibleDataPlugin.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
+import { chunkUrl } from './tools/vite/chunkUrl.ts';
 import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), bundleManifest(), searchIndex(), bibleData()],
+  plugins: [chunkUrl(), react(), bundleManifest(), searchIndex(), bibleData()],
   test: {
     environment: 'jsdom',
     globals: true,
