@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { buildSettings } from './tools/vite/buildSettings.ts';
+import { chunkUrl } from './tools/vite/chunkUrl.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { entryScriptsLast } from './tools/vite/entryScriptsLast.ts';
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       buildSettings(),
+      chunkUrl(),
       react(),
       // The test build adds hostile pages for the end-to-end tests of the web view.
       bundleManifest(

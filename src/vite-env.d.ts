@@ -22,3 +22,9 @@ declare module 'virtual:search-index' {
   const index: import('./screens/search/searchRecord').SearchIndexData;
   export default index;
 }
+
+declare module '*?chunk-url' {
+  /** Where the build put the module's chunk (tools/vite/chunkUrl.ts); empty for none. */
+  const url: string;
+  export default url;
+}
