@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { minimalPdf } from '../testing/minimalPdf';
 import { nodePdfjs } from '../testing/nodePdfjs';
@@ -98,10 +99,15 @@ describe('lazy page views', () => {
     expect(made).toBeGreaterThan(4);
     expect(made).toBeLessThan(40);
     expect(pageIds()).toEqual(range(1, made));
-    while (idle.pending > 0) idle.run(11);
+    for (let slice = 0; slice < 100 && idle.pending > 0; slice++) idle.run(11);
+    expect(idle.pending).toBe(0);
     expect(pageIds()).toEqual(range(1, 40));
     expect(viewer.pagesCount).toBe(40);
     await viewer.pagesPromise;
+    // Every page is read for its own size, a slice of them at each idle moment.
+    const read = () =>
+      range(1, 40).filter((n) => (viewer.getPageView(n - 1) as { pdfPage: unknown }).pdfPage);
+    await vi.waitFor(() => expect(read()).toEqual(range(1, 40)));
   });
 
   it('makes the page views a view is sent to at once: page number, link, page of a search match', async () => {

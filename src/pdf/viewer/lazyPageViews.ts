@@ -16,11 +16,12 @@ export const PAGE_VIEW_MARGIN = 6;
 
 /**
  * Past this many pages pdf.js's viewer leaves each page to be read when it is first drawn, and so
- * does this one; below it, every page is read once all page views exist, for its own size.
+ * does this one; below it, every page is read for its own size once its page view exists (a jump
+ * then finds its page read, and a page of another size has its own from the start).
  */
 const EAGER_PAGE_READ_LIMIT = 5000;
-/** pdf.js's pace for those reads: one wait for the worker every so many pages. */
-const EAGER_PAGE_READ_PAUSE = 250;
+/** Pages asked for at one idle moment: their answers come back to the page as tasks. */
+const PAGE_READS_PER_SLICE = 50;
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
@@ -77,6 +78,8 @@ export function lazyPagesViewerClass(
     #document: PDFDocumentProxy | null = null;
     #total = 0;
     #opening = 0;
+    /** The pages up to this one have been asked for (pdf.js reads those of the opening views). */
+    #read = 0;
     #cancelIdle: (() => void) | undefined;
     #drawn = false;
 
@@ -96,6 +99,7 @@ export function lazyPagesViewerClass(
       }
       this.#total = document.numPages;
       this.#opening = Math.min(this.#total, Math.max(1, this.openingPageViews));
+      this.#read = this.#total > EAGER_PAGE_READ_LIMIT ? this.#total : this.#opening;
       setDocumentWithPageViews(document, this.#opening, () => super.setDocument(document));
     }
 
@@ -108,7 +112,7 @@ export function lazyPagesViewerClass(
       const upTo = Math.min(this.#total, page + PAGE_VIEW_MARGIN);
       if (this.#firstPage === undefined || this.pagesCount >= upTo) return;
       while (this.pagesCount < upTo) this.#makeNext();
-      this.#whenAllMade();
+      this.#schedule();
     }
 
     override get currentPageNumber(): number {
@@ -139,38 +143,36 @@ export function lazyPagesViewerClass(
       appendPageView(this, PDFPageView, this.pagesCount + 1, this.#firstPage!, this.#settings);
     }
 
-    /** The rest, in slices, from the first page drawn on. */
+    /**
+     * The rest at idle moments, from the first page drawn on: the page views not made yet, then
+     * the pages of those made, a slice at a time.
+     */
     #schedule(): void {
       if (this.#cancelIdle !== undefined || !this.#drawn || this.#firstPage === undefined) return;
-      if (this.pagesCount >= this.#total) return;
       const document = this.#document;
+      if (document === null || (this.pagesCount >= this.#total && this.#read >= this.#total))
+        return;
       this.#cancelIdle = idle((deadline) => {
         this.#cancelIdle = undefined;
         if (this.#document !== document) return;
-        do this.#makeNext();
-        while (this.pagesCount < this.#total && deadline.timeRemaining() > 2);
-        if (this.pagesCount < this.#total) this.#schedule();
-        else this.#whenAllMade();
+        while (this.pagesCount < this.#total) {
+          this.#makeNext();
+          if (deadline.timeRemaining() <= 2) break;
+        }
+        this.#readMade(document);
+        this.#schedule();
       });
     }
 
-    /** Once every page view exists, each page is read for its own size, as pdf.js does. */
-    #whenAllMade(): void {
-      const document = this.#document;
-      if (document === null || this.pagesCount < this.#total) return;
-      this.#cancelIdle?.();
-      this.#cancelIdle = undefined;
-      if (this.#total > EAGER_PAGE_READ_LIMIT) return;
-      void (async () => {
-        for (let n = this.#opening + 1; n <= this.#total; n++) {
-          if (this.#document !== document) return;
-          const reading = document.getPage(n).then(
-            (page) => this.#document === document && setPageOf(this, n, page),
-            () => undefined,
-          );
-          if (n % EAGER_PAGE_READ_PAUSE === 0) await reading;
-        }
-      })();
+    /** Asks for the next pages that have a page view, each for its own size, as pdf.js does. */
+    #readMade(document: PDFDocumentProxy): void {
+      const upTo = Math.min(this.pagesCount, this.#read + PAGE_READS_PER_SLICE);
+      for (let n = this.#read + 1; n <= upTo; n++)
+        document.getPage(n).then(
+          (page) => this.#document === document && setPageOf(this, n, page),
+          () => undefined,
+        );
+      this.#read = Math.max(this.#read, upTo);
     }
 
     readonly #onDrawn = () => {
@@ -193,6 +195,7 @@ export function lazyPagesViewerClass(
       this.#document = null;
       this.#total = 0;
       this.#opening = 0;
+      this.#read = 0;
       this.#drawn = false;
     }
   }
