@@ -166,6 +166,8 @@ describe('lazy page views', () => {
     [580, 800, 6],
     [100, 800, 18],
     [0, 800, 6],
+    // A hostile file's page a pixel high.
+    [1, 800, 60],
   ])('a page %i high on a view %i high opens with %i page views', (page, view, expected) => {
     expect(openingPageViewsFor(page, view)).toBe(expected);
   });

@@ -49,10 +49,13 @@ export interface LazyPagesViewerClass {
   new (options: ViewerOptions): LazyPagesViewer;
 }
 
+/** At most this many at once, however flat a file says its pages are. */
+const MOST_OPENING_PAGE_VIEWS = 60;
+
 /** How many page views a view `height` high needs at first: what fits, twice, and a margin. */
 export function openingPageViewsFor(pageHeight: number, height: number): number {
   const fit = pageHeight > 0 ? Math.ceil(height / pageHeight) : 1;
-  return Math.max(PAGE_VIEW_MARGIN, 2 * fit + 2);
+  return Math.min(MOST_OPENING_PAGE_VIEWS, Math.max(PAGE_VIEW_MARGIN, 2 * fit + 2));
 }
 
 const made = new WeakMap<object, LazyPagesViewerClass>();
