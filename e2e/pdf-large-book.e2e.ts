@@ -9,7 +9,7 @@ const PAGES = 1200;
 const BOOK = '**/downloaded_assets/pdfreader_1621248124_bb7ca89b2c/file_1621251186836.pdf';
 
 const pageView = (page: Page) => topScreen(page).getByTestId('pdf-page-view');
-const pageBar = (page: Page) => topScreen(page).getByRole('toolbar', { name: 'Pages' });
+const pageBar = (page: Page) => topScreen(page).getByRole('toolbar', { name: 'Páginas' });
 const label = (page: Page) => pageBar(page).getByRole('button', { name: /^page \d+ of \d+$/ });
 const pageAt = (page: Page, n: number) => pageView(page).locator(`.page[data-page-number="${n}"]`);
 
@@ -35,7 +35,9 @@ async function openLongBook(page: Page) {
 
 async function fromMenu(page: Page, name: string) {
   await topScreen(page).getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name }).click();
+  // Dark pages is an on/off entry: a checkbox item of the menu.
+  const role = name === 'Páginas oscuras' ? 'menuitemcheckbox' : 'menuitem';
+  await page.getByRole(role, { name }).click();
 }
 
 async function jumpTo(page: Page, n: number) {
@@ -83,10 +85,10 @@ test('a long book jumps far at once, keeps few canvases, and reopens where it wa
   await jumpTo(page, 1100);
   await expect(pageAt(page, 1100)).toContainText('Folio 1100');
   expect(await pageView(page).locator('canvas').count()).toBeLessThanOrEqual(4);
-  await pageBar(page).getByRole('button', { name: 'Next page' }).click();
+  await pageBar(page).getByRole('button', { name: 'Página siguiente' }).click();
   await expect(label(page)).toHaveText(`page 1101 of ${PAGES}`);
   // Dark pages make the view again, where it was.
-  await fromMenu(page, 'Dark pages');
+  await fromMenu(page, 'Páginas oscuras');
   await expect(pageView(page)).toHaveClass(/pdf-page-view-dark/);
   await expect(pageAt(page, 1101).locator('canvas')).toBeVisible();
   await expect(label(page)).toHaveText(`page 1101 of ${PAGES}`);
@@ -101,8 +103,8 @@ test('a long book jumps far at once, keeps few canvases, and reopens where it wa
 test('search in a long book goes to a match near its end', async ({ page }) => {
   await serveLongBook(page);
   await openLongBook(page);
-  await fromMenu(page, 'Search');
-  await topScreen(page).getByRole('textbox', { name: 'Search' }).fill('Folio 1187');
+  await fromMenu(page, 'Buscar en el libro');
+  await topScreen(page).getByRole('textbox', { name: 'Buscar en el libro' }).fill('Folio 1187');
   await expect(label(page)).toHaveText(`page 1187 of ${PAGES}`, { timeout: 30_000 });
   await expect(pageAt(page, 1187).locator('.textLayer .highlight.selected')).toBeVisible();
 });
