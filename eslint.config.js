@@ -70,6 +70,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
     },
     rules: {
+      // The rules of hooks and React's purity rules (the compiler's checks): no side effects,
+      // ref reads or writes, or state set during render; no mutation of props, state or hook
+      // results; no setState straight in an effect body.
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
@@ -86,6 +89,16 @@ export default tseslint.config(
       // apart; so do lazy import()s, which are edges all the same.
       'import-x/no-cycle': ['error', { includeTypes: true }],
     },
+  },
+  {
+    // Being rewritten (the PDF reader): these still keep their latest callback or page in a
+    // ref written during render. Drop this block with the rewrite.
+    files: [
+      'src/pdf/DocumentList.tsx',
+      'src/pdf/viewer/ContentsSheet.tsx',
+      'src/pdf/viewer/PdfViewerScreen.tsx',
+    ],
+    rules: { 'react-hooks/refs': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,6 +4,7 @@ import { DOH_ENDPOINT } from './src/platform/dnsOverHttps.ts';
 import { bibleData } from './tools/vite/bibleData/bibleDataPlugin.ts';
 import { bundleManifest } from './tools/vite/bundleManifest.ts';
 import { buildSettings } from './tools/vite/buildSettings.ts';
+import { chunkUrl } from './tools/vite/chunkUrl.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
 import { contentPolicy } from './tools/vite/contentPolicy.ts';
 import { entryScriptsLast } from './tools/vite/entryScriptsLast.ts';
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
       // `--mode native` is the shells' build: `x.native.ts` files replace their web siblings.
       platformFiles({ native: mode === 'native' }),
       buildSettings(),
+      chunkUrl(),
       react(),
       // The test build adds hostile pages for the end-to-end tests of the web view.
       bundleManifest(

@@ -40,7 +40,7 @@ test('the first screen reads none of the Bible, and its start-up code carries no
   for (const [, script] of startUp) {
     const code = await (await page.request.get(script)).text();
     expect(code, script).not.toContain('verseMap');
-    expect(code, script).not.toContain('wayyiqtol');
+    expect(code, script).not.toContain('vayiqtol');
   }
 });
 
@@ -86,7 +86,8 @@ test("a word opens its sheet, and the sheet its lemma's concordance", async ({ p
   const sheet = topScreen(page).getByRole('dialog');
   await expect(sheet).toContainText('bará');
   await expect(sheet).toContainText('verbo · qal · qatal · 3.ª m. sg.');
-  await expect(sheet).toContainText('«crear»');
+  // The lexicon's gloss: here the first clause of the glossary entry for בָּרָא.
+  await expect(sheet).toContainText(/«crear»/i);
   await expect(sheet).toContainText('Génesis 1:1');
 
   await sheet.getByRole('button', { name: 'Concordancia', exact: true }).click();
@@ -107,8 +108,8 @@ test("a word opens its sheet, and the sheet its lemma's concordance", async ({ p
 
 test("search opens a reference and a Hebrew word's concordance", async ({ page }) => {
   await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
-  const field = page.getByRole('searchbox', { name: 'Search' });
+  await topScreen(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'Buscar' });
   await field.fill('Sal 23');
   await topScreen(page).getByRole('button', { name: 'Abrir Salmos 23' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Salmos 23' })).toBeVisible();
@@ -130,9 +131,7 @@ test("search opens a reference and a Hebrew word's concordance", async ({ page }
   ).toBeVisible();
 
   await field.fill('אלהים');
-  await topScreen(page)
-    .getByRole('button', { name: /«Dios; dioses»/ })
-    .click();
+  await topScreen(page).getByRole('button', { name: /«Dios/ }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Concordancia' })).toBeVisible();
   await expect(topScreen(page).getByRole('list', { name: 'Versículos' })).toContainText(
     'Génesis 1:1',

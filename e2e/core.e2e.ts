@@ -700,7 +700,7 @@ test.describe('About', () => {
     await expect(about.getByText('Orvalen', { exact: true }).first()).toBeVisible();
     await expect(about.getByText(setting('DEVELOPER_NAME'), { exact: true }).last()).toBeVisible();
     // The lexicon's data is credited as its licence asks.
-    await expect(about.getByTestId('about-credit')).toContainText(
+    await expect(about.getByTestId('about-credit').first()).toContainText(
       '«Original work of the Open Scriptures Hebrew Bible available at https://github.com/openscriptures/morphhb»',
     );
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();

@@ -168,7 +168,9 @@ test("the app's own addresses load in the view, never as a tab", async ({ page }
 test('a bundled page opened by itself runs sandboxed, away from the app', async ({ page }) => {
   await openApp(page);
   const response = await page.goto(FIXTURES + 'links.html');
-  expect(response?.headers()['content-security-policy']).toBe('sandbox allow-scripts');
+  expect(response?.headers()['content-security-policy']).toBe(
+    "sandbox allow-scripts; frame-ancestors 'none'",
+  );
   expect(response?.headers()['x-content-type-options']).toBe('nosniff');
   const reach = await page.evaluate(() => {
     let storage: string;
@@ -215,6 +217,13 @@ test('links follow the rules on the URL the page asked for', async ({ page }) =>
   await expect(webView(page)).toHaveAttribute('data-url', /runtime\/webview_error\.html$/);
   await page.goBack();
   await expect(webView(page)).toHaveAttribute('data-url', /links\.html$/);
+  // A scheme that merely begins with "http" is no web link: the view cannot load it.
+  for (const id of ['#httpx', '#httpfoo']) {
+    await pageFrame(page).locator(id).click();
+    await expect(webView(page)).toHaveAttribute('data-url', /runtime\/webview_error\.html$/);
+    await page.goBack();
+    await expect(webView(page)).toHaveAttribute('data-url', /links\.html$/);
+  }
   expect(await stack(page)).toHaveLength(2);
   expect(await launched(page)).toEqual([]);
 });
@@ -261,6 +270,39 @@ test('a refresh to an in-app link opens its screen', async ({ page }) => {
       '/about',
     ]);
 });
+
+// A refresh the frame would parse although a parser without scripts does not see it.
+for (const name of ['noscript-title.html', 'noscript-body.html', 'noscript-template.html']) {
+  test(`${name}: a refresh hidden by <noscript> does not run`, async ({ page }) => {
+    await openFixture(page, name);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(/^Noscript/);
+    await countFrames(page);
+    await page.waitForTimeout(1500);
+    expect(await framesMade(page)).toBe(0);
+    await expect(webView(page)).toHaveAttribute('data-url', new RegExp(`${name}$`));
+    const shown = await page.evaluate(() => (window as unknown as { viewUrls: string[] }).viewUrls);
+    expect(shown.filter((url) => url.endsWith('target.html'))).toEqual([]);
+  });
+}
+
+// Leaving the app takes the reader's tap: a page's refresh opens no browser, dialer or mail.
+for (const name of [
+  'refresh-web.html',
+  'refresh-web-caps.html',
+  'refresh-tel.html',
+  'refresh-mail.html',
+  'refresh-sms.html',
+]) {
+  test(`${name}: a refresh out of the app launches nothing`, async ({ page }) => {
+    await openFixture(page, name);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(/^Refresco/);
+    await page.waitForTimeout(2000);
+    expect(await launched(page)).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await expect(webView(page)).toHaveAttribute('data-url', new RegExp(`${name}$`));
+    expect(await stack(page)).toHaveLength(2);
+  });
+}
 
 test('refreshes cannot loop', async ({ page }) => {
   await openFixture(page, 'refresh-self.html');

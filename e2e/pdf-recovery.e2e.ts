@@ -62,9 +62,12 @@ test('a reader whose code did not arrive shows the failure panel; Try again fetc
   page,
 }) => {
   let blocked = true;
-  await page.route('**/assets/PdfReaderScreen-*.js', (route) =>
-    blocked ? route.abort('internetdisconnected') : route.continue(),
-  );
+  // Every request for the reader's code, under any query: a failed fetch is asked for again.
+  const requested: string[] = [];
+  await page.route(/\/assets\/PdfReaderScreen-[\w-]+\.js(\?.*)?$/, (route) => {
+    requested.push(route.request().url());
+    return blocked ? route.abort('internetdisconnected') : route.continue();
+  });
   await openApp(page);
   await openFromHome(page, 'Qumrán', ROUTES.qumran);
   await openBook(page, JUBILEES);
@@ -74,7 +77,33 @@ test('a reader whose code did not arrive shows the failure panel; Try again fetc
   await expect(tryAgain).toHaveCSS('text-transform', 'none');
   await page.screenshot({ path: 'e2e/screenshots/pdf-reader-chunk-failure.png' });
   blocked = false;
+  const before = requested.length;
   await tryAgain.click();
+  await expect(pageLabel(page)).toBeVisible({ timeout: 15_000 });
+  // The code came over the network again, not from a failure the page remembered.
+  expect(requested.length).toBeGreaterThan(before);
+});
+
+test('a reader whose code arrives without what it imports: Try again starts the app afresh', async ({
+  page,
+}) => {
+  let blocked = true;
+  // The reader's chunk and a chunk only the reader imports (its dialogs'). A module that failed
+  // to arrive stays failed in the page, so even a fetched reader cannot run in it.
+  await page.route(/\/assets\/(PdfReaderScreen|DialogTitle)-[\w-]+\.js(\?.*)?$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openApp(page);
+  await openFromHome(page, 'Qumrán', ROUTES.qumran);
+  await openBook(page, JUBILEES);
+  await expect(panel(page)).toContainText('Network error');
+  blocked = false;
+  const reloaded = page.waitForEvent('load');
+  await panel(page).getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+  await openFromHome(page, 'Qumrán', ROUTES.qumran);
+  await openBook(page, JUBILEES);
   await expect(pageLabel(page)).toBeVisible({ timeout: 15_000 });
 });
 

@@ -1,6 +1,6 @@
 // `npm start`: install what is missing, build the production app and serve it. The preview
-// server sends the static headers of tools/vite/contentPolicy.ts (sandboxed bundled pages,
-// nosniff); the README lists them for other hosts.
+// server answers as tools/vite/hosting.ts says (every file but the app shell's sandboxed, other
+// spellings of a path refused, no framing, nosniff); the README says the same for other hosts.
 import { ensureDependencies, run } from './ensureDeps.mjs';
 
 ensureDependencies();

@@ -27,3 +27,9 @@ declare module 'virtual:bible-index' {
   const index: import('./bible/bibleData').BibleIndex;
   export default index;
 }
+
+declare module '*?chunk-url' {
+  /** Where the build put the module's chunk (tools/vite/chunkUrl.ts); empty for none. */
+  const url: string;
+  export default url;
+}

@@ -46,7 +46,11 @@ export async function servePreview(dir, readyPath = '') {
       '--strictPort',
       '--bypass-lock',
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    // The baselines under __bench/ are ordinary pages; every other file is served as hosted.
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ORVALEN_BENCH_BASELINES: '1' },
+    },
   );
   const baseUrl = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;

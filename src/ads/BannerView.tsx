@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import type { BannerAdUnit } from '../app/config/adUnits';
 import type { BannerProvider } from '../app/frame/frameServices';
 import { useScreenShown } from '../app/root/NavigatorView';
 import type { BannerAd } from '../platform/ads';
@@ -6,6 +7,7 @@ import { bannerImpressionEvent, logEvent } from '../telemetry/analyticsEvents';
 import type { BannerDeps } from './adDeps';
 import type { BannerController } from './BannerController';
 import { impressionLine } from './impressionLine';
+import { pickAtRandom } from './pickUnit';
 import { useAdUncovered } from './useAdUncovered';
 
 /** The standard AdMob banner. */
@@ -15,22 +17,25 @@ export const BANNER_HEIGHT = 50;
 /**
  * A 320 × 50 box holding one banner ad, in the slot frame: a black hairline on top, 16 above
  * and 8 below, inside the safe area, centred. A failed load leaves the box empty.
+ *
+ * Each view built makes a new banner ad, of one of the units picked at random.
  */
-export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps }) {
+export function BannerView({ units, deps }: { units: readonly BannerAdUnit[]; deps: BannerDeps }) {
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<BannerAd | undefined>(undefined);
   const uncovered = useAdUncovered();
-  const visible = useRef(uncovered);
-  visible.current = uncovered;
+  const isUncovered = useEffectEvent(() => uncovered);
   // A screen built ahead of its push asks for its banner when it shows, as one pushed then would.
   const shown = useScreenShown();
 
   useEffect(() => {
     const element = box.current;
     if (element === null || !shown) return;
+    const unit = pickAtRandom(units, deps.random);
+    if (unit === undefined) return;
     let alive = true;
     const ad = deps.ads.createBanner({
-      unitId,
+      unitId: unit.unitId,
       width: BANNER_WIDTH,
       height: BANNER_HEIGHT,
       onImpression: (info) => {
@@ -42,14 +47,14 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
     });
     banner.current = ad;
     ad.load();
-    const undo = ad.display(element, visible.current);
+    const undo = ad.display(element, isUncovered());
     return () => {
       alive = false;
       banner.current = undefined;
       undo();
       ad.dispose();
     };
-  }, [unitId, deps, shown]);
+  }, [units, deps, shown]);
 
   useEffect(() => {
     banner.current?.setVisible(uncovered);
@@ -87,9 +92,9 @@ export function BannerView({ unitId, deps }: { unitId: string; deps: BannerDeps 
 export function bannerSlots(controller: BannerController): BannerProvider {
   return {
     bannerFor(config) {
-      const banner = controller.nextBanner(config);
-      if (banner === undefined) return null;
-      return <BannerView key={banner.key} unitId={banner.unitId} deps={controller.deps} />;
+      const units = controller.unitsFor(config);
+      if (units.length === 0) return null;
+      return <BannerView units={units} deps={controller.deps} />;
     },
   };
 }

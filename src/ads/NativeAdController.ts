@@ -4,23 +4,22 @@ import type { RandomSource } from '../lib/random';
 import type { Analytics } from '../telemetry/analytics';
 import type { AdService } from '../platform/ads';
 import type { NativeAdDeps } from './adDeps';
-import { pickAtRandom } from './pickUnit';
 
 /**
- * The native-ad units, and the unit of each dashboard's native-ad card: one at random. The views
- * are `nativeAdSlots` (`NativeAdSlot.tsx`): the start-up fills the units before any view.
+ * The native-ad units, and which of them a dashboard's native-ad card may show. The views are
+ * `nativeAdSlots` (`NativeAdSlot.tsx`), whose view picks a unit at random: the start-up fills the
+ * units before any view.
  */
 export class NativeAdController {
   private unitList: readonly NativeAdUnit[] = [];
   readonly deps: NativeAdDeps;
-  private readonly random: RandomSource;
   private controllers = 0;
 
   constructor(deps: { ads: AdService; analytics: Analytics; random: RandomSource }) {
-    this.random = deps.random;
     this.deps = {
       ads: deps.ads,
       analytics: deps.analytics,
+      random: deps.random,
       newControllerId: () => `native-ad-${++this.controllers}`,
     };
   }
@@ -34,10 +33,9 @@ export class NativeAdController {
     return this.unitList;
   }
 
-  /** The unit of a native-ad card of `dashboard`; none where it shows no native ads. */
-  nextUnit(dashboard: DashboardConfig): string | undefined {
-    if (dashboard.nativeAds === undefined || this.units.length === 0) return undefined;
-    const candidates = dashboard.nativeAds.networks.includes('adMobNative') ? this.units : [];
-    return pickAtRandom(candidates, this.random)?.unitId;
+  /** The units of a native-ad card of `dashboard`; none where it shows no native ads. */
+  unitsFor(dashboard: DashboardConfig): readonly NativeAdUnit[] {
+    if (dashboard.nativeAds === undefined) return [];
+    return dashboard.nativeAds.networks.includes('adMobNative') ? this.units : [];
   }
 }

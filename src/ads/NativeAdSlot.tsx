@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { cssColor } from '../lib/color';
+import type { NativeAdUnit } from '../app/config/adUnits';
 import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
 import { useAppTheme } from '../app/config/muiTheme';
 import { Spinner } from '../lib/Spinner';
@@ -23,11 +24,11 @@ const centred = {
  * and a failure view when it failed first. A failure before any success tells the card, once.
  */
 export function NativeAdSlot({
-  unitId,
+  units,
   deps,
   onFailed,
 }: {
-  unitId: string;
+  units: readonly NativeAdUnit[];
   deps: NativeAdDeps;
   onFailed: () => void;
 }) {
@@ -57,8 +58,9 @@ export function NativeAdSlot({
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <NativeAdView
-        unitId={unitId}
+        units={units}
         ads={deps.ads}
+        random={deps.random}
         newControllerId={deps.newControllerId}
         onLoaded={handleLoaded}
         onFailed={handleFailed}
@@ -84,11 +86,11 @@ export function NativeAdSlot({
 export function nativeAdSlots(controller: NativeAdController): NativeAdSlots {
   return {
     nativeSlotFor(dashboard, onFailed) {
-      const unitId = controller.nextUnit(dashboard);
-      if (unitId === undefined) return null;
+      const units = controller.unitsFor(dashboard);
+      if (units.length === 0) return null;
       // The slot comes with the app's code (its spinner is a plain one): a chunk of its own was
       // fetched only once home had rendered, and rendering it waited for that.
-      return <NativeAdSlot unitId={unitId} deps={controller.deps} onFailed={onFailed} />;
+      return <NativeAdSlot units={units} deps={controller.deps} onFailed={onFailed} />;
     },
   };
 }

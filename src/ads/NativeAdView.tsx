@@ -1,13 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import type { NativeAdUnit } from '../app/config/adUnits';
 import { useScreenShown } from '../app/root/NavigatorView';
 import { useAppTheme } from '../app/config/muiTheme';
+import type { RandomSource } from '../lib/random';
 import type { AdService, NativeAdLoadState, NativeAdPlatformController } from '../platform/ads';
 import { nativeAdOptions } from './nativeAdOptions';
+import { pickAtRandom } from './pickUnit';
 import { useAdUncovered } from './useAdUncovered';
 
 export interface NativeAdViewProps {
-  readonly unitId: string;
+  /** The view shows an ad of one of them, picked at random. */
+  readonly units: readonly NativeAdUnit[];
   readonly ads: AdService;
+  readonly random: RandomSource;
   /** A fresh unique id for the view's controller. */
   readonly newControllerId: () => string;
   readonly onLoaded: () => void;
@@ -20,19 +25,21 @@ export interface NativeAdViewProps {
  * controller is disposed. Its own loading and error views are empty: the slot draws those.
  */
 export function NativeAdView({
-  unitId,
+  units,
   ads,
+  random,
   newControllerId,
   onLoaded,
   onFailed,
 }: NativeAdViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const { colorScheme } = useAppTheme();
-  const handlers = useRef({ onLoaded, onFailed });
-  handlers.current = { onLoaded, onFailed };
+  const onState = useEffectEvent((state: NativeAdLoadState) => {
+    if (state === 'loadCompleted') onLoaded();
+    else if (state === 'loadError') onFailed();
+  });
   const uncovered = useAdUncovered();
-  const visible = useRef(uncovered);
-  visible.current = uncovered;
+  const isUncovered = useEffectEvent(() => uncovered);
   const current = useRef<NativeAdPlatformController | undefined>(undefined);
   // A screen built ahead of its push asks for its ad when it shows, as one pushed then would.
   const shown = useScreenShown();
@@ -40,16 +47,15 @@ export function NativeAdView({
   useEffect(() => {
     const element = box.current;
     if (element === null || !shown) return;
+    const unit = pickAtRandom(units, random);
+    if (unit === undefined) return;
     const controller = ads.createNativeAdController(newControllerId());
     current.current = controller;
     controller.setNonPersonalizedAds(true);
-    if (!visible.current) controller.setVisible?.(false);
-    const unsubscribe = controller.subscribe((state: NativeAdLoadState) => {
-      if (state === 'loadCompleted') handlers.current.onLoaded();
-      else if (state === 'loadError') handlers.current.onFailed();
-    });
+    if (!isUncovered()) controller.setVisible?.(false);
+    const unsubscribe = controller.subscribe((state) => onState(state));
     const undo = controller.display(element, {
-      unitId,
+      unitId: unit.unitId,
       layout: 'full',
       numberOfAds: 1,
       options: nativeAdOptions(colorScheme),
@@ -60,7 +66,7 @@ export function NativeAdView({
       undo();
       controller.dispose();
     };
-  }, [ads, unitId, newControllerId, colorScheme, shown]);
+  }, [ads, units, random, newControllerId, colorScheme, shown]);
 
   useEffect(() => {
     current.current?.setVisible?.(uncovered);

@@ -14,6 +14,7 @@ export interface BannerDeps {
 export interface NativeAdDeps {
   readonly ads: AdService;
   readonly analytics: Analytics;
+  readonly random: RandomSource;
   /** A fresh unique id for each native-ad view's controller. */
   readonly newControllerId: () => string;
 }

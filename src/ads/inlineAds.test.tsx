@@ -18,14 +18,14 @@ const base = shippedConfig();
 const BIBLE = '/dashboard_1620905329_1f0066a3d4';
 const PAGE = base.activities.find((a) => a.config.route.startsWith('/custompage'))!.config;
 
-function setUp(initialRoute: string, random = () => 0) {
+function setUp(initialRoute: string, random = () => 0, bannerUnits = ['banner-1']) {
   const ads = fakeAdService();
   const analytics = recordingAnalytics();
   const log: string[] = [];
   const nativeAds = new NativeAdController({ ads, analytics, random });
   nativeAds.setUnits([new NativeAdUnit('native-1')]);
   const banners = new BannerController({ ads, analytics, random, log: (l) => log.push(l) });
-  banners.setUnits([new BannerAdUnit('banner-1')]);
+  banners.setUnits(bannerUnits.map((id) => new BannerAdUnit(id)));
   const { services } = testServices({
     nativeAds: nativeAdSlots(nativeAds),
     banners: bannerSlots(banners),
@@ -41,14 +41,18 @@ async function setUpLoaded(initialRoute: string) {
   return set;
 }
 
+/** The ads still shown: StrictMode's rehearsal mount makes one more and disposes of it at once. */
+const live = <T extends { readonly disposed: boolean }>(ads: readonly T[]) =>
+  ads.filter((ad) => !ad.disposed);
+
 const names = (analytics: ReturnType<typeof recordingAnalytics>) =>
   analytics.events.map((e) => e.name);
 
 describe('native-ad slot', () => {
   it('asks a fresh controller for non-personalised ads in the "full" layout, and shows a spinner until loaded', async () => {
     const { ads, analytics } = await setUpLoaded(BIBLE);
-    const [controller] = ads.nativeControllers;
-    expect(ads.nativeControllers).toHaveLength(1);
+    const [controller] = live(ads.nativeControllers);
+    expect(live(ads.nativeControllers)).toHaveLength(1);
     expect(controller.npa).toBe(true);
     expect(controller.request).toMatchObject({
       unitId: 'native-1',
@@ -77,7 +81,7 @@ describe('native-ad slot', () => {
 
   it('removes the card after a failure before any success, once', async () => {
     const { ads } = await setUpLoaded(BIBLE);
-    const [controller] = ads.nativeControllers;
+    const [controller] = live(ads.nativeControllers);
     act(() => controller.emit('loadError'));
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
     // The card and its view are gone: the controller was let go in order, and late or repeated
@@ -111,8 +115,8 @@ describe('native-ad slot', () => {
 describe('banner slot', () => {
   it('loads a 320 × 50 banner of the picked unit and reports its impression', () => {
     const { ads, analytics, log } = setUp(PAGE.route);
-    expect(ads.banners).toHaveLength(1);
-    const [banner] = ads.banners;
+    expect(live(ads.banners)).toHaveLength(1);
+    const [banner] = live(ads.banners);
     expect(banner.request).toMatchObject({ unitId: 'banner-1', width: 320, height: 50 });
     expect(banner.loads).toBe(1);
     expect(banner.box).toBe(screen.getByTestId('banner-box'));
@@ -126,15 +130,16 @@ describe('banner slot', () => {
 
   it('hides the banner of a covered screen and disposes it with its screen', async () => {
     const { ads, app, analytics } = setUp(PAGE.route);
-    const [first] = ads.banners;
+    const [first] = live(ads.banners);
     await act(async () => app.navigator.push(PAGE.route));
     expect(first.visible).toBe(false);
-    expect(ads.banners).toHaveLength(2);
+    const [, second] = live(ads.banners);
+    expect(live(ads.banners)).toEqual([first, second]);
     await act(async () => app.navigator.pop());
-    expect(ads.banners[1].disposed).toBe(true);
+    expect(second.disposed).toBe(true);
     expect(first.visible).toBe(true);
     // The impression of a banner whose view is gone is dropped.
-    ads.banners[1].request.onImpression({ description: 'late', adapterName: null });
+    second.request.onImpression({ description: 'late', adapterName: null });
     app.unmount();
     expect(first.disposed).toBe(true);
     first.request.onImpression({ description: 'late', adapterName: null });
@@ -159,20 +164,12 @@ describe('banner slot', () => {
     expect(controller.bannerFor({ ...PAGE, ...change } as ActivityConfig)).toBeNull();
   });
 
-  it('picks one of several units at random at each build', () => {
-    let draw = 0;
-    const draws = [0.9, 0.1];
-    const units = new BannerController({
-      ads: fakeAdService(),
-      analytics: recordingAnalytics(),
-      random: () => draws[draw++ % 2],
-      log: () => undefined,
-    });
-    units.setUnits([new BannerAdUnit('a'), new BannerAdUnit('b')]);
-    const controller = bannerSlots(units);
-    const picked = [0, 1].map(
-      () => (controller.bannerFor(PAGE)!.props as { unitId: string }).unitId,
-    );
-    expect(picked).toEqual(['a', 'b']);
+  it('picks one of several units at random at each build', async () => {
+    // Of two units, a draw of 0.9 keeps the first in place and 0.1 brings the second forward.
+    let draw = 0.9;
+    const { ads, app } = setUp(PAGE.route, () => draw, ['a', 'b']);
+    draw = 0.1;
+    await act(async () => app.navigator.push(PAGE.route));
+    expect(live(ads.banners).map((banner) => banner.request.unitId)).toEqual(['a', 'b']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useIsTopScreen } from '../app/root/NavigatorView';
 import { useServices } from '../app/root/rootServices';
 
@@ -9,10 +9,6 @@ import { useServices } from '../app/root/rootServices';
 export function useAdUncovered(): boolean {
   const isTop = useIsTopScreen();
   const { backLayers } = useServices();
-  const [layers, setLayers] = useState(backLayers.count);
-  useEffect(() => {
-    setLayers(backLayers.count);
-    return backLayers.subscribe(() => setLayers(backLayers.count));
-  }, [backLayers]);
+  const layers = useSyncExternalStore(backLayers.subscribe, () => backLayers.count);
   return isTop && layers === 0;
 }

@@ -4,10 +4,13 @@ import { ROUTES } from '../app/config/shipped/routes';
 import { renderApp, shippedConfig, testServices } from '../main/testing/testServices';
 import { fakeAssetBundle } from '../platform/testing/fakeAssetBundle';
 import { fakePlatform } from '../platform/testing/fakePlatform';
+import { concordanceShard } from './bibleData';
 import { bibleFiles } from '../../tools/vite/bibleData/bibleDataPlugin';
 
 const encoder = new TextEncoder();
 const fileOf = (id: string) => bibleIndex.books.find((b) => b.id === id)!.file;
+const shardOf = (lemma: string) =>
+  bibleIndex.concordance[concordanceShard(lemma, bibleIndex.concordance.length)];
 
 /** The bundle with the Bible's real files, less or changed as a case needs. */
 async function bundle(change: (files: Map<string, Uint8Array>) => void = () => undefined) {
@@ -44,11 +47,11 @@ describe('the Bible reader', () => {
     expect(chapter.textContent).not.toMatch(/[\u0591-\u05AF]/);
     expect(chapter.textContent).toMatch(/[\u05B0-\u05BC]/);
 
-    // Ruth 1:1 begins וַיְהִי: conjunction and qal wayyiqtol.
+    // Ruth 1:1 begins וַיְהִי: conjunction and qal vayiqtol (wayyiqtol).
     fireEvent.click(chapter.querySelector('[data-w="1.0"]')!);
     const sheet = await screen.findByRole('dialog');
     expect(sheet).toHaveTextContent('conjunción');
-    expect(sheet).toHaveTextContent('verbo · qal · wayyiqtol · 3.ª m. sg.');
+    expect(sheet).toHaveTextContent('verbo · qal · vayiqtol · 3.ª m. sg.');
     expect(sheet).toHaveTextContent('vayehí');
     expect(sheet).toHaveTextContent('Rut 1:1');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
@@ -59,10 +62,12 @@ describe('the Bible reader', () => {
     const assets = await bundle();
     const app = await openReader('lemma:7327', assets); // Rut, the name: in the book of Ruth only
     const list = await screen.findByRole('list', { name: 'Versículos' });
-    await waitFor(() =>
-      expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4'),
-    );
-    expect(within(list).getAllByRole('button')[0].querySelector('mark')).not.toBeNull();
+    // The verse's text (with the lemma's word marked) follows its reference once its book is read.
+    await waitFor(() => {
+      const first = within(list).getAllByRole('button')[0]!;
+      expect(first).toHaveTextContent('Rut 1:4');
+      expect(first.querySelector('mark')).not.toBeNull();
+    });
     fireEvent.click(within(list).getAllByRole('button')[0]);
     expect(await screen.findByRole('heading', { name: 'Rut 1' })).toBeInTheDocument();
     expect(app.navigator.top.name).toBe('BibleChapter');
@@ -100,6 +105,25 @@ describe('the Bible reader', () => {
     assets.files.set(fileOf('Ruth'), good.files.get(fileOf('Ruth'))!);
     fireEvent.click(within(alert).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByTestId('bible-chapter')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its concordance', shardOf('7327')],
+    ['the book of its verses', fileOf('Ruth')],
+  ])('shows the concordance failure panel for %s, and reads it again', async (_, file) => {
+    const assets = await bundle((files) => files.delete(file));
+    await openReader('lemma:7327', assets);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No se pudo abrir la concordancia');
+    assets.files.set(file, (await bundle()).files.get(file)!);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Reintentar' }));
+    const list = await screen.findByRole('list', { name: 'Versículos' });
+    // The verse's text, with the lemma's word marked, follows once its book is read.
+    await waitFor(() => {
+      expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Rut 1:4');
+      expect(list.querySelector('mark')).not.toBeNull();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows a hostile word as text, never as markup', async () => {

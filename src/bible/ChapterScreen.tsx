@@ -116,7 +116,7 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
   const closeSheet = useCallback(() => {
     if (highlight.current !== null) highlight.current.hidden = true;
     setSelected(undefined);
-  }, []);
+  }, [setSelected]);
 
   const onTap = (event: React.MouseEvent) => {
     const target = (event.target as Element).closest('[data-w]');

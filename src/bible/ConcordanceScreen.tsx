@@ -46,29 +46,30 @@ export function ConcordanceScreen({ config, lemma }: { config: BibleConfig; lemm
   const nav = useBibleNav();
   const source = bibleSourceOf(services.platform.assets);
   const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  // Each result is kept with the load it answers: a new lemma or another attempt is loading
+  // until its own result comes.
+  const loadKey = `${lemma}#${attempt}`;
+  const [result, setResult] = useState<{ key: string; loaded: Loaded }>();
+  const loaded: Loaded = result?.key === loadKey ? result.loaded : { state: 'loading' };
   const [shown, setShown] = useState(CONCORDANCE_PAGE);
   const [books, setBooks] = useState<ReadonlyMap<string, BookData>>(new Map());
-  const [booksFailed, setBooksFailed] = useState(false);
+  const [booksFailedFor, setBooksFailedFor] = useState<string>();
 
   useEffect(() => {
     let live = true;
-    setLoaded({ state: 'loading' });
+    const answer = (loaded: Loaded) => live && setResult({ key: loadKey, loaded });
     source.concordance(lemma).then(
       (concordance) =>
-        live &&
-        setLoaded(
-          concordance === undefined ? { state: 'missing' } : { state: 'ready', concordance },
-        ),
+        answer(concordance === undefined ? { state: 'missing' } : { state: 'ready', concordance }),
       (error: unknown) => {
         void services.reportError(error, stackOf(error));
-        if (live) setLoaded({ state: 'failed' });
+        answer({ state: 'failed' });
       },
     );
     return () => {
       live = false;
     };
-  }, [source, lemma, attempt, services]);
+  }, [source, lemma, loadKey, services]);
 
   const places: VersePlace[] =
     loaded.state === 'ready'
@@ -79,11 +80,12 @@ export function ConcordanceScreen({ config, lemma }: { config: BibleConfig; lemm
       : [];
   const needed = [...new Set(places.map((p) => p.book))].filter((id) => !books.has(id));
   const neededKey = needed.join(',');
+  const booksKey = `${neededKey}#${attempt}`;
+  const booksFailed = booksFailedFor === booksKey;
 
   useEffect(() => {
     if (neededKey === '') return;
     let live = true;
-    setBooksFailed(false);
     Promise.all(neededKey.split(',').map((id) => source.book(id))).then(
       (read) => {
         if (!live) return;
@@ -95,13 +97,13 @@ export function ConcordanceScreen({ config, lemma }: { config: BibleConfig; lemm
       },
       (error: unknown) => {
         void services.reportError(error, stackOf(error));
-        if (live) setBooksFailed(true);
+        if (live) setBooksFailedFor(booksKey);
       },
     );
     return () => {
       live = false;
     };
-  }, [source, neededKey, attempt, services]);
+  }, [source, neededKey, booksKey, services]);
 
   let body: ReactNode;
   if (loaded.state === 'failed' || booksFailed) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useServices } from '../app/root/rootServices';
 import type { ReadingOptions } from './biblePreferences';
 import { withoutCantillation } from './hebrewText';
@@ -31,12 +31,11 @@ export function WordSheet({
   onGlossary?: () => void;
 }) {
   const { backLayers } = useServices();
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
+  const close = useEffectEvent(onClose);
   const sheet = useRef<HTMLDivElement>(null);
 
   // The sheet is a back layer: a system back closes it before the screen is asked.
-  useEffect(() => backLayers.open(() => latestClose.current()), [backLayers]);
+  useEffect(() => backLayers.open(() => close()), [backLayers]);
   useEffect(() => {
     sheet.current?.focus({ preventScroll: true });
   }, [word]);

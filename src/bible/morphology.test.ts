@@ -40,8 +40,8 @@ describe('parseMorphology', () => {
   });
 
   it.each([
-    ['HVqw3ms', 'verbo · qal · wayyiqtol · 3.ª m. sg.'],
-    ['HC/Vqw3ms', 'conjunción + verbo · qal · wayyiqtol · 3.ª m. sg.'],
+    ['HVqw3ms', 'verbo · qal · vayiqtol · 3.ª m. sg.'],
+    ['HC/Vqw3ms', 'conjunción + verbo · qal · vayiqtol · 3.ª m. sg.'],
     ['HR/Ncfsa', 'preposición + sustantivo · f. sg. · absoluto'],
     ['HTd/Ncmpa', 'artículo + sustantivo · m. pl. · absoluto'],
     ['HNcmsc/Sp3ms', 'sustantivo · m. sg. · constructo + sufijo pronominal · 3.ª m. sg.'],
@@ -49,7 +49,7 @@ describe('parseMorphology', () => {
     ['HVNj3mp', 'verbo · nifal · yusivo · 3.ª m. pl.'],
     ['HR/Vhc', 'preposición + verbo · hifil · infinitivo constructo'],
     ['HRd/Ncbsa', 'preposición · con artículo + sustantivo · m. y f. sg. · absoluto'],
-    ['HVqq3cp', 'verbo · qal · weqatal · 3.ª común pl.'],
+    ['HVqq3cp', 'verbo · qal · veqatal · 3.ª común pl.'],
     ['HTo', 'marca de objeto directo'],
     ['HNp', 'nombre propio'],
     ['HPp3fs', 'pronombre personal · 3.ª f. sg.'],

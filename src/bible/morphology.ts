@@ -1,6 +1,6 @@
 /**
  * The Open Scriptures Hebrew Bible's morphology codes in Spanish words: "HVqw3ms" is «verbo ·
- * qal · wayyiqtol · 3.ª m. sg.». A code names the language (H Hebrew, A Aramaic) and then each
+ * qal · vayiqtol · 3.ª m. sg.». A code names the language (H Hebrew, A Aramaic) and then each
  * morpheme, divided by "/": prefixes, the main word, suffixes. The stems keep the names the
  * glossary uses (qal, nifal, piel, hifil, hitpael…); the verb forms, the Hebrew grammar's terms.
  */
@@ -10,7 +10,7 @@ export type Language = 'hebreo' | 'arameo';
 export interface MorphemeParse {
   /** The morpheme's role in the word. */
   readonly role: 'prefijo' | 'palabra' | 'sufijo';
-  /** Its parsing, as Spanish parts («verbo», «qal», «wayyiqtol», «3.ª m. sg.»). */
+  /** Its parsing, as Spanish parts («verbo», «qal», «vayiqtol», «3.ª m. sg.»). */
   readonly parts: readonly string[];
   /** Letters of the code that mean nothing here: the code is not one this parser knows. */
   readonly unknown: readonly string[];
@@ -82,9 +82,9 @@ const ARAMAIC_STEMS: Readonly<Record<string, string>> = {
 
 const VERB_FORMS: Readonly<Record<string, string>> = {
   p: 'qatal',
-  q: 'weqatal',
+  q: 'veqatal',
   i: 'yiqtol',
-  w: 'wayyiqtol',
+  w: 'vayiqtol',
   h: 'cohortativo',
   j: 'yusivo',
   v: 'imperativo',
@@ -270,7 +270,7 @@ export function parseMorphology(code: string): MorphParse {
   return { language, morphemes };
 }
 
-/** A morpheme's parsing as one line: «verbo · qal · wayyiqtol · 3.ª m. sg.». */
+/** A morpheme's parsing as one line: «verbo · qal · vayiqtol · 3.ª m. sg.». */
 export function describeMorpheme(parse: MorphemeParse): string {
   return parse.parts.join(' · ');
 }

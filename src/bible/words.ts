@@ -7,7 +7,7 @@ import {
   type LemmaInfo,
   type WordToken,
 } from './bibleData';
-import { mainMorphemeIndex, parseMorphology, type MorphParse } from './morphology';
+import { parseMorphology, type MorphParse } from './morphology';
 
 export interface WordInfo {
   /** The word as the text writes it, morphemes divided by "/". */
@@ -47,14 +47,4 @@ export function wordInfo(book: BookData, token: WordToken): WordInfo {
     joined: (flags & WORD_MAQAF) !== 0,
     info: Object.hasOwn(book.lexicon, lemma) ? book.lexicon[lemma] : undefined,
   };
-}
-
-/** The main morpheme of a word as written (its prefixes and suffixes taken off). */
-export function mainText(word: WordInfo): string {
-  if (word.morphemeTexts.length === 0) return word.written;
-  const codes = word.morph
-    .slice(1)
-    .split('/')
-    .filter((s) => s !== '');
-  return word.morphemeTexts[mainMorphemeIndex(codes)] ?? word.written;
 }

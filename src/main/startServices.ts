@@ -4,6 +4,7 @@ import { NativeAdController } from '../ads/NativeAdController';
 import { RatePrompt } from '../ads/rate/RatePrompt';
 import { BackLayers } from '../app/root/BackLayers';
 import { NavigationService } from '../app/root/NavigationService';
+import { bookOpenings } from '../pdf/bookOpenings';
 import type { RootServices } from '../app/root/rootServices';
 import { systemClock } from '../lib/clock';
 import { debugPrint } from '../lib/log';
@@ -58,9 +59,12 @@ export function createServices(
   const consent = createConsentGate();
   const adRequests = consentGatedAds(platform.ads, consent.canRequestAds);
   const adDeps = { ads: adRequests, analytics, random: mathRandom };
+  const navigation = new NavigationService(navigationLogger(analytics));
+  // First among the listeners: a reader's book is opened from the tap, while the others decide.
+  navigation.addListener(bookOpenings.listener(platform.assets));
   return {
     platform: wrappedPlatform,
-    navigation: new NavigationService(navigationLogger(analytics)),
+    navigation,
     reportError,
     backLayers,
     clock: systemClock,

@@ -1,10 +1,11 @@
 import { lazy, useState, type ComponentType } from 'react';
 import type { PdfReaderConfig } from '../app/config/activityConfig';
+import { retryableImport } from '../lib/retryableImport';
 import { failureChunk, PdfScreenGuard, retryableChunk } from './PdfScreenGuard';
+import readerChunkUrl from './PdfReaderScreen?chunk-url';
 
-const readerChunk = retryableChunk(() =>
-  import('./PdfReaderScreen').then((m) => m.PdfReaderScreen),
-);
+const importReader = retryableImport(() => import('./PdfReaderScreen'), readerChunkUrl);
+const readerChunk = retryableChunk(() => importReader().then((m) => m.PdfReaderScreen));
 
 /** Fetches the reader's code and its failure view ahead of need; resolves when both are there. */
 export async function loadPdfScreens(): Promise<void> {

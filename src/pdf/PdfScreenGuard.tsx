@@ -3,7 +3,9 @@ import type { PdfReaderConfig } from '../app/config/activityConfig';
 import { useServices } from '../app/root/rootServices';
 import { stackOf } from '../platform/errorReporting';
 import { isNetworkError, SocketError } from '../platform/networkErrors';
+import { ChunkLoadError, retryableImport } from '../lib/retryableImport';
 import type { PdfScreenFailureProps } from './PdfScreenFailure';
+import failureChunkUrl from './PdfScreenFailure?chunk-url';
 
 /**
  * A chunk of code fetched once; a failed fetch is forgotten so that the next call fetches again
@@ -18,7 +20,7 @@ export function retryableChunk<T>(load: () => Promise<T>) {
       (error: unknown) => {
         pending = undefined;
         // A chunk that did not arrive is a network failure, whatever the browser calls it.
-        throw error instanceof TypeError
+        throw error instanceof ChunkLoadError || error instanceof TypeError
           ? new SocketError(`Could not load the PDF reader: ${error.message}`, { cause: error })
           : error;
       },
@@ -28,9 +30,15 @@ export function retryableChunk<T>(load: () => Promise<T>) {
   return { fetch, loaded: () => loaded };
 }
 
-export const failureChunk = retryableChunk(() =>
-  import('./PdfScreenFailure').then((m) => m.PdfScreenFailure),
-);
+/** Whether only a fresh page can load the code whose failure `error` is (see ChunkLoadError). */
+export function needsReload(error: unknown): boolean {
+  for (let e = error; e instanceof Error; e = e.cause)
+    if (e instanceof ChunkLoadError) return e.needsReload;
+  return false;
+}
+
+const importFailure = retryableImport(() => import('./PdfScreenFailure'), failureChunkUrl);
+export const failureChunk = retryableChunk(() => importFailure().then((m) => m.PdfScreenFailure));
 
 /** What is shown when even the failure view's code is missing: the same texts, plain. */
 function PlainFailure({ title, message, onTryAgain }: PdfScreenFailureProps) {
@@ -59,6 +67,8 @@ interface BoundaryProps {
   readonly config: PdfReaderConfig;
   readonly onError: (error: unknown) => void;
   readonly onRetry: () => void;
+  /** Starts the app again in a fresh page: the way back for code this page can no longer load. */
+  readonly reloadPage?: () => void;
   readonly children: ReactNode;
 }
 
@@ -70,11 +80,24 @@ export class PdfScreenBoundary extends Component<BoundaryProps, { error: unknown
     return { error: error ?? new Error('Unknown render failure') };
   }
 
+  /** Set by "Try again": from then on, code this page cannot load is fetched by a fresh page. */
+  private retried = false;
+
   override componentDidCatch(error: unknown): void {
     this.props.onError(error);
+    if (this.retried && needsReload(error)) this.reloadPage();
+  }
+
+  private reloadPage(): void {
+    (this.props.reloadPage ?? (() => window.location.reload()))();
   }
 
   private readonly retry = () => {
+    this.retried = true;
+    if (needsReload(this.state.error)) {
+      this.reloadPage();
+      return;
+    }
     this.setState({ error: undefined });
     this.props.onRetry();
   };

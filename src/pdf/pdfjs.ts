@@ -1,8 +1,12 @@
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import pdfjsChunkUrl from 'pdfjs-dist?chunk-url';
+import { ChunkLoadError, retryableImport } from '../lib/retryableImport';
 import { SocketError } from '../platform/networkErrors';
 
 export type Pdfjs = typeof import('pdfjs-dist');
 
 let loading: Promise<Pdfjs> | undefined;
+const importPdfjs = retryableImport(() => import('pdfjs-dist'), pdfjsChunkUrl);
 
 /**
  * pdf.js and its worker, fetched the first time a PDF screen needs them so that the rest of the
@@ -10,17 +14,14 @@ let loading: Promise<Pdfjs> | undefined;
  * loaded) fails as a network error, and the next call tries again.
  */
 export function loadPdfjs(): Promise<Pdfjs> {
-  loading ??= Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
+  loading ??= importPdfjs().then(
+    (lib) => {
+      lib.GlobalWorkerOptions.workerSrc = workerUrl;
       return lib;
     },
     (error: unknown) => {
       loading = undefined;
-      throw error instanceof TypeError
+      throw error instanceof ChunkLoadError || error instanceof TypeError
         ? new SocketError(`Could not load the PDF renderer: ${error.message}`, { cause: error })
         : error;
     },

@@ -4,9 +4,9 @@ import { createServiceWorkerUpdates, type WorkboxLike } from './appUpdates';
 function fakeWorkbox(
   register: (options?: { immediate?: boolean }) => Promise<unknown> = async () => undefined,
 ) {
-  const listeners: Record<string, (() => void)[]> = {};
+  const listeners: Record<string, ((event: { isUpdate?: boolean }) => void)[]> = {};
   const workbox: WorkboxLike & {
-    fire(type: string): void;
+    fire(type: string, event?: { isUpdate?: boolean }): void;
     skipWaiting: number;
     registered: number;
   } = {
@@ -22,8 +22,8 @@ function fakeWorkbox(
     messageSkipWaiting() {
       workbox.skipWaiting += 1;
     },
-    fire(type) {
-      for (const listener of listeners[type] ?? []) listener();
+    fire(type, event = {}) {
+      for (const listener of listeners[type] ?? []) listener(event);
     },
   };
   return workbox;
@@ -41,7 +41,7 @@ describe('service worker updates', () => {
     await vi.waitFor(() => expect(workbox.registered).toBe(1));
     expect(workbox.skipWaiting).toBe(0);
     // Another tab taking the new version must not reload this one.
-    workbox.fire('controlling');
+    workbox.fire('controlling', { isUpdate: true });
     expect(reload).not.toHaveBeenCalled();
     workbox.fire('waiting');
     expect(ready).toHaveBeenCalledTimes(1);
@@ -53,8 +53,26 @@ describe('service worker updates', () => {
     updates.apply();
     expect(workbox.skipWaiting).toBe(1);
     expect(reload).not.toHaveBeenCalled();
-    workbox.fire('controlling');
+    workbox.fire('controlling', { isUpdate: true });
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('say once that the app works offline when the first install takes the page over', async () => {
+    const workbox = fakeWorkbox();
+    const updates = createServiceWorkerUpdates({ createWorkbox: async () => workbox });
+    const ready = vi.fn();
+    updates.onOfflineReady(ready);
+    updates.start();
+    await vi.waitFor(() => expect(workbox.registered).toBe(1));
+    // A new version taking over a page that a worker served already says nothing new.
+    workbox.fire('controlling', { isUpdate: true });
+    expect(ready).not.toHaveBeenCalled();
+    workbox.fire('controlling', { isUpdate: false });
+    workbox.fire('controlling', { isUpdate: false });
+    expect(ready).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    updates.onOfflineReady(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 
   it('registers once, and a refused registration is only logged', async () => {

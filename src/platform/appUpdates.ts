@@ -1,9 +1,17 @@
 /**
- * New versions of the offline web app. `start` registers the service worker; a version that
- * has arrived waits, announced to the listeners, until the user asks for it with `apply`.
+ * The offline web app. `start` registers the service worker; once it has installed the whole
+ * app the first time, the listeners hear that the app works offline. A new version that has
+ * arrived waits, announced to the listeners, until the user asks for it with `apply`.
  */
+import { Emitter } from '../lib/emitter';
+
 export interface AppUpdates {
   start(): void;
+  /**
+   * Called once the first install has cached the whole app and taken over this page: from then
+   * on it works without the network. At once if that has happened already.
+   */
+  onOfflineReady(listener: () => void): () => void;
   /** Called once a new version is installed and waits; at once if one already waits. */
   onUpdateReady(listener: () => void): () => void;
   /** Switches to the waiting version and reloads the page with it. */
@@ -13,13 +21,18 @@ export interface AppUpdates {
 /** Where nothing updates the app on its own (the development server, the native shells). */
 export const noAppUpdates: AppUpdates = {
   start() {},
+  onOfflineReady: () => () => undefined,
   onUpdateReady: () => () => undefined,
   apply() {},
 };
 
 export interface WorkboxLike {
   register(options?: { immediate?: boolean }): Promise<unknown>;
-  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  /** `isUpdate`: a worker already controlled the page when this one was registered. */
+  addEventListener(
+    type: 'waiting' | 'controlling',
+    listener: (event: { readonly isUpdate?: boolean }) => void,
+  ): void;
   messageSkipWaiting(): void;
 }
 
@@ -33,11 +46,13 @@ export function createServiceWorkerUpdates({
   reload?: () => void;
   log?: (line: string) => void;
 } = {}): AppUpdates {
-  const listeners = new Set<() => void>();
+  const updateReady = new Emitter();
+  const offlineReadyEvent = new Emitter();
   let workbox: WorkboxLike | undefined;
   let started = false;
   let waiting = false;
   let applying = false;
+  let offlineReady = false;
   return {
     start() {
       if (started) return;
@@ -47,11 +62,16 @@ export function createServiceWorkerUpdates({
           workbox = created;
           created.addEventListener('waiting', () => {
             waiting = true;
-            for (const listener of [...listeners]) listener();
+            updateReady.emit();
           });
           // The page reloads only when the user asked for the new version, never by itself.
-          created.addEventListener('controlling', () => {
+          created.addEventListener('controlling', (event) => {
             if (applying) reload();
+            else if (event.isUpdate !== true && !offlineReady) {
+              // The first install took this page over (the worker claims its clients).
+              offlineReady = true;
+              offlineReadyEvent.emit();
+            }
           });
           return created.register({ immediate: true });
         })
@@ -59,10 +79,15 @@ export function createServiceWorkerUpdates({
           log(`Service worker not registered: ${String(error)}`);
         });
     },
+    onOfflineReady(listener) {
+      const off = offlineReadyEvent.on(listener);
+      if (offlineReady) listener();
+      return off;
+    },
     onUpdateReady(listener) {
-      listeners.add(listener);
+      const off = updateReady.on(listener);
       if (waiting) listener();
-      return () => listeners.delete(listener);
+      return off;
     },
     apply() {
       if (workbox === undefined || !waiting) return;

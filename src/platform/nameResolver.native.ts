@@ -23,9 +23,36 @@ export interface DohResolverOptions {
 
 const RECORD = { ipv4: { type: 'A', code: 1 }, ipv6: { type: 'AAAA', code: 28 } } as const;
 
-interface DohAnswer {
-  readonly type?: number;
-  readonly data?: string;
+/** A DNS JSON reply as far as the resolver reads it: its status and its records. */
+interface DohReply {
+  readonly status: unknown;
+  readonly answers: readonly { readonly type: number; readonly data: string }[];
+}
+
+/** A field of a value from outside, if the value is an object; else undefined. */
+function fieldOf(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/**
+ * The reply in a DNS JSON answer's body, or undefined when the body is not one. Records of
+ * another shape are left out; what the reply says is the server's, so nothing is assumed.
+ */
+function readDohReply(body: unknown): DohReply | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const answer = fieldOf(body, 'Answer');
+  if (answer !== undefined && !Array.isArray(answer)) return undefined;
+  const records: readonly unknown[] = answer ?? [];
+  return {
+    status: fieldOf(body, 'Status'),
+    answers: records.flatMap((record) => {
+      const type = fieldOf(record, 'type');
+      const data = fieldOf(record, 'data');
+      return typeof type === 'number' && typeof data === 'string' ? [{ type, data }] : [];
+    }),
+  };
 }
 
 /**
@@ -58,17 +85,18 @@ export function createNameResolver(options: DohResolverOptions = {}): NameResolv
         throw failed(controller.signal.aborted ? 'timed out' : 'no answer', error);
       }
       if (!response.ok) throw failed(`HTTP ${response.status}`);
-      let body: { Status?: number; Answer?: DohAnswer[] };
+      let reply: DohReply | undefined;
       try {
-        body = (await response.json()) as typeof body;
+        reply = readDohReply(await response.json());
       } catch (error) {
         throw failed('unreadable answer', error);
       }
-      if (body.Status !== 0) throw failed(`DNS status ${String(body.Status)}`);
+      if (reply === undefined) throw failed('unreadable answer');
+      if (reply.status !== 0) throw failed(`DNS status ${String(reply.status)}`);
       const toBytes = family === 'ipv4' ? ipv4Bytes : ipv6Bytes;
-      return (body.Answer ?? []).flatMap((answer) => {
-        const raw = answer.type === code && answer.data ? toBytes(answer.data) : undefined;
-        return raw === undefined ? [] : [{ address: answer.data as string, rawAddress: raw }];
+      return reply.answers.flatMap(({ type, data }) => {
+        const raw = type === code ? toBytes(data) : undefined;
+        return raw === undefined ? [] : [{ address: data, rawAddress: raw }];
       });
     } finally {
       timer.cancel();

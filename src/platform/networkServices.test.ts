@@ -70,6 +70,23 @@ describe('DNS-over-HTTPS name resolver', () => {
     expect(addresses.map((a) => [a.address, a.rawAddress.length])).toEqual([['93.184.215.14', 4]]);
   });
 
+  it('skips records of the wrong shape', async () => {
+    const resolver = createDohNameResolver({
+      fetchFn: async () =>
+        json({
+          Status: 0,
+          Answer: [
+            null,
+            { type: 1, data: 93 },
+            { type: '1', data: '1.2.3.4' },
+            { type: 1, data: '93.184.215.14' },
+          ],
+        }),
+    });
+    const addresses = await resolver.lookup('example.com', 'ipv4');
+    expect(addresses.map((a) => a.address)).toEqual(['93.184.215.14']);
+  });
+
   it('falls back to AAAA records when there is no A record', async () => {
     const resolver = createDohNameResolver({
       fetchFn: async (url) =>
@@ -86,6 +103,8 @@ describe('DNS-over-HTTPS name resolver', () => {
     ['an HTTP error', async () => new Response('', { status: 503 })],
     ['an unknown name', async () => json({ Status: 3 })],
     ['a garbled answer', async () => new Response('<html>', { status: 200 })],
+    ['an answer that is no object', async () => json(null)],
+    ['answers that are no list', async () => json({ Status: 0, Answer: { type: 1 } })],
   ])('fails with a socket error on %s', async (_, fetchFn) => {
     const resolver = createDohNameResolver({ fetchFn: fetchFn as typeof fetch });
     await expect(resolver.lookup('example.com')).rejects.toBeInstanceOf(SocketError);

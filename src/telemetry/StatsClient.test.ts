@@ -6,8 +6,9 @@ import {
   createHttpClient as createFetchHttpClient,
   type HttpResponse,
 } from '../platform/httpClient';
-import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
+import type { AppLifecycleState } from '../platform/lifecycle';
 import { FakeClock } from '../platform/testing/FakeClock';
+import { fakeLifecycle } from '../platform/testing/fakeLifecycle';
 import {
   bytesResponse,
   FakeHttpClient,
@@ -36,18 +37,6 @@ const START = 1_716_200_000_000;
 
 /** Lets the client's pending promise steps run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function fakeLifecycle() {
-  const listeners: ((state: AppLifecycleState) => void)[] = [];
-  const lifecycle: AppLifecycle & { emit(state: AppLifecycleState): void } = {
-    addListener(listener) {
-      listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
-    },
-    emit: (state) => listeners.forEach((listener) => listener(state)),
-  };
-  return lifecycle;
-}
 
 /** A log part as text; a value nested too deep for JSON (as the console would show it, roughly). */
 function logText(part: unknown): string {

@@ -3,6 +3,7 @@ import type { AppConfig } from '../app/config/AppConfig';
 import { platformSetUp, type SetUpTelemetry } from '../main/platformSetUp';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeHttpClient, jsonResponse } from '../platform/testing/fakeHttpClient';
+import { fakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { shippedConfig } from '../main/testing/testServices';
 
 const STATS = {
@@ -19,7 +20,7 @@ async function setUp(statsServer: AppConfig['statsServer'], http: FakeHttpClient
     device: { getInfo: async () => ({ platform: 'web' }) },
     stats: {
       http,
-      lifecycle: { addListener: () => () => undefined },
+      lifecycle: fakeLifecycle(),
       clock: new FakeClock(),
       random: () => 0,
       log: () => undefined,

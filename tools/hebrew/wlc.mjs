@@ -1,34 +1,11 @@
 // The Westminster Leningrad Codex with the Open Scriptures morphology, as the npm package
 // `morphhb` ships it (wlc/*.xml; text public domain, morphology CC BY 4.0), read for checking the
-// Hebrew written on the pages and in the books.
-//
-// The package is a tool, not a dependency of the app: install it for a check with
-//   npm install --no-save morphhb@2.0.2
+// Hebrew written on the pages and in the books. The XML is read once, by the lexicon's reader
+// (tools/lexicon/wlc.mjs); this module keeps the verses word by word, with every reading.
 
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-
-const require = createRequire(import.meta.url);
-
-/** The folder of the package's XML files, or undefined when the package is not installed. */
-export function wlcFolder() {
-  try {
-    const folder = join(dirname(require.resolve('morphhb/package.json')), 'wlc');
-    return existsSync(join(folder, 'Gen.xml')) ? folder : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function requireWlcFolder() {
-  const folder = wlcFolder();
-  if (folder === undefined) {
-    console.error('The WLC data is not installed: npm install --no-save morphhb@2.0.2');
-    process.exit(2);
-  }
-  return folder;
-}
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BOOKS, MORPHHB_DIR, readVerses } from '../lexicon/wlc.mjs';
 
 // Accents (U+0591–U+05AF), meteg, paseq, sof pasuq, upper and lower dots, the combining grapheme
 // joiner the WLC puts between some points, and zero-width joiners carry no vowel or consonant.
@@ -52,53 +29,6 @@ export function spelling(text) {
     .normalize('NFC');
 }
 
-/** Only the consonants of a word (for unpointed ketiv forms). */
-export const consonants = (text) => text.replace(/[^\u05d0-\u05ea]/g, '');
-
-const BOOK_FILES = [
-  'Gen',
-  'Exod',
-  'Lev',
-  'Num',
-  'Deut',
-  'Josh',
-  'Judg',
-  'Ruth',
-  '1Sam',
-  '2Sam',
-  '1Kgs',
-  '2Kgs',
-  '1Chr',
-  '2Chr',
-  'Ezra',
-  'Neh',
-  'Esth',
-  'Job',
-  'Ps',
-  'Prov',
-  'Eccl',
-  'Song',
-  'Isa',
-  'Jer',
-  'Lam',
-  'Ezek',
-  'Dan',
-  'Hos',
-  'Joel',
-  'Amos',
-  'Obad',
-  'Jonah',
-  'Mic',
-  'Nah',
-  'Hab',
-  'Zeph',
-  'Hag',
-  'Zech',
-  'Mal',
-];
-
-const attr = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
-
 /** A word of the WLC as printed, its prefixes and suffixes split off by "/". */
 export const wordOf = (text, { lemma = '', morph = '', qere = false, ketiv = false } = {}) => ({
   text,
@@ -112,32 +42,23 @@ export const wordOf = (text, { lemma = '', morph = '', qere = false, ketiv = fal
 /**
  * Every verse of the WLC: a map from an OSIS reference ("Gen.1.1") to its words in order. A word
  * has its text as printed (prefixes and suffixes split by "/"), its parts' spellings, lemma and
- * morphology; `qere` marks the reading of a ketiv/qere pair, `ketiv` the written (unpointed) one.
+ * morphology; `ketiv` marks a written (often unpointed) word that a qere replaces, and the words
+ * of its notes' readings follow it, `qere` marking the qere's.
  */
-export function loadWlc(folder = requireWlcFolder()) {
-  const verses = new Map();
-  for (const book of BOOK_FILES) {
-    const xml = readFileSync(join(folder, `${book}.xml`), 'utf8');
-    for (const verse of xml.matchAll(/<verse osisID="([^"]+)">([\s\S]*?)<\/verse>/g)) {
-      const words = [];
-      const body = verse[2];
-      // A qere reading sits in a <rdg> after its ketiv; the ketiv is the <w> before the <note>.
-      for (const m of body.matchAll(
-        /(<rdg type="x-qere">)?\s*<w ([^>]*)>([^<]*)<\/w>(<note type="variant">)?/g,
-      )) {
-        words.push(
-          wordOf(m[3], {
-            lemma: attr(m[2], 'lemma') ?? '',
-            morph: attr(m[2], 'morph') ?? '',
-            qere: m[1] !== undefined,
-            ketiv: m[4] !== undefined,
-          }),
-        );
-      }
-      verses.set(verse[1], words);
+export function loadWlc(verses = readVerses()) {
+  const out = new Map();
+  for (const [ref, words] of verses) {
+    const list = [];
+    for (const { text, lemma, morph, notes = [] } of words) {
+      list.push(wordOf(text, { lemma, morph, ketiv: notes.some((n) => n.type === 'variant') }));
+      for (const note of notes)
+        for (const reading of note.readings)
+          for (const word of reading.words)
+            list.push(wordOf(word.text, { ...word, qere: reading.type === 'x-qere' }));
     }
+    out.set(ref, list);
   }
-  return verses;
+  return out;
 }
 
 /** Every contiguous run of a word's parts, joined: the word with or without its affixes. */
@@ -170,49 +91,13 @@ export function formIndex(verses) {
   return index;
 }
 
-// Spanish names of the books as the pages cite them, to OSIS.
+// Spanish names of the books as the pages cite them, to OSIS: the lexicon's names, and the
+// other names and abbreviations the pages and books use.
 export const SPANISH_BOOKS = new Map([
-  ['Génesis', 'Gen'],
-  ['Éxodo', 'Exod'],
-  ['Levítico', 'Lev'],
-  ['Números', 'Num'],
-  ['Deuteronomio', 'Deut'],
-  ['Josué', 'Josh'],
-  ['Jueces', 'Judg'],
-  ['Rut', 'Ruth'],
-  ['1 Samuel', '1Sam'],
-  ['2 Samuel', '2Sam'],
-  ['1 Reyes', '1Kgs'],
-  ['2 Reyes', '2Kgs'],
-  ['1 Crónicas', '1Chr'],
-  ['2 Crónicas', '2Chr'],
-  ['Esdras', 'Ezra'],
-  ['Nehemías', 'Neh'],
-  ['Ester', 'Esth'],
-  ['Job', 'Job'],
-  ['Salmos', 'Ps'],
+  ...BOOKS.map(([osis, name]) => [name, osis]),
   ['Salmo', 'Ps'],
-  ['Proverbios', 'Prov'],
-  ['Eclesiastés', 'Eccl'],
   ['Cantar de los Cantares', 'Song'],
   ['Cantar', 'Song'],
-  ['Isaías', 'Isa'],
-  ['Jeremías', 'Jer'],
-  ['Lamentaciones', 'Lam'],
-  ['Ezequiel', 'Ezek'],
-  ['Daniel', 'Dan'],
-  ['Oseas', 'Hos'],
-  ['Joel', 'Joel'],
-  ['Amós', 'Amos'],
-  ['Abdías', 'Obad'],
-  ['Jonás', 'Jonah'],
-  ['Miqueas', 'Mic'],
-  ['Nahúm', 'Nah'],
-  ['Habacuc', 'Hab'],
-  ['Sofonías', 'Zeph'],
-  ['Ageo', 'Hag'],
-  ['Zacarías', 'Zech'],
-  ['Malaquías', 'Mal'],
   ['Gn', 'Gen'],
   ['Ex', 'Exod'],
   ['Lv', 'Lev'],
@@ -233,13 +118,10 @@ export function osisOf(book, chapter, verse) {
 }
 
 /** The WLC → KJV verse map of the package: WLC reference to KJV reference, where they differ. */
-export function loadVerseMap(folder = requireWlcFolder()) {
+export function loadVerseMap(folder = MORPHHB_DIR) {
   const xml = readFileSync(join(folder, 'VerseMap.xml'), 'utf8');
   const map = new Map();
   for (const m of xml.matchAll(/<verse wlc="([^"]+)" kjv="([^"]+)" type="([^"]+)"\/>/g))
     if (m[1] !== m[2]) map.set(m[1], { kjv: m[2], type: m[3] });
   return map;
 }
-
-export const wlcBooks = (folder = requireWlcFolder()) =>
-  readdirSync(folder).filter((f) => f.endsWith('.xml') && f !== 'VerseMap.xml');

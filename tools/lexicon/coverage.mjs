@@ -99,6 +99,29 @@ export function citedVerses(text) {
   });
 }
 
+/**
+ * The references of full entries (lemma → `{ page, anchor, refs }`) that cite a verse where none
+ * of the entry's lemmas occurs, as "page#anchor (lemmas): reference". One entry can cover several
+ * lemmas: a reference is right when any of them is in the verse.
+ */
+export function wrongReferences(entries, lemmas) {
+  const wrong = [];
+  const byEntry = new Map();
+  for (const [lemma, entry] of entries) {
+    const key = `${entry.page}#${entry.anchor}`;
+    const seen = byEntry.get(key) ?? { entry, lemmas: [] };
+    seen.lemmas.push(lemma);
+    byEntry.set(key, seen);
+  }
+  for (const [key, { entry, lemmas: own }] of byEntry) {
+    const verses = new Set(own.flatMap((l) => lemmas.get(l)?.verses ?? []));
+    for (const ref of entry.refs.flatMap(citedVerses))
+      if (!ref.verses.some((v) => verses.has(v)))
+        wrong.push(`${key} (${own.join(' ')}): ${ref.text}`);
+  }
+  return wrong;
+}
+
 /** Everything the report and the writers' lists need, computed once. */
 export function measureCoverage() {
   const { lemmas, words } = readWlc();
@@ -112,21 +135,7 @@ export function measureCoverage() {
   const missingEntries = band(FULL_ENTRY_AT).filter((l) => !hasEntry(l));
   const missingGlosses = band(GLOSS_AT).filter((l) => !hasGloss(l));
 
-  // One entry can cover several lemmas: a reference is right when any of them is in the verse.
-  const wrongRefs = [];
-  const byEntry = new Map();
-  for (const [lemma, entry] of entered.entries) {
-    const key = `${entry.page}#${entry.anchor}`;
-    const seen = byEntry.get(key) ?? { entry, lemmas: [] };
-    seen.lemmas.push(lemma);
-    byEntry.set(key, seen);
-  }
-  for (const [key, { entry, lemmas: own }] of byEntry) {
-    const verses = new Set(own.flatMap((l) => lemmas.get(l)?.verses ?? []));
-    for (const ref of entry.refs.flatMap(citedVerses))
-      if (!ref.verses.some((v) => verses.has(v)))
-        wrongRefs.push(`${key} (${own.join(' ')}): ${ref.text}`);
-  }
+  const wrongRefs = wrongReferences(entered.entries, lemmas);
 
   return {
     words,

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { rewritePage, spanishNumber } from './build-entries.mjs';
-import { citedVerses, initialOf, measureCoverage } from './coverage.mjs';
-import { readGlosses, readLexicon, topLevelKeys } from './lexicon.mjs';
+import { citedVerses, initialOf, measureCoverage, wrongReferences } from './coverage.mjs';
+import { readEntryLemmas, readGlosses, readLexicon, topLevelKeys } from './lexicon.mjs';
 import { describeMorph } from './morph.mjs';
 import { mainLemma, readWlc } from './wlc.mjs';
 
@@ -70,8 +70,8 @@ describe('the attested forms', () => {
   });
 
   it('keep a prefix where the form needs it', () => {
-    expect(forms('559')).toContain('וַיֹּאמֶר'.normalize('NFD')); // wayyiqtol
-    expect(forms('559')).toContain('וְאָמַרְתָּ'.normalize('NFD')); // weqatal
+    expect(forms('559')).toContain('וַיֹּאמֶר'.normalize('NFD')); // vayiqtol
+    expect(forms('559')).toContain('וְאָמַרְתָּ'.normalize('NFD')); // veqatal
     expect(forms('559')).toContain('לֵאמֹר'.normalize('NFD')); // the álef lost its vowel to the preposition
     expect(forms('559')).not.toContain('אמֹר'.normalize('NFD'));
     expect(forms('3389')).toContain('בִּירוּשָׁלִָם'.normalize('NFD'));
@@ -84,7 +84,9 @@ describe('the attested forms', () => {
   });
 
   it.each([
-    ['Vqw3ms', 'qal wayyiqtol 3.ª m. sing.'],
+    ['Vqw3ms', 'qal vayiqtol 3.ª m. sing.'],
+    ['Vqq3cp', 'qal veqatal 3.ª pl.'],
+    ['Vqv2fs', 'qal impv. 2.ª f. sing.'],
     ['Vqp3cp', 'qal perf. 3.ª pl.'],
     ['Vhc', 'hifil inf. const.'],
     ['Vqrmpc', 'qal part. act. m. pl. const.'],
@@ -239,11 +241,28 @@ describe('readLexicon', () => {
   const lexicon = readLexicon();
 
   it('gives glosses, counts and entries by lemma', () => {
+    // A gloss alone: a eunuch's name met once, that no page explains.
+    const glossOnly = readLexicon({
+      glossDir: glossDir({
+        'a.json': '{"5":{"pos":"n. pr. m.","gloss":"un eunuco de Asuero","hebrew":"אֲבַגְתָא"}}',
+      }),
+    });
+    expect(glossOnly.get('5')).toEqual({
+      pos: 'n. pr. m.',
+      gloss: 'un eunuco de Asuero',
+      count: 1,
+      hebrew: 'אֲבַגְתָא',
+    });
+    // A gloss and an entry: the gloss's words, the entry's headword and place.
     expect(lexicon.get('853')).toEqual({
       pos: 'part. de objeto directo',
       gloss: expect.any(String),
       count: 10978,
       hebrew: 'אֵת',
+      entry: {
+        page: 'downloaded_assets/custompage_1621239885_7c133d57ed/index.html',
+        anchor: 'et',
+      },
     });
     expect(lexicon.get('776')).toMatchObject({
       pos: 'sust. f.',
@@ -319,10 +338,35 @@ describe('the coverage', () => {
     const counts = measured.missingEntries.map((l) => l.count);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     expect(counts.every((c) => c >= 50)).toBe(true);
-    expect(measured.missingEntries.map((l) => l.lemma)).toContain('559');
+    // Every lemma of 50 or more that no entry names, and no other.
+    const entered = readEntryLemmas(undefined, lemmas).entries;
+    expect(measured.missingEntries.map((l) => l.lemma)).toEqual(
+      [...lemmas.values()]
+        .filter((l) => l.count >= 50 && !entered.has(l.lemma))
+        .sort((a, b) => b.count - a.count)
+        .map((l) => l.lemma),
+    );
     expect(measured.missingEntries.map((l) => l.lemma)).not.toContain('776');
     expect(measured.missingGlosses.map((l) => l.lemma)).not.toContain('853');
-    // Jr 2:9 has the verb רִיב, not the noun of the entry.
-    expect(measured.wrongRefs.join('\n')).toMatch(/#riv \(7379\): Jeremías 2:9/);
+    expect(measured.wrongRefs.every((ref) => /^\S+#\S+ \([^)]+\): \S/.test(ref))).toBe(true);
+  });
+
+  it("finds the references where none of the entry's lemmas occurs", () => {
+    const { lemmas } = readWlc();
+    const riv = { page: 'r.html', anchor: 'riv', refs: ['Miqueas 6:2 · Jeremías 2:9'] };
+    // Jr 2:9 has the verb רִיב (7378), not the noun (7379); Mi 6:2 has the noun.
+    expect(wrongReferences(new Map([['7379', riv]]), lemmas)).toEqual([
+      'r.html#riv (7379): Jeremías 2:9',
+    ]);
+    // An entry that covers both lemmas is right in both verses.
+    expect(
+      wrongReferences(
+        new Map([
+          ['7378', riv],
+          ['7379', riv],
+        ]),
+        lemmas,
+      ),
+    ).toEqual([]);
   });
 });

@@ -63,12 +63,12 @@ const ARAMAIC_STEMS = {
 
 const CONJUGATIONS = {
   p: 'perf.',
-  q: 'weqatal',
+  q: 'veqatal',
   i: 'impf.',
-  w: 'wayyiqtol',
+  w: 'vayiqtol',
   h: 'cohort.',
   j: 'yus.',
-  v: 'imperat.',
+  v: 'impv.',
   r: 'part. act.',
   s: 'part. pas.',
   a: 'inf. abs.',
@@ -102,7 +102,7 @@ function describeSuffix(code) {
 
 /**
  * One attested form's morphology (main part and suffixes, as `readWlc` keeps it) in the
- * glossary's Spanish: "Vqw3ms" → "qal wayyiqtol 3.ª m. sing.", "Ncmpc/Sp3ms" → "pl. con suf.
+ * glossary's Spanish: "Vqw3ms" → "qal vayiqtol 3.ª m. sing.", "Ncmpc/Sp3ms" → "pl. con suf.
  * 3.ª m. sing."; "" where there is nothing to say (a preposition, a name).
  */
 export function describeMorph(morph, language = 'H') {

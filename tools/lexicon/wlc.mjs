@@ -8,7 +8,7 @@
 // ("1008+" then "1008", Bet-El) is one occurrence of its lemma, though each of its words is a
 // running word. Aramaic passages are part of the text.
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -128,6 +128,8 @@ const wordText = (markup) => markup.replace(/<[^>]*>/g, '');
 const ATTRIBUTE = /(\w+)="([^"]*)"/g;
 const VERSE = /<verse osisID="([^"]+)">([\s\S]*?)<\/verse>/g;
 const NOTE = /<note\b[^>]*>([\s\S]*?)<\/note>/g;
+/** A reading of a note: `<rdg type="x-qere">…</rdg>`, or empty (`<rdg type="x-qere"/>`). */
+const READING = /<rdg\b([^>]*?)(?:\/>|>([\s\S]*?)<\/rdg>)/g;
 
 function attributes(text) {
   const out = {};
@@ -136,42 +138,59 @@ function attributes(text) {
 }
 
 /**
- * The words of one verse of a book file, in order: the written text, each with the pointed
- * reading that stands for it when the text is a ketiv (the qere in the note right after it).
+ * The words of one verse of a book file, in order: the written text, each with the readings of
+ * the note that follows it, if any (`notes`: `{ type, readings: [{ type, words }] }`, the type
+ * of the note, "variant" for a ketiv, and of each reading, "x-qere" for its qere) and, when the
+ * text is a ketiv read as one word of the same lemma, that pointed `reading`.
  */
 function verseWords(body) {
   const words = [];
   let last = 0;
-  const take = (text) => {
-    for (const [, attrs, value, maqqef] of text.matchAll(WORD)) {
+  const wordsIn = (text) =>
+    [...text.matchAll(WORD)].map(([, attrs, value, maqqef]) => {
       const a = attributes(attrs);
-      words.push({
+      return {
         lemma: a.lemma ?? '',
         morph: a.morph ?? '',
         text: wordText(value),
         maqqef: !!maqqef,
-      });
-    }
-  };
+      };
+    });
   for (const note of body.matchAll(NOTE)) {
-    take(body.slice(last, note.index));
+    words.push(...wordsIn(body.slice(last, note.index)));
     last = note.index + note[0].length;
-    const qere = [...note[1].matchAll(/<rdg type="x-qere">([\s\S]*?)<\/rdg>/g)].flatMap((r) =>
-      [...r[1].matchAll(WORD)].map(([, attrs, value]) => ({
-        ...attributes(attrs),
-        text: wordText(value),
-      })),
-    );
-    const ketiv = words[words.length - 1];
-    if (
-      ketiv !== undefined &&
-      qere.length === 1 &&
-      mainLemma(qere[0].lemma) === mainLemma(ketiv.lemma)
-    )
-      ketiv.reading = { morph: qere[0].morph ?? '', text: qere[0].text };
+    const readings = [...note[1].matchAll(READING)].map(([, attrs, inner = '']) => ({
+      type: attributes(attrs).type ?? '',
+      words: wordsIn(inner),
+    }));
+    const word = words[words.length - 1];
+    if (word === undefined) continue;
+    (word.notes ??= []).push({
+      type: attributes(note[0].slice(0, note[0].indexOf('>'))).type ?? '',
+      readings,
+    });
+    const qere = readings.filter((r) => r.type === 'x-qere').flatMap((r) => r.words);
+    if (qere.length === 1 && mainLemma(qere[0].lemma) === mainLemma(word.lemma))
+      word.reading = { morph: qere[0].morph, text: qere[0].text };
   }
-  take(body.slice(last));
+  words.push(...wordsIn(body.slice(last)));
   return words;
+}
+
+let cachedVerses;
+
+/**
+ * Every verse of the WLC in the order of the Spanish Bibles: a map from its osisID ("Gen.1.1")
+ * to its words as `verseWords` reads them.
+ */
+export function readVerses() {
+  if (cachedVerses !== undefined) return cachedVerses;
+  cachedVerses = new Map();
+  for (const [book] of BOOKS) {
+    const xml = readFileSync(join(MORPHHB_DIR, `${book}.xml`), 'utf8');
+    for (const [, osisId, body] of xml.matchAll(VERSE)) cachedVerses.set(osisId, verseWords(body));
+  }
+  return cachedVerses;
 }
 
 let cached;
@@ -193,10 +212,6 @@ export function readWlc() {
   if (cached !== undefined) return cached;
   const lemmas = new Map();
   let words = 0;
-  const order = new Map(BOOKS.map(([id], i) => [id, i]));
-  const files = readdirSync(MORPHHB_DIR)
-    .filter((f) => f.endsWith('.xml') && f !== 'VerseMap.xml')
-    .sort((a, b) => order.get(a.slice(0, -4)) - order.get(b.slice(0, -4)));
   const lemmaOf = (lemma) => {
     let entry = lemmas.get(lemma);
     if (entry === undefined) {
@@ -213,51 +228,47 @@ export function readWlc() {
     }
     return entry;
   };
-  for (const file of files) {
-    const xml = readFileSync(join(MORPHHB_DIR, file), 'utf8');
-    for (const [, osisId, body] of xml.matchAll(VERSE)) {
-      const verse = verseWords(body);
-      // The words of a name in several words before its last one: its lemma and their text.
-      let name;
-      for (let i = 0; i < verse.length; i++) {
-        const word = verse[i];
-        words++;
-        const lemma = mainLemma(word.lemma);
-        const entry = lemmaOf(lemma);
-        entry.words++;
-        const continues = name?.lemma === lemma;
-        if (!continues) {
-          entry.count++;
-          if (word.morph.startsWith('A')) entry.aramaic++;
-        }
-        if (entry.verses[entry.verses.length - 1] !== osisId) entry.verses.push(osisId);
-        entry.languages.add(word.morph.slice(0, 1));
-
-        const source = word.reading ?? word;
-        const segments = withoutCantillation(source.text).split('/');
-        const morphs = source.morph.slice(1).split('/');
-        const prefixes = Math.min(word.lemma.split('/').length - 1, segments.length - 1);
-        let form = formOf(segments, prefixes, morphs[prefixes] ?? '');
-        // A name in several words has the whole name for its form.
-        if (continues) form = name.text + form;
-        if (word.lemma.endsWith('+')) {
-          name = { lemma, text: form + (word.maqqef ? '\u05be' : ' ') };
-          continue;
-        }
-        name = undefined;
-        if (!POINTED.test(form)) continue;
-        const inPause = i === verse.length - 1 || source.text.includes(ATNACH);
-        const morph = morphs
-          .slice(morphs[prefixes]?.startsWith('S') ? prefixes - 1 : prefixes)
-          .join('/');
-        let seen = entry.forms.get(form);
-        if (seen === undefined)
-          entry.forms.set(form, (seen = { form, count: 0, plain: 0, morphs: new Map() }));
-        seen.count++;
-        if (prefixes === 0 && !inPause && !word.maqqef) seen.plain++;
-        const key = `${source.morph[0]}${morph}`;
-        seen.morphs.set(key, (seen.morphs.get(key) ?? 0) + 1);
+  for (const [osisId, verse] of readVerses()) {
+    // The words of a name in several words before its last one: its lemma and their text.
+    let name;
+    for (let i = 0; i < verse.length; i++) {
+      const word = verse[i];
+      words++;
+      const lemma = mainLemma(word.lemma);
+      const entry = lemmaOf(lemma);
+      entry.words++;
+      const continues = name?.lemma === lemma;
+      if (!continues) {
+        entry.count++;
+        if (word.morph.startsWith('A')) entry.aramaic++;
       }
+      if (entry.verses[entry.verses.length - 1] !== osisId) entry.verses.push(osisId);
+      entry.languages.add(word.morph.slice(0, 1));
+
+      const source = word.reading ?? word;
+      const segments = withoutCantillation(source.text).split('/');
+      const morphs = source.morph.slice(1).split('/');
+      const prefixes = Math.min(word.lemma.split('/').length - 1, segments.length - 1);
+      let form = formOf(segments, prefixes, morphs[prefixes] ?? '');
+      // A name in several words has the whole name for its form.
+      if (continues) form = name.text + form;
+      if (word.lemma.endsWith('+')) {
+        name = { lemma, text: form + (word.maqqef ? '\u05be' : ' ') };
+        continue;
+      }
+      name = undefined;
+      if (!POINTED.test(form)) continue;
+      const inPause = i === verse.length - 1 || source.text.includes(ATNACH);
+      const morph = morphs
+        .slice(morphs[prefixes]?.startsWith('S') ? prefixes - 1 : prefixes)
+        .join('/');
+      let seen = entry.forms.get(form);
+      if (seen === undefined)
+        entry.forms.set(form, (seen = { form, count: 0, plain: 0, morphs: new Map() }));
+      seen.count++;
+      if (prefixes === 0 && !inPause && !word.maqqef) seen.plain++;
+      const key = `${source.morph[0]}${morph}`;
+      seen.morphs.set(key, (seen.morphs.get(key) ?? 0) + 1);
     }
   }
   const byCount = (a, b) => b.count - a.count;

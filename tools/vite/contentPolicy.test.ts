@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPolicy, staticHeaders } from './contentPolicy';
+import { appPolicy, frameScriptHash } from './contentPolicy';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -42,18 +42,10 @@ describe("the app page's content policy", () => {
   });
 });
 
-describe('static headers', () => {
-  it.each([
-    ['/downloaded_assets/p/index.html', true],
-    ['/runtime/webview_error.html', true],
-    ['/index.html', false],
-    ['/assets/index-abc.js', false],
-    ['/downloaded_assets_x/p.html', false],
-  ])('%s is sandboxed: %s', (path, sandboxed) => {
-    const headers = staticHeaders(path);
-    expect(headers['X-Content-Type-Options']).toBe('nosniff');
-    expect(headers['Content-Security-Policy']).toBe(
-      sandboxed ? 'sandbox allow-scripts' : undefined,
-    );
+describe('the page bridge written into page frames', () => {
+  it('runs by its hash only when the HTML parser hands it over unchanged', () => {
+    expect(frameScriptHash('post();\n')).toBe('HsQL3Xkv/ytaFszBw3gYLeMCUkG8qRyccfRL7CgCOZM=');
+    for (const source of ['a();\r\nb();', 'x = "</script>";', 'x = "</SCRIPT >";', '<!-- a', 'x\0'])
+      expect(() => frameScriptHash(source), source).toThrow();
   });
 });

@@ -8,7 +8,9 @@ import { VitePWA } from 'vite-plugin-pwa';
  * the first time it opens (`bible/fetchAhead.ts`). Nothing else is cached at run time: requests
  * to other hosts (the statistics server, outside links) always go to the network. A new version
  * waits until the user accepts it; the page registers the worker itself, after the splash (see
- * appUpdates.ts).
+ * appUpdates.ts). The first install takes over the open page at once (no worker served it
+ * before, so nothing is mixed), so what the page loads from then on is the cache's: the app
+ * says so.
  */
 export function offlineApp() {
   return VitePWA({
@@ -41,7 +43,7 @@ export function offlineApp() {
         },
       ],
       cleanupOutdatedCaches: true,
-      clientsClaim: false,
+      clientsClaim: true,
       skipWaiting: false,
     },
   });

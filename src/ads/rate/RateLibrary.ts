@@ -65,13 +65,12 @@ export class RateLibrary {
     await this.save();
   }
 
-  /** Minimum days passed, launches (0: always met), and not told never to open again. */
+  /**
+   * The minimum days have passed and the user has not said never. (Launches are counted and
+   * stored, but no rule asks how many there were.)
+   */
   shouldOpenDialog(): boolean {
     return this.clock.now() > this.minimumDate && !this.doNotOpenAgain;
-  }
-
-  get launchCount(): number {
-    return this.launches;
   }
 
   /** "RATE" and "NO THANKS". */

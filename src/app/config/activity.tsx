@@ -34,13 +34,22 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
   protected abstract screen(config: C, screens: ScreenFactory): ReactElement;
 }
 
-/** The config of the activity with this one's route in the current configuration, else its own. */
+/** Whether `config` is a record of the same type as `like` (the type names the record's shape). */
+function isSameType<C extends ActivityConfig>(config: ActivityConfig, like: C): config is C {
+  return config.type === like.type;
+}
+
+/**
+ * The config of the activity with this one's route in the current configuration, else its own
+ * (also when the record found there is of another type: it cannot build this screen).
+ */
 export function screenConfigFor<C extends ActivityConfig>(
   appConfig: ActivityList,
   activity: Activity<C>,
 ): C {
-  const found = appConfig.activities.find((a) => a.config.route === activity.config.route);
-  return (found ?? activity).config as C;
+  const own = activity.config;
+  const found = appConfig.activities.find((a) => a.config.route === own.route)?.config;
+  return found !== undefined && isSameType(found, own) ? found : own;
 }
 
 export class DashboardActivity extends Activity<DashboardConfig> {

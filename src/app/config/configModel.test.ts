@@ -54,6 +54,11 @@ describe('screen config lookup', () => {
     };
     const lone = new CustomPageActivity(orphan, {});
     expect(screenConfigFor(config, lone)).toBe(orphan);
+    // A record of another type on the route cannot build this screen: the activity keeps its own.
+    const home = config.activities.find((a) => a.config.route === config.initialRoute)!.config;
+    const misfit: CustomPageConfig = { ...configured.config, route: home.route };
+    expect(home.type).not.toBe(misfit.type);
+    expect(screenConfigFor(config, new CustomPageActivity(misfit, {}))).toBe(misfit);
   });
 });
 

@@ -14,8 +14,8 @@ import { attachEdgeSwipe } from './edgeSwipe';
 import { FrameContext, type FrameScope } from './frameContext';
 import { useFrameServices } from './frameServices';
 
-// Rebuilt with its screen's configuration, not with the frame's own state (an opening drawer):
-// each build of the slot makes a new banner ad.
+// Rebuilt with its screen's configuration, not with the frame's own state (an opening drawer).
+// Each banner view makes its own banner ad when it is built.
 const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
   const { banners } = useFrameServices();
   // A screen without a banner, or without a banner network, reserves no space at all.

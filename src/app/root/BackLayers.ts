@@ -1,3 +1,5 @@
+import { Emitter } from '../../lib/emitter';
+
 interface Layer {
   readonly close: () => void;
 }
@@ -9,7 +11,7 @@ interface Layer {
  */
 export class BackLayers {
   private readonly layers: Layer[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   /**
    * Opens a layer. `close` is called when system back closes it; the returned function is for
@@ -18,12 +20,12 @@ export class BackLayers {
   open(close: () => void): () => void {
     const layer: Layer = { close };
     this.layers.push(layer);
-    this.notify();
+    this.changes.emit();
     return () => {
       const at = this.layers.indexOf(layer);
       if (at < 0) return;
       this.layers.splice(at, 1);
-      this.notify();
+      this.changes.emit();
     };
   }
 
@@ -36,17 +38,10 @@ export class BackLayers {
     const layer = this.layers.pop();
     if (layer === undefined) return false;
     layer.close();
-    this.notify();
+    this.changes.emit();
     return true;
   }
 
   /** Told whenever a layer opens or closes. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+  subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
 }

@@ -1,3 +1,4 @@
+import { Emitter } from '../../lib/emitter';
 import type { NavEntry, NavigatorHandle, RouteArguments, RouteBuilder } from './buildContext';
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
@@ -31,25 +32,29 @@ export class Navigator implements NavigatorHandle {
   private readonly first: { entries: readonly NavEntry[]; ahead?: NavEntry };
   private nextId = 1;
   private readonly guards = new Map<number, BackGuard[]>();
-  private readonly listeners = new Set<() => void>();
-  private readonly observers: NavigatorObserver[] = [];
+  private readonly changes = new Emitter();
+  private readonly pushed = new Emitter<[NavEntry, NavEntry | undefined]>();
+  private readonly popped = new Emitter<[NavEntry, NavEntry | undefined]>();
+  private readonly exitRequested = new Emitter();
 
   constructor(
     private readonly routes: RouteTable,
     initialRoute: string,
     observers: readonly NavigatorObserver[] = [],
   ) {
-    this.observers.push(...observers);
+    for (const observer of observers) this.addObserver(observer);
     this.entries = [this.entryFor(initialRoute)];
     this.first = { entries: this.entries };
   }
 
+  /** Tells `observer` of every push, pop and exit request from now on; returns its removal. */
   addObserver(observer: NavigatorObserver): () => void {
-    this.observers.push(observer);
-    return () => {
-      const at = this.observers.indexOf(observer);
-      if (at >= 0) this.observers.splice(at, 1);
-    };
+    const removals = [
+      this.pushed.on((entry, previous) => observer.didPush?.(entry, previous)),
+      this.popped.on((entry, previous) => observer.didPop?.(entry, previous)),
+      this.exitRequested.on(() => observer.didRequestExit?.()),
+    ];
+    return () => removals.forEach((remove) => remove());
   }
 
   get stack(): readonly NavEntry[] {
@@ -60,10 +65,7 @@ export class Navigator implements NavigatorHandle {
     return this.entries[this.entries.length - 1];
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
 
   getSnapshot = (): readonly NavEntry[] => this.entries;
 
@@ -88,7 +90,7 @@ export class Navigator implements NavigatorHandle {
     this.ahead = entry;
     if (this.first.ahead === undefined && this.entries === this.first.entries)
       this.first.ahead = entry;
-    this.notify();
+    this.changes.emit();
   }
 
   push(route: string, args?: RouteArguments): void {
@@ -101,14 +103,14 @@ export class Navigator implements NavigatorHandle {
 
   pop(): void {
     if (this.entries.length <= 1) {
-      for (const o of [...this.observers]) o.didRequestExit?.();
+      this.exitRequested.emit();
       return;
     }
     const popped = this.top;
     this.entries = this.entries.slice(0, -1);
     this.guards.delete(popped.id);
-    this.notify();
-    for (const o of [...this.observers]) o.didPop?.(popped, this.top);
+    this.changes.emit();
+    this.popped.emit(popped, this.top);
   }
 
   async maybePop(): Promise<boolean> {
@@ -132,8 +134,8 @@ export class Navigator implements NavigatorHandle {
       below = below.slice(0, -1);
     }
     this.entries = [...below, entry];
-    this.notify();
-    for (const o of [...this.observers]) o.didPush?.(entry, previous);
+    this.changes.emit();
+    this.pushed.emit(entry, previous);
   }
 
   canPop(): boolean {
@@ -172,11 +174,7 @@ export class Navigator implements NavigatorHandle {
   private pushEntry(entry: NavEntry): void {
     const previous = this.top;
     this.entries = [...this.entries, entry];
-    this.notify();
-    for (const o of [...this.observers]) o.didPush?.(entry, previous);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.changes.emit();
+    this.pushed.emit(entry, previous);
   }
 }

@@ -3,8 +3,10 @@ import {
   memo,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type FocusEvent,
   type ReactNode,
@@ -89,9 +91,8 @@ export function useScreenShown(): boolean {
 /** Registers the screen's "may I close?" guard, asked by every kind of back action. */
 export function useBackGuard(guard: BackGuard): void {
   const { navigator, entry } = useEntryIdentity();
-  const latest = useRef(guard);
-  latest.current = guard;
-  useEffect(() => navigator.addGuard(entry.id, () => latest.current()), [navigator, entry.id]);
+  const ask = useEffectEvent(guard);
+  useEffect(() => navigator.addGuard(entry.id, () => ask()), [navigator, entry.id]);
 }
 
 /**
@@ -104,10 +105,9 @@ export function useBackGuard(guard: BackGuard): void {
 export function useBackLayer(open: boolean, close: () => void): void {
   const backLayers = useOptionalServices()?.backLayers;
   const isTop = useContext(EntryPlaceContext)?.isTop ?? true;
-  const latest = useRef(close);
-  latest.current = close;
+  const closeLayer = useEffectEvent(close);
   useEffect(() => {
-    if (open && isTop && backLayers !== undefined) return backLayers.open(() => latest.current());
+    if (open && isTop && backLayers !== undefined) return backLayers.open(() => closeLayer());
   }, [open, isTop, backLayers]);
 }
 
@@ -246,45 +246,53 @@ export function NavigatorView({
     navigator.getAhead,
     navigator.getFirstAhead,
   );
-  const contexts = useRef(new Map<number, BuildContext>());
-  const shown = useRef(new Set<number>());
-  const scopeOf = (entry: NavEntry, isTop: boolean, canPop: boolean, isAhead: boolean) => {
-    let context = contexts.current.get(entry.id);
-    if (context === undefined) {
-      context = { appConfig, navigator };
-      contexts.current.set(entry.id, context);
-    }
-    if (isTop) shown.current.add(entry.id);
-    const wasShown = shown.current.has(entry.id);
-    return { entry, navigator, context, isTop, canPop, ahead: isAhead, shown: wasShown };
-  };
-  const scopes = entries.map((entry, index) =>
-    scopeOf(entry, index === entries.length - 1, index > 0, false),
-  );
-  // First in the document, so that the top screen stays the last one.
-  if (ahead !== undefined) scopes.unshift(scopeOf(ahead, false, false, true));
-  useEffect(() => {
-    const live = new Set(entries.map((e) => e.id));
-    if (ahead !== undefined) live.add(ahead.id);
-    for (const id of contexts.current.keys()) if (!live.has(id)) contexts.current.delete(id);
-    for (const id of shown.current) if (!live.has(id)) shown.current.delete(id);
-  }, [entries, ahead]);
+  const slots = entries.map((entry, index) => ({
+    entry,
+    isTop: index === entries.length - 1,
+    canPop: index > 0,
+    ahead: false,
+  }));
+  // First in the document, so that the top screen stays the last one. One list with the stack:
+  // pushed, the screen made ahead moves within it and keeps its element.
+  if (ahead !== undefined)
+    slots.unshift({ entry: ahead, isTop: false, canPop: false, ahead: true });
   return (
     <div className="orvalen-navigator">
-      {scopes.map((scope) => (
-        <ScreenSlot key={scope.entry.id} scope={scope} />
+      {slots.map((slot) => (
+        <ScreenSlot key={slot.entry.id} navigator={navigator} appConfig={appConfig} {...slot} />
       ))}
     </div>
   );
 }
 
-// Keeps the scope object stable while nothing about the screen changed, so covered screens do
-// not re-render when another screen is pushed.
-function ScreenSlot({ scope }: { scope: EntryScope }) {
-  const stable = useMemo(
-    () => scope,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [scope.entry, scope.context, scope.isTop, scope.canPop, scope.ahead, scope.shown],
+/**
+ * One screen of the stack, or the screen made ahead of its push. Its build context is made with
+ * it and kept for its life (a screen made ahead keeps it once pushed: same key, same slot); its
+ * scope stays the same object while nothing about the screen changed, so covered screens do not
+ * re-render when another screen is pushed.
+ */
+function ScreenSlot({
+  entry,
+  navigator,
+  appConfig,
+  isTop,
+  canPop,
+  ahead,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  appConfig: AppConfig;
+  isTop: boolean;
+  canPop: boolean;
+  ahead: boolean;
+}) {
+  const [context] = useState<BuildContext>(() => ({ appConfig, navigator }));
+  // Every screen of the stack has been on top once (at its push, or as the first screen); only
+  // the screen made ahead has not been seen yet.
+  const shown = !ahead;
+  const scope = useMemo<EntryScope>(
+    () => ({ entry, navigator, context, isTop, canPop, ahead, shown }),
+    [entry, navigator, context, isTop, canPop, ahead, shown],
   );
-  return <Screen scope={stable} />;
+  return <Screen scope={scope} />;
 }

@@ -1,22 +1,26 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useServices } from './rootServices';
 
-// The snack bar's widgets load only when a new version has arrived, so they add nothing to
+// The snack bars' widgets load only when there is something to say, so they add nothing to
 // the code the splash waits for.
 const UpdateSnackbar = lazy(() => import('./UpdateSnackbar'));
+const OfflineReadySnackbar = lazy(() => import('./OfflineReadySnackbar'));
 
 /**
- * Announces a new version of the offline web app; the app reloads only when the user asks
- * for it.
+ * What the offline web app has to say: that it is ready for use without the network (once,
+ * after its first install), and that a new version waits; the app reloads only when the user
+ * asks for it.
  */
 export function UpdateNotice() {
   const { appUpdates } = useServices().platform;
   const [ready, setReady] = useState(false);
+  const [offline, setOffline] = useState(false);
   useEffect(() => appUpdates.onUpdateReady(() => setReady(true)), [appUpdates]);
-  if (!ready) return null;
+  useEffect(() => appUpdates.onOfflineReady(() => setOffline(true)), [appUpdates]);
+  if (!ready && !offline) return null;
   return (
     <Suspense fallback={null}>
-      <UpdateSnackbar onUpdate={() => appUpdates.apply()} />
+      {ready ? <UpdateSnackbar onUpdate={() => appUpdates.apply()} /> : <OfflineReadySnackbar />}
     </Suspense>
   );
 }

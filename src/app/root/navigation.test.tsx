@@ -181,10 +181,13 @@ describe('Navigator', () => {
         removeFirst();
       },
     });
-    nav.addObserver({ didPush: () => told.push('second'), didPop: () => told.push('popped') });
+    nav.addObserver({
+      didPush: (e) => told.push(`second ${e.name}`),
+      didPop: () => told.push('popped'),
+    });
     nav.push('/b');
     nav.pop();
     nav.push('/b');
-    expect(told).toEqual(['first', 'second', 'popped', 'second']);
+    expect(told).toEqual(['first', 'second /b', 'popped', 'second /b']);
   });
 });

@@ -1,8 +1,11 @@
+import viewerChunkUrl from 'pdfjs-dist/web/pdf_viewer.mjs?chunk-url';
+import { retryableImport } from '../../lib/retryableImport';
 import { loadPdfjs } from '../pdfjs';
 
 export type PdfViewerLib = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 
 let loading: Promise<PdfViewerLib> | undefined;
+const importViewer = retryableImport(() => import('pdfjs-dist/web/pdf_viewer.mjs'), viewerChunkUrl);
 
 /**
  * pdf.js's viewer component. It reads the core library from `globalThis.pdfjsLib`, which the core
@@ -11,7 +14,7 @@ let loading: Promise<PdfViewerLib> | undefined;
  */
 export function loadPdfViewerLib(): Promise<PdfViewerLib> {
   loading ??= loadPdfjs()
-    .then(() => import('pdfjs-dist/web/pdf_viewer.mjs'))
+    .then(importViewer)
     .then(
       (lib) => lib,
       (error: unknown) => {

@@ -8,6 +8,7 @@ import { fakeAdService } from './fakeAds';
 import { recordingAnalyticsClient } from './fakeAnalyticsClient';
 import { fakeAssetBundle } from './fakeAssetBundle';
 import { FakeHttpClient } from './fakeHttpClient';
+import { fakeLifecycle } from './fakeLifecycle';
 import { fakeConnectivity, fakeNameResolver } from './fakeNetwork';
 import { fakePreferences } from './fakePreferences';
 import { fakeShare } from './fakeShare';
@@ -74,7 +75,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     errorReporting: fakeErrorReporting(),
     systemBars: createSystemBars(),
     device: { getInfo: async () => ({ platform: 'web' }) },
-    lifecycle: { addListener: () => () => undefined },
+    lifecycle: fakeLifecycle(),
     http: new FakeHttpClient(),
     analyticsClient: recordingAnalyticsClient(),
     assets: fakeAssetBundle(),

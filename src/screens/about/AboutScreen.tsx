@@ -92,7 +92,15 @@ function AboutBody({ config }: { config: AboutConfig }) {
               key={credit}
               component="p"
               data-testid="about-credit"
-              sx={{ ...style(t.caption), textAlign: 'center', px: 2, pb: 1, flex: 'none' }}
+              sx={{
+                ...style(t.caption),
+                textAlign: 'center',
+                px: 2,
+                pb: 1,
+                flex: 'none',
+                // A credit's web address is one long word: it breaks rather than widen the screen.
+                overflowWrap: 'anywhere',
+              }}
             >
               {credit}
             </Typography>

@@ -13,7 +13,8 @@ import { launchExternalUrl } from '../../app/links/launchExternalUrl';
 import { bundlePathOf, bundleUrl } from './bundleAssets';
 import { usePageServices } from './pageServices';
 import { decideNavigation } from './linkRules';
-import { WebView, type WebViewController } from './WebView';
+import { WebView } from './WebView';
+import type { WebViewController } from './WebViewSession';
 
 /** The runtime's own page shown when a page cannot be loaded; the back rule looks for its name. */
 export const ERROR_PAGE_PATH = 'runtime/webview_error.html';
@@ -51,7 +52,7 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
     return false;
   });
 
-  const shouldOverrideNavigation = (url: string): 'allow' | 'cancel' => {
+  const shouldOverrideNavigation = (url: string, byUser: boolean): 'allow' | 'cancel' => {
     const decision = decideNavigation(url, activities);
     switch (decision.action) {
       case 'allow':
@@ -62,8 +63,10 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
         }
         return 'cancel';
       case 'launch':
+        // Only the reader's tap leaves the app: a page's refresh to a web or contact link would
+        // open the browser or the dialer by itself. It is not followed.
         // Not awaited: a refused URL ends in the handler of uncaught errors, which reports it.
-        void launchExternalUrl(decision.url, services.platform.urlLauncher);
+        if (byUser) void launchExternalUrl(decision.url, services.platform.urlLauncher);
         return 'cancel';
     }
   };

@@ -1,5 +1,10 @@
 import type { Activity } from '../../app/config/activity';
-import { isInAppLink, resolveInAppLink, resolvePlaceLink } from '../../app/links/inAppLinks';
+import {
+  isInAppLink,
+  isWebLink,
+  resolveInAppLink,
+  resolvePlaceLink,
+} from '../../app/links/inAppLinks';
 import type { RouteArguments } from '../../app/root/buildContext';
 import { isAppOrigin } from './bundleAssets';
 
@@ -21,9 +26,10 @@ export type NavigationDecision =
 const CONTACT_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /**
- * Where a link of a custom page leads. The in-app test is case-sensitive; the web and contact
- * tests ignore case, and the URL is handed on as written. A URL of the app's own origin is never
- * a web link: opened as a tab, its page would run outside the view's sandbox.
+ * Where a link of a custom page leads. The in-app test is case-sensitive; the web ("http://",
+ * "https://") and contact tests ignore case, and the URL is handed on as written. A URL of the
+ * app's own origin is never a web link: opened as a tab, its page would run outside the view's
+ * sandbox.
  */
 export function decideNavigation(
   url: string | undefined,
@@ -43,7 +49,8 @@ export function decideNavigation(
   }
   if (appOrigin(url)) return { action: 'allow' };
   const lower = url.toLowerCase();
-  if (lower.startsWith('http')) return { action: 'launch', url };
+  // The scheme exactly: "httpx://" or "httpfoo:" is not a web link.
+  if (isWebLink(lower)) return { action: 'launch', url };
   if (CONTACT_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { action: 'launch', url };
   return { action: 'allow' };
 }

@@ -3,7 +3,7 @@ import type { PageSource } from './pageSource';
 
 /** What custom pages (and the dashboards that read them ahead) use beyond the root's services. */
 export interface PageServices {
-  /** The custom pages' HTML, read from the asset bundle and kept. */
+  /** The custom pages, and the files they show, read from the asset bundle and kept. */
   readonly pages: PageSource;
 }
 

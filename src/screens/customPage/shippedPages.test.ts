@@ -19,8 +19,41 @@ function htmlFilesUnder(folder: string): string[] {
 
 const parse = (file: string) =>
   new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'text/html');
+
+// The ids of each page, read once: the letter pages link to each other hundreds of times, and
+// parsing the target of every link ran out of memory.
+const idsOf = new Map<string, Set<string>>();
+function idsIn(file: string): Set<string> {
+  let ids = idsOf.get(file);
+  if (ids === undefined) {
+    ids = new Set([...parse(file).querySelectorAll('[id]')].map((e) => e.id));
+    idsOf.set(file, ids);
+  }
+  return ids;
+}
 const HEBREW = /[\u0590-\u05ff]/;
 const OUTSIDE = /^(https?:|mailto:|tel:|sms:)/i;
+
+/**
+ * Script a page carries: script elements (inline, from its folder or from elsewhere), event
+ * handler attributes and javascript: addresses. None runs in the view (only its bridge does),
+ * so a page that carries one is broken, or hostile.
+ */
+function scriptsIn(doc: Document): string[] {
+  const found: string[] = [];
+  for (const element of doc.querySelectorAll('*')) {
+    const name = element.localName;
+    if (name === 'script') {
+      const src = element.getAttribute('src');
+      found.push(src === null ? 'inline script' : `script ${src}`);
+    }
+    for (const attribute of element.attributes) {
+      if (/^on/i.test(attribute.name)) found.push(`${name}[${attribute.name}]`);
+      else if (/^\s*javascript:/i.test(attribute.value)) found.push(`${name}[${attribute.name}]`);
+    }
+  }
+  return found;
+}
 
 const folders = [
   ...new Set(
@@ -29,7 +62,69 @@ const folders = [
 ];
 const files = folders.flatMap(htmlFilesUnder);
 
+/** A page's links and sources that lead nowhere: no activity, no file, or no element of that id. */
+function linkProblems(file: string, doc: Document): string[] {
+  const problems: string[] = [];
+  const refs = [
+    ...[...doc.querySelectorAll('a[href]')].map((a) => a.getAttribute('href')!.trim()),
+    ...[...doc.querySelectorAll('img[src], script[src], source[src]')].map((e) =>
+      e.getAttribute('src')!,
+    ),
+    ...[...doc.querySelectorAll('link[href]')].map((e) => e.getAttribute('href')!),
+  ];
+  for (const ref of refs) {
+    if (isInAppLink(ref)) {
+      if (resolveInAppLink(ref, config.activities) === undefined)
+        problems.push(`no activity: ${ref}`);
+      continue;
+    }
+    if (OUTSIDE.test(ref)) continue;
+    if (/^[a-z][a-z0-9+.-]*:/i.test(ref)) {
+      problems.push(`unexpected scheme: ${ref}`);
+      continue;
+    }
+    const [path, fragment] = ref.split('#');
+    const target = path === '' ? file : normalize(join(dirname(file), decodeURIComponent(path!)));
+    if (!target.startsWith(PUBLIC) || !existsSync(target)) {
+      problems.push(`missing file: ${ref}`);
+      continue;
+    }
+    if (fragment && target.endsWith('.html')) {
+      const found =
+        target === file
+          ? doc.getElementById(decodeURIComponent(fragment)) !== null
+          : idsIn(target).has(decodeURIComponent(fragment));
+      if (!found) problems.push(`missing anchor: ${ref}`);
+    }
+  }
+  return problems;
+}
+
 describe('shipped pages', () => {
+  it.each(
+    [...files, ...htmlFilesUnder(join(PUBLIC, 'runtime'))].map((f) => [relative(PUBLIC, f), f]),
+  )('%s carries no script', (_name, file) => {
+    expect(scriptsIn(parse(file))).toEqual([]);
+  });
+
+  it('find every kind of script a page could carry', () => {
+    const doc = new DOMParser().parseFromString(
+      '<script>x()</script><script src="https://cdn.example/x.js"></script>' +
+        '<script src="//cdn.example/y.js"></script><script src="local.js"></script>' +
+        '<body onload="x()"><a href=" JavaScript:x()">a</a><svg><script>x()</script></svg>',
+      'text/html',
+    );
+    expect(scriptsIn(doc)).toEqual([
+      'inline script',
+      'script https://cdn.example/x.js',
+      'script //cdn.example/y.js',
+      'script local.js',
+      'body[onload]',
+      'a[href]',
+      'inline script',
+    ]);
+  });
+
   it('exist for every custom page activity', () => {
     for (const page of pages) {
       const asset = (page.config as { htmlAsset: string }).htmlAsset;
@@ -38,44 +133,34 @@ describe('shipped pages', () => {
   });
 
   it.each(files.map((f) => [relative(PUBLIC, f), f]))(
-    '%s links only to activities and files that exist',
+    '%s links only to activities, files and anchors that exist',
     (_name, file) => {
-      const doc = parse(file);
-      const problems: string[] = [];
-      const refs = [
-        ...[...doc.querySelectorAll('a[href]')].map((a) => a.getAttribute('href')!.trim()),
-        ...[...doc.querySelectorAll('img[src], script[src], source[src]')].map((e) =>
-          e.getAttribute('src')!,
-        ),
-        ...[...doc.querySelectorAll('link[href]')].map((e) => e.getAttribute('href')!),
-      ];
-      for (const ref of refs) {
-        if (isInAppLink(ref)) {
-          if (resolveInAppLink(ref, config.activities) === undefined)
-            problems.push(`no activity: ${ref}`);
-          continue;
-        }
-        if (OUTSIDE.test(ref)) continue;
-        if (/^[a-z][a-z0-9+.-]*:/i.test(ref)) {
-          problems.push(`unexpected scheme: ${ref}`);
-          continue;
-        }
-        const [path, fragment] = ref.split('#');
-        const target =
-          path === '' ? file : normalize(join(dirname(file), decodeURIComponent(path)));
-        if (!target.startsWith(PUBLIC) || !existsSync(target)) {
-          problems.push(`missing file: ${ref}`);
-          continue;
-        }
-        if (fragment && target.endsWith('.html')) {
-          const targetDoc = target === file ? doc : parse(target);
-          if (!targetDoc.getElementById(decodeURIComponent(fragment)))
-            problems.push(`missing anchor: ${ref}`);
-        }
-      }
-      expect(problems).toEqual([]);
+      expect(linkProblems(file, parse(file))).toEqual([]);
     },
   );
+
+  it('find every kind of broken link', () => {
+    const [page, other] = files;
+    const otherPath = relative(dirname(page!), other!);
+    const otherRoute = basename(dirname(other!));
+    const doc = new DOMParser().parseFromString(
+      `<p id="here"></p><a href="#here">ok</a><a href="#nowhere">a</a>` +
+        `<a href="${otherPath}">ok</a><a href="${otherPath}#nowhere">b</a>` +
+        `<a href="../missing/index.html">c</a><a href="quorvelv3://${otherRoute}">ok</a>` +
+        `<a href="quorvelv3://${otherRoute}#here">d</a><a href="quorvelv3://nothing_1">e</a>` +
+        `<a href="ftp://x">f</a><a href="https://example.org/#x">ok</a>`,
+      'text/html',
+    );
+    expect(linkProblems(page!, doc)).toEqual([
+      'missing anchor: #nowhere',
+      `missing anchor: ${otherPath}#nowhere`,
+      'missing file: ../missing/index.html',
+      // An in-app link names a whole activity: with an anchor it names none.
+      `no activity: quorvelv3://${otherRoute}#here`,
+      'no activity: quorvelv3://nothing_1',
+      'unexpected scheme: ftp://x',
+    ]);
+  });
 
   it.each(files.map((f) => [relative(PUBLIC, f), f]))(
     '%s marks all Hebrew text as Hebrew',
@@ -182,27 +267,66 @@ const POPULAR_SLIPS: [RegExp, string][] = [
   [/[\u02be\u02bf]/, 'álef or ayin sign'],
 ];
 
+// A name's traditional Spanish form may head its transliteration (Siquem (Shejem)): marked
+// lang="es", it is Spanish, not transliteration, and keeps its Spanish spelling.
+function popularText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  for (const spanish of copy.querySelectorAll('[lang="es"]')) spanish.remove();
+  return copy.textContent ?? '';
+}
+
 function popularSlips(texts: string[], slips = POPULAR_SLIPS): string[] {
   return texts.flatMap((text) =>
     slips.filter(([slip]) => slip.test(text)).map(([, what]) => `${what}: ${text}`),
   );
 }
 
+// A proper name is given as «Spanish form (popular form)»: the Spanish form keeps its own
+// spelling (Ezequías), the popular one follows every rule.
+const NAME = /^(.+?) \((.+)\)$/;
+
+function pageSlips(texts: string[]): string[] {
+  const spanish = texts.flatMap((text) => NAME.exec(text)?.[1] ?? []);
+  const popular = texts.map((text) => NAME.exec(text)?.[2] ?? text);
+  return [
+    ...popularSlips(popular),
+    ...popularSlips(
+      spanish,
+      POPULAR_SLIPS.filter(([, what]) => what !== 'Spanish qu'),
+    ),
+  ];
+}
+
 describe('transliterations', () => {
   it.each(files.map((f) => [relative(PUBLIC, f), f]))(
     '%s follow the popular rules',
     (_name, file) => {
-      const texts = [...parse(file).querySelectorAll('.translit:not(.academic)')].map(
-        (e) => e.textContent ?? '',
-      );
-      expect(popularSlips(texts)).toEqual([]);
+      const texts = [...parse(file).querySelectorAll('.translit:not(.academic)')].map(popularText);
+      expect(pageSlips(texts)).toEqual([]);
     },
   );
+
+  it('leave out only a Spanish name marked as Spanish', () => {
+    const doc = new DOMParser().parseFromString(
+      '<span class="translit"><span lang="es">Siquem</span> (Shejem)</span>' +
+        '<span class="translit">Siquem (Shejem)</span>' +
+        '<span class="translit"><span lang="es">Siquem</span> (Sheqem)</span>',
+      'text/html',
+    );
+    const texts = [...doc.querySelectorAll('.translit')].map(popularText);
+    expect(texts[0]).toBe(' (Shejem)');
+    expect(popularSlips(texts)).toEqual(['Spanish qu: Siquem (Shejem)']);
+  });
 
   it('catch each kind of slip', () => {
     expect(popularSlips(['cahal', 'querub', 'tzedek', "le'olam", 'Reʾuvén', 'qahal'])).toHaveLength(
       5,
     );
+  });
+
+  it('let a name keep its Spanish spelling, and only that', () => {
+    expect(pageSlips(['Ezequías (Jizqiyahu)', 'Isaac (Yitsjaq)', 'fe (pe)'])).toEqual([]);
+    expect(pageSlips(['Ezequías (Jizquiyahu)', 'quedem', "Ezequías (Ji'zqiyahu)"])).toHaveLength(3);
   });
 
   it('follow the popular rules in the books', () => {

@@ -4,11 +4,11 @@ import { backSteps, isErrorPage } from './CustomPageScreen';
 import {
   acceptedNavigation,
   BRIDGE_CHANNEL,
+  BRIDGE_SOURCE,
   pagePolicy,
   parseRefresh,
   preparePage,
   requestedUrl,
-  withoutRefresh,
   type ShownFrame,
 } from './webViewBridge';
 import { fragmentOf, sameDocument, WebViewHistory } from './WebViewHistory';
@@ -224,26 +224,6 @@ describe('refreshes', () => {
   ])('%j → %j', (content, expected) => {
     expect(parseRefresh(content)).toEqual(expected);
   });
-
-  it('takes the refresh out of the page and leaves other pages as they are', () => {
-    const plain = '<!doctype html><title>x</title><p>hola</p>';
-    expect(withoutRefresh(plain)).toEqual({ html: plain });
-    const page = withoutRefresh(
-      '<!doctype html><html lang="es"><head><meta name="viewport" content="width=device-width">' +
-        '<noscript><meta http-equiv="refresh" content="0;url=noscript.html"></noscript>' +
-        '<meta http-equiv=" Refresh " content="0;url=b.html">' +
-        '<meta http-equiv="refresh" content="9"></head><body><p>hola</p></body></html>',
-    );
-    // The refresh inside <noscript> never runs where scripts are on: the next one counts.
-    expect(page.refresh).toEqual({ delaySeconds: 0, url: 'b.html' });
-    const doc = new DOMParser().parseFromString(page.html, 'text/html');
-    expect(Array.from(doc.querySelectorAll('meta'), (meta) => meta.name)).toEqual(['viewport']);
-    expect(doc.compatMode).toBe('CSS1Compat');
-    expect(doc.documentElement.lang).toBe('es');
-    expect(doc.body.textContent).toBe('hola');
-    const quirks = withoutRefresh('<meta http-equiv="refresh" content="1"><p>x</p>');
-    expect(new DOMParser().parseFromString(quirks.html, 'text/html').compatMode).toBe('BackCompat');
-  });
 });
 
 describe('page preparation', () => {
@@ -253,7 +233,6 @@ describe('page preparation', () => {
     token: 'tok',
     nonce: 'n0nce',
     fragment: '',
-    bridgeUrl: '/assets/bridge.js',
   };
   const prepared = (html: string, extra: Partial<typeof options> = {}) =>
     new DOMParser().parseFromString(preparePage(html, { ...options, ...extra }), 'text/html');
@@ -281,7 +260,9 @@ describe('page preparation', () => {
     expect(base.getAttribute('href')).toBe(options.documentUrl);
     expect(bridge.tagName).toBe('SCRIPT');
     expect(bridge.getAttribute('nonce')).toBe('n0nce');
-    expect(bridge.getAttribute('src')).toBe('http://localhost/assets/bridge.js');
+    // Written in, never fetched: no service worker answers a sandboxed frame's requests.
+    expect(bridge.hasAttribute('src')).toBe(false);
+    expect(bridge.textContent).toBe(BRIDGE_SOURCE);
     expect((bridge as HTMLScriptElement).dataset.token).toBe('tok');
   });
 

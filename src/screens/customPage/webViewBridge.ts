@@ -2,25 +2,15 @@
  * The view's side of the page bridge (pageBridge.js): how a page is prepared for its frame, and
  * which of the frame's messages speak for the page.
  */
-import bridgeScriptUrl from './pageBridge.js?url&no-inline';
+// Written inline into every page: a frame's own fetches are not the offline app's. The app's
+// content policy allows it by its hash (tools/vite/contentPolicy.ts).
+import bridgeSource from './pageBridge.js?raw';
 
 export const BRIDGE_CHANNEL = 'orvalen-webview';
 
 /** How the page asked to go somewhere. */
 export type NavigationVia = 'link' | 'open' | 'form' | 'refresh' | 'script';
 const VIAS: readonly string[] = ['link', 'open', 'form', 'refresh', 'script'];
-
-export type BridgeMessage =
-  | {
-      channel: typeof BRIDGE_CHANNEL;
-      token: string;
-      kind: 'navigate';
-      via: NavigationVia;
-      url: string;
-      /** How far the page is scrolled as it asks to leave. */
-      scrollY?: number;
-    }
-  | { channel: typeof BRIDGE_CHANNEL; token: string; kind: 'loaded' };
 
 /** Scrolls the page to an element (by fragment) or, when `y` is given, to that offset. */
 export type HostMessage = {
@@ -124,34 +114,6 @@ export function parseRefresh(content: string): Refresh | undefined {
   return { delaySeconds, url: rest.trim() };
 }
 
-const isRefresh = (meta: Element) =>
-  (meta.getAttribute('http-equiv') ?? '').trim().toLowerCase() === 'refresh';
-
-/**
- * Takes the page's refresh out of its HTML, so that the frame never navigates by itself: the
- * bridge asks for the refresh instead and the link rules decide. A page without one is left
- * exactly as it is. Fails when the refresh cannot be removed for good.
- */
-export function withoutRefresh(html: string): { html: string; refresh?: Refresh } {
-  const refreshes = (doc: Document) => Array.from(doc.querySelectorAll('meta')).filter(isRefresh);
-  let doc = new DOMParser().parseFromString(html, 'text/html');
-  let found = refreshes(doc);
-  if (found.length === 0) return { html };
-  // A refresh inside <noscript> never runs in a page with scripts on.
-  const first = found.find((meta) => meta.closest('noscript') === null);
-  const refresh = first && parseRefresh(first.getAttribute('content') ?? '');
-  let text = html;
-  for (let round = 0; found.length > 0; round++) {
-    if (round === 3) throw new Error('A refresh that reappears once removed');
-    for (const meta of found) meta.remove();
-    const doctype = doc.compatMode === 'CSS1Compat' ? '<!DOCTYPE html>' : '';
-    text = doctype + doc.documentElement.outerHTML;
-    doc = new DOMParser().parseFromString(text, 'text/html');
-    found = refreshes(doc);
-  }
-  return refresh === undefined ? { html: text } : { html: text, refresh };
-}
-
 function escapeAttribute(value: string): string {
   return value
     .replace(/&/g, '&amp;')
@@ -169,8 +131,6 @@ export interface PageOptions {
   /** Where the page was left, to scroll back there (instead of to the fragment). */
   readonly scrollY?: number;
   readonly refresh?: Refresh;
-  /** The bridge script's URL; the app's own file by default. */
-  readonly bridgeUrl?: string;
 }
 
 /** The content policy of a page: the app's own files, and no script but the bridge. */
@@ -189,14 +149,16 @@ export function pagePolicy(origin: string, nonce: string): string {
 
 const LEADING_DOCTYPE = /^\uFEFF?[\t\n\f\r ]*<!doctype[^>]*>/i;
 
+/** The bridge's own text, exactly as the app's content policy allows it. */
+export const BRIDGE_SOURCE: string = bridgeSource;
+
 /**
  * The page's HTML as the frame gets it: the content policy, a base URL so its relative links
- * and assets resolve as in the bundle, and the bridge come before anything of the page (only a
- * leading doctype, which can hold nothing, stays in front so the page keeps its rendering mode).
+ * resolve as in the bundle, and the bridge come before anything of the page (only a leading
+ * doctype, which can hold nothing, stays in front so the page keeps its rendering mode).
  */
 export function preparePage(html: string, options: PageOptions): string {
   const { documentUrl, origin, token, nonce, fragment, scrollY, refresh } = options;
-  const bridge = new URL(options.bridgeUrl ?? bridgeScriptUrl, documentUrl).href;
   const data = [
     ['channel', BRIDGE_CHANNEL],
     ['token', token],
@@ -209,7 +171,7 @@ export function preparePage(html: string, options: PageOptions): string {
   const prefix =
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(pagePolicy(origin, nonce))}">` +
     `<base href="${escapeAttribute(documentUrl)}">` +
-    `<script nonce="${escapeAttribute(nonce)}" src="${escapeAttribute(bridge)}"${data}></script>`;
+    `<script nonce="${escapeAttribute(nonce)}"${data}>${BRIDGE_SOURCE}</script>`;
   const doctype = LEADING_DOCTYPE.exec(html)?.[0] ?? '';
   return doctype + prefix + html.slice(doctype.length);
 }

@@ -32,7 +32,8 @@ describe('search over the shipped pages', () => {
     ['el shaddai', 'el-shadai', LETTER('E'), Tier.ExactHeadword],
     ['avraham', 'abraham', LETTER('A'), Tier.ExactHeadword], // the form in parentheses
     ['harabbim', 'rabbim', 'Reglas y Leyes', Tier.ExactHeadword], // "ha-rabbim" as one word
-    ['ahav', 'ahava', LETTER('A'), Tier.HeadwordPrefix], // typing "ahavá"
+    ['ahav', 'acab', LETTER('A'), Tier.ExactHeadword], // Ahab: Acab (Ajav), h for ḥet
+    ['ahavá', 'ahava', LETTER('A'), Tier.ExactHeadword],
     ['qorb', 'qorban', LETTER('Q'), Tier.HeadwordPrefix],
     ['ruac', 'ruaj', LETTER('R'), Tier.HeadwordPrefix], // half of "ch"
     ['שלו', 'shalom', LETTER('S'), Tier.HeadwordPrefix],
@@ -76,6 +77,14 @@ describe('search over the shipped pages', () => {
     expect(tiers[0]).toBe(Tier.ExactHeadword);
     expect(tiers).toEqual([...tiers].sort((a, b) => a - b));
     expect(new Set(tiers).size).toBeGreaterThan(1);
+  });
+
+  it('finds the headword a word being typed may become', () => {
+    // Typing "ahavá": Acab (Ajav) comes first by its variant spelling, ahava among the rest.
+    const hits = shipped.search('ahav');
+    expect(hits.some((h) => h.record.anchor === 'ahava' && h.tier === Tier.HeadwordPrefix)).toBe(
+      true,
+    );
   });
 
   it('finds a Spanish word of a meaning, blind to accents', () => {
@@ -124,6 +133,23 @@ describe('ranking', () => {
     expect(glosses.search('paz').map((h) => h.record.anchor)).toEqual(['first', 'middle', 'late']);
   });
 
+  it('puts a gloss that begins with the word, as written, before a variant spelling', () => {
+    const glosses = new SearchEngine([
+      record('variant', 'pats', 'Dispersarse'), // ts is z: "pats" meets "paz" as a variant
+      record('later', 'menujá', 'Descanso, reposo y paz'),
+      record('lead', 'shalom', 'Paz, plenitud, bienestar'),
+      record('exact', 'paz'),
+      record('part', 'oz', 'Pazguato'), // "paz" only begins its first word
+    ]);
+    expect(glosses.search('paz').map((h) => h.record.anchor)).toEqual([
+      'exact',
+      'lead',
+      'variant',
+      'part',
+      'later',
+    ]);
+  });
+
   it('needs every query word', () => {
     expect(engine.search('el mar').map((h) => h.record.anchor)).toEqual(['meaning']);
   });
@@ -150,6 +176,8 @@ describe('folding', () => {
     ['בְּרֵאשִׁ֖ית', 'בראשית'], // points and a cantillation mark
     ['אַב־הֲמוֹן', 'אב המונ'], // maqaf between words, final nun
     ['תַּנַ״ךְ', 'תנכ'], // gershayim, final kaf
+    ['ג׳ורג׳', 'גורג'], // geresh
+    ['כׇּל', 'כל'], // qamats qatan, the last of the points
     ['\uFB2A\u05DC\u05D5\u05DD', 'שלומ'], // a precomposed shin with its dot
     ['Éxodo ÑANDÚ', 'exodo nandu'],
     ["Nevi'im ʿaṣat", 'neviim atsat'], // the scholars' ṣ is the app's ts

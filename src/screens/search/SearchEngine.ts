@@ -203,7 +203,10 @@ interface Citation {
 /**
  * Finds records by their headwords, meanings and text, as the reader types: every query word
  * must begin a word of the record. Ranking: exact headword, headword prefix, a headword word,
- * meaning, other text; within a tier, spellings as written before variant spellings, fewer
+ * meaning, other text; but a gloss that begins with the query's very words, as written, comes
+ * just after the exact headwords spelled as written ("paz" is shalom's «Paz, plenitud» before
+ * pats, which only a variant spelling makes "paz"). Within a tier, spellings as written before
+ * variant spellings, fewer
  * prefix letters taken off first, the query's words nearer the start of their field first (a
  * gloss that begins with the word before one that mentions it at its end), entries before
  * sections, shorter headwords first, page order.
@@ -303,10 +306,14 @@ export class SearchEngine {
     }
 
     const { headTier, headPenalty } = this.headwordTiers(query);
-    const hits: { index: number; tier: Tier; penalty: number; position: number }[] = [];
+    // 0: an exact headword as written; 1: a gloss that begins with the query's words; 2: the rest.
+    const hits: { index: number; group: number; tier: Tier; penalty: number; position: number }[] =
+      [];
     for (let r = 0; r < n; r++) {
       if (headTier[r] !== NO_TIER) {
-        hits.push({ index: r, tier: headTier[r] as Tier, penalty: headPenalty[r], position: 0 });
+        const tier = headTier[r] as Tier;
+        const group = tier === Tier.ExactHeadword && headPenalty[r] < VARIANT_PENALTY ? 0 : 2;
+        hits.push({ index: r, group, tier, penalty: headPenalty[r], position: 0 });
         continue;
       }
       if (field[r] === Field.None) continue;
@@ -316,18 +323,28 @@ export class SearchEngine {
           : field[r] === Field.Meaning
             ? Tier.Meaning
             : Tier.Text;
-      hits.push({ index: r, tier, penalty: loose[r] * 4 + stripped[r], position: position[r] });
+      const penalty = loose[r] * VARIANT_PENALTY + stripped[r];
+      const group = tier === Tier.Meaning && penalty === 0 && this.glossLeads(r, query) ? 1 : 2;
+      hits.push({ index: r, group, tier, penalty, position: position[r] });
     }
     hits.sort(
       (a, b) =>
+        a.group - b.group ||
         a.tier - b.tier ||
         a.penalty - b.penalty ||
         a.position - b.position ||
+        (this.records[b.index].occurrences ?? 0) - (this.records[a.index].occurrences ?? 0) ||
         kindOrder(this.records[a.index]) - kindOrder(this.records[b.index]) ||
         this.headwordLengths[a.index] - this.headwordLengths[b.index] ||
         a.index - b.index,
     );
     return hits.slice(0, limit).map((h) => ({ record: this.records[h.index], tier: h.tier }));
+  }
+
+  /** Whether the record's meaning begins with the query's words, each whole and as written. */
+  private glossLeads(record: number, query: Query): boolean {
+    const lead = wordsOf(foldText(this.records[record].meaning));
+    return query.words.every((word, i) => word.plain[0]?.word === lead[i]);
   }
 
   /** The passages every record cites: read at the first verse query, from the records' texts. */
@@ -390,7 +407,11 @@ export class SearchEngine {
       );
     for (const { key, completed } of query.variants)
       this.variantHeadwords.each(key, (r, exact) =>
-        consider(r, exact && !completed ? Tier.ExactHeadword : Tier.HeadwordPrefix, 4),
+        consider(
+          r,
+          exact && !completed ? Tier.ExactHeadword : Tier.HeadwordPrefix,
+          VARIANT_PENALTY,
+        ),
       );
     return { headTier, headPenalty };
   }
@@ -398,6 +419,9 @@ export class SearchEngine {
 
 /** No headword tier. */
 const NO_TIER = 255;
+
+/** What meeting a word only by a variant spelling costs (more than any prefix letters taken off). */
+const VARIANT_PENALTY = 4;
 
 const kindOrder = (record: SearchRecord) => (record.kind === 'entry' ? 0 : 1);
 

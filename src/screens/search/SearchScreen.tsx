@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -20,6 +21,7 @@ import { appConfigOf } from '../../app/root/buildContext';
 import { useBuildContext } from '../../app/root/NavigatorView';
 import { useServices } from '../../app/root/rootServices';
 import { cssColor } from '../../lib/color';
+import { useStableHandler } from '../../lib/useStableHandler';
 import { stackOf } from '../../platform/errorReporting';
 import { BibleSearchHits, useBibleSearch } from './BibleSearchHits';
 import type { SearchHit } from './SearchEngine';
@@ -65,18 +67,17 @@ function MoreRows({
   onVisible: () => void;
 }) {
   const sentinel = useRef<HTMLLIElement>(null);
-  const latest = useRef(onVisible);
-  latest.current = onVisible;
+  const reached = useEffectEvent(onVisible);
   useEffect(() => {
     const element = sentinel.current;
     if (element === null) return;
     if (typeof IntersectionObserver === 'undefined') {
-      latest.current();
+      reached();
       return;
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) latest.current();
+        if (entries.some((e) => e.isIntersecting)) reached();
       },
       { root: scroller.current, rootMargin: '600px 0px' },
     );
@@ -159,9 +160,12 @@ function SearchBody() {
     let live = true;
     loadPageSearch(activities).then(
       (search) => live && setLoading({ state: 'ready', search }),
+      // Reported with the message the reader sees: a screen gone, or set up again, while the
+      // shared load was under way must not report its failure a second time.
       (error: unknown) => {
+        if (!live) return;
         void reportError(error, stackOf(error));
-        if (live) setLoading({ state: 'failed' });
+        setLoading({ state: 'failed' });
       },
     );
     return () => {
@@ -192,9 +196,7 @@ function SearchBody() {
     );
   };
   // The rows get callbacks that stay the same from keystroke to keystroke (see SearchResultRow).
-  const latestOpen = useRef(open);
-  latestOpen.current = open;
-  const openHit = useCallback((hit: SearchHit) => latestOpen.current(hit), []);
+  const openHit = useStableHandler(open);
 
   // Arrow keys walk from the field through the results; Escape clears the field.
   const onFieldKey = (event: KeyboardEvent<HTMLElement>) => {
@@ -207,12 +209,7 @@ function SearchBody() {
       setQuery('');
     }
   };
-  const latestFieldKey = useRef(onFieldKey);
-  latestFieldKey.current = onFieldKey;
-  const fieldKey = useCallback(
-    (event: KeyboardEvent<HTMLElement>) => latestFieldKey.current(event),
-    [],
-  );
+  const fieldKey = useStableHandler(onFieldKey);
   const onResultKey = useCallback((event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();

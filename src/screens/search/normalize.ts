@@ -6,8 +6,11 @@
 
 /** Maqaf, paseq, sof pasuq and nun hafukha separate words. */
 const HEBREW_SEPARATORS = /[\u05BE\u05C0\u05C3\u05C6]/g;
-/** Points, cantillation, geresh and gershayim: none of them changes which word it is. */
-const HEBREW_MARKS = /[\u0591-\u05C7\u05F3\u05F4]/g;
+/**
+ * Geresh and gershayim: punctuation, not marks, yet they do not change which word it is (points
+ * and cantillation go with the other combining marks).
+ */
+const GERESH = /[\u05F3\u05F4]/g;
 const FINAL_FORMS: Readonly<Record<string, string>> = {
   ך: 'כ',
   ם: 'מ',
@@ -55,7 +58,7 @@ export function foldText(text: string): string {
     .replace(HEBREW_SEPARATORS, ' ')
     .replace(/[װױײ]/g, (c) => LIGATURES[c])
     .replace(COMBINING, '')
-    .replace(HEBREW_MARKS, '')
+    .replace(GERESH, '')
     .replace(APOSTROPHES, '')
     .replace(FINALS, (c) => FINAL_FORMS[c])
     .toLowerCase();

@@ -20,6 +20,8 @@ export interface SearchRecord {
   readonly text: string;
   /** The page's own title (its first-level heading). */
   readonly pageTitle: string;
+  /** An entry's occurrences in the Hebrew Bible, where its generated lines give them. */
+  readonly occurrences?: number;
 }
 
 /** What the build's search index module holds. */

@@ -74,7 +74,13 @@ describe('extractSearchRecords', () => {
       <span class="form"><span lang="he">אַרְצוֹ</span> <span class="morph">qal</span></span></p></div>
       </dd></div></dl>`;
     expect(extractSearchRecords(html, ASSET)).toMatchObject([
-      { anchor: 'erets', hebrew: ['אֶרֶץ'], meaning: 'Tierra.', text: 'sust. f. אָרֶץ אַרְצוֹ' },
+      {
+        anchor: 'erets',
+        hebrew: ['אֶרֶץ'],
+        meaning: 'Tierra.',
+        text: 'sust. f. אָרֶץ אַרְצוֹ',
+        occurrences: 2504,
+      },
     ]);
   });
 

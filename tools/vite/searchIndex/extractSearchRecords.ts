@@ -160,6 +160,8 @@ function entryRecord(
   const forms = generatedEls.flatMap((g) => findAll(g, isHebrew).map((h) => textOf(h)));
   const others = squash([...rest.map((n) => textOf(n, taken)), ...forms].join(' '));
   const meaning = meaningEls.length > 0 ? squash(meaningEls.map((m) => textOf(m)).join(' ')) : '';
+  // "2504 veces en la Biblia hebrea.": the commoner of two equally good matches comes first.
+  const counted = generatedEls.map((g) => /^\s*(\d+)\s/.exec(textOf(g))?.[1]).find(Boolean);
   return {
     asset: page.asset,
     anchor,
@@ -171,6 +173,7 @@ function entryRecord(
     refs: refEls.map((r) => textOf(r)).filter((r) => r !== ''),
     text: meaningEls.length > 0 ? others : '',
     pageTitle: page.pageTitle,
+    ...(counted === undefined ? {} : { occurrences: Number(counted) }),
   };
 }
 

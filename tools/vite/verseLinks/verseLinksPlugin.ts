@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from '
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { ROUTES } from '../../../src/app/config/shipped/routes.ts';
-import { staticHeaders } from '../contentPolicy.ts';
+import { developmentHeaders } from '../hosting.ts';
 import { linkVerses } from './linkVerses.ts';
 
 const PAGES = 'downloaded_assets';
@@ -55,7 +55,7 @@ export function verseLinks(): Plugin {
         const file = join(publicDir, path);
         if (!existsSync(file)) return next();
         // The headers the static files get: this answer stands in for them.
-        for (const [name, value] of Object.entries(staticHeaders(`/${path}`)))
+        for (const [name, value] of Object.entries(developmentHeaders(request.url ?? '')))
           response.setHeader(name, value);
         response.setHeader('Content-Type', 'text/html; charset=utf-8');
         response.setHeader('Access-Control-Allow-Origin', '*');
