@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { NavEntry } from '../app/root/buildContext';
@@ -63,7 +63,7 @@ export async function startView({
     page.viewDrawn();
     if (hooks) hooks.viewDrawn = true;
   };
-  const tree = (
+  const app = (
     <AppTree
       config={config}
       navigator={navigator}
@@ -72,6 +72,10 @@ export async function startView({
       onCommit={onCommit}
     />
   );
+  // Development draws under StrictMode, as the component tests do: each render twice, each
+  // effect set up, torn down and set up again, so that a side effect during render or an effect
+  // without its clean-up shows at once. The page drawn at build has no such wrapper to match.
+  const tree = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
   startTransition(() => {
     if (page.prerendered)
       hydrateRoot(page.container, tree, {

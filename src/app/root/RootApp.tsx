@@ -9,9 +9,6 @@ import { ServicesProvider, type RootServices } from './rootServices';
 import type { SystemBackBinding } from './systemBack';
 import { UpdateNotice } from './UpdateNotice';
 
-/** Runs once, when the root is first shown: rate prompt and push notifications start here. */
-export type RootInitialisation = (navigator: Navigator) => void;
-
 /**
  * The root of the view tree: configuration, services, app theme and the root navigator, which
  * the composition root creates. The page shows the splash and may show home before this view
@@ -22,14 +19,12 @@ export function RootApp({
   navigator,
   services,
   systemBack,
-  onInit,
 }: {
   config: AppConfig;
   navigator: Navigator;
   services: RootServices;
   /** Bound while the root shows; the app binds it itself at its start, before its view is there. */
   systemBack?: SystemBackBinding;
-  onInit?: RootInitialisation;
 }) {
   useEffect(() => {
     document.title = config.appName;
@@ -39,9 +34,6 @@ export function RootApp({
     () => systemBack?.(navigator, services.backLayers),
     [navigator, services.backLayers, systemBack],
   );
-
-  // Once per navigator: the root is created once per process.
-  useEffect(() => onInit?.(navigator), [navigator]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <ServicesProvider services={services}>
