@@ -5,6 +5,8 @@ import { APP_CONTAINER_ID, FIRST_STATE_TEMPLATE_ID } from '../../src/main/firstS
 /** The app's container in index.html, empty in the source. */
 const APP_CONTAINER = `<div id="${APP_CONTAINER_ID}"></div>`;
 const ENTRY = '/src/main/prerender.tsx';
+/** A Suspense boundary left to the browser, with the server's message in development builds. */
+const CLIENT_RENDERED = /<!--\$!-->(?:<template[^>]*?data-msg="([^"]*)")?/;
 
 /**
  * Puts `markup` beside the page's empty app container, in a template: parsed with the page but
@@ -14,6 +16,14 @@ const ENTRY = '/src/main/prerender.tsx';
 export function withFirstState(html: string, markup: string): string {
   if (!html.includes(APP_CONTAINER)) throw new Error(`index.html has no ${APP_CONTAINER}`);
   if (markup === '') return html;
+  // React's mark of a part the server could not draw: the browser would throw the page's markup
+  // away there and draw it again, after the hand-over too. A view that reads the browser in
+  // render must give the server an answer (`getServerSnapshot`, `useHydrating`).
+  const failed = CLIENT_RENDERED.exec(markup);
+  if (failed !== null)
+    throw new Error(
+      `The first state's markup has a part that failed to draw at build: ${failed[1] ?? 'run a development build to see why'}`,
+    );
   return html.replace(
     APP_CONTAINER,
     () => `${APP_CONTAINER}<template id="${FIRST_STATE_TEMPLATE_ID}">${markup}</template>`,
