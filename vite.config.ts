@@ -13,6 +13,7 @@ import { inlineEntryCss } from './tools/vite/inlineEntryCss.ts';
 import { lazyDefaultTheme } from './tools/vite/lazyDefaultTheme.ts';
 import { offlineApp } from './tools/vite/offlineApp.ts';
 import { platformFiles } from './tools/vite/platformFiles.ts';
+import { prerenderFirstState } from './tools/vite/prerenderFirstState.ts';
 import { searchIndex } from './tools/vite/searchIndex/searchIndexPlugin.ts';
 import { verseLinks } from './tools/vite/verseLinks/verseLinksPlugin.ts';
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
           ? { sourceDir: 'e2e/fixtures/pages', bundleDir: 'downloaded_assets/e2e_fixtures' }
           : undefined,
       ),
+      prerenderFirstState(),
       inlineEntryCss(),
       entryScriptsLast(),
       compileHints(),

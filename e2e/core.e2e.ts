@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { spinnerPlacement } from '../src/app/root/splashLayout';
-import { openApp, STATS_SERVER, withoutAdFill } from './support/app';
+import { openApp, STATS_SERVER, watchSplash, withoutAdFill } from './support/app';
 import {
   analyticsEvents,
   dashboardScroller,
@@ -61,26 +61,18 @@ test.describe('splash', () => {
     await page.route(STATS_SERVER, (route) => route.abort('connectionrefused'));
     // The hand-over is the first eligible navigation: keep an interstitial from taking it over.
     await withoutAdFill(page);
-    // Note, in page time, when the app's splash and the home dashboard first appear.
-    await page.addInitScript(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { __seen: typeof seen }).__seen = seen;
-      new MutationObserver(() => {
-        for (const id of ['splash', 'dashboard'])
-          if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
-            seen[id] = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    // Note, in page time, when the app's splash starts and when the home dashboard shows.
+    await page.addInitScript(watchSplash);
     // A page before the app, so that leaving the app by going back can be seen.
     await page.goto('/manifest.webmanifest');
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     const seen = await page.evaluate(
-      () => (window as unknown as { __seen: Record<string, number> }).__seen,
+      () => (window as unknown as { __splashSeen: Record<string, number> }).__splashSeen,
     );
     const shownFor = seen.dashboard - seen.splash;
-    // The timer starts when the splash mounts; allow for the observer and for drawing home.
+    // The timer starts with the splash; allow for the observer and for showing home.
     expect(shownFor).toBeGreaterThanOrEqual(4000 - 50);
     expect(shownFor).toBeLessThanOrEqual(7000 + 400);
 
@@ -113,31 +105,38 @@ test.describe('splash', () => {
     });
   });
 
-  test("the app's splash puts its spinner on the picture's anchor pixel", async ({ page }) => {
-    // The statistics server never answers: the app's splash stays for its own 4–7 s. Where
-    // calc() cannot divide lengths (CSS.supports answering no) the splash measures itself.
+  test("the splash keeps its spinner on the picture's anchor pixel while the app runs", async ({
+    page,
+  }) => {
+    // The statistics server never answers: the splash stays for its own 4–7 s. Where calc()
+    // cannot divide lengths (CSS.supports answering no), the app places the spinner again when
+    // the window changes size.
     await page.route(STATS_SERVER, (route) => route.abort('connectionrefused'));
-    await eachSplashWindow(page, async (where) => {
-      const box = page.getByTestId('splash').locator('.splash-spinner-box');
-      await expect(box).toBeVisible();
-      const { splash, spinner } = await box.evaluate((element) => {
-        const rect = (e: Element) => e.getBoundingClientRect();
-        const splash = rect(element.closest('[data-testid="splash"]')!);
-        const spinner = rect(element);
+    const placed = async (where: string) => {
+      const { root, spinner } = await page.evaluate(() => {
+        const root = document.getElementById('root')!;
+        const style = getComputedStyle(document.getElementById('static-spinner')!);
         return {
-          splash: {
-            left: splash.left,
-            top: splash.top,
-            width: splash.width,
-            height: splash.height,
-          },
-          spinner: { left: spinner.left - splash.left, top: spinner.top - splash.top },
+          root: { width: root.clientWidth, height: root.clientHeight },
+          spinner: { left: parseFloat(style.left), top: parseFloat(style.top) },
         };
       });
-      const expected = spinnerPlacement(splash.width, splash.height, SPLASH_PICTURE);
-      expect(spinner.left, where).toBeCloseTo(expected.left, 1);
-      expect(spinner.top, where).toBeCloseTo(expected.top, 1);
+      const expected = spinnerPlacement(root.width, root.height, SPLASH_PICTURE);
+      expect(spinner.left, where).toBeCloseTo(expected.left, 0);
+      expect(spinner.top, where).toBeCloseTo(expected.top, 0);
+    };
+    await eachSplashWindow(page, async (where) => {
+      await page.waitForFunction(() => performance.getEntriesByName('orvalen:splash-start').length);
+      await placed(where);
     });
+    for (const query of ['', '?no-division']) {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.goto(`/${query}`);
+      await page.waitForFunction(() => performance.getEntriesByName('orvalen:splash-start').length);
+      await page.setViewportSize({ width: 480, height: 250 });
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await placed(`turned to 480 × 250${query}`);
+    }
   });
 });
 

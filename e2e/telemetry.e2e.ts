@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { STATS_SERVER, withoutAdFill } from './support/app';
+import { STATS_SERVER, watchSplash, withoutAdFill } from './support/app';
 
 // The settings the e2e build was made with.
 const env = loadEnv('e2e', process.cwd(), 'VITE_ORVALEN_');
@@ -12,27 +12,19 @@ interface Seen {
   dashboard?: number;
 }
 
-/** Notes, in page time, when the splash and the home dashboard first appear. */
+/** Notes, in page time, when the splash starts and when the home dashboard shows. */
 async function watchHandOver(page: Page) {
   // The hand-over is the first eligible navigation: keep an interstitial from taking it over.
   await withoutAdFill(page);
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __handOver: typeof seen }).__handOver = seen;
-    new MutationObserver(() => {
-      for (const id of ['splash', 'dashboard']) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-          seen[id] = performance.now();
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(watchSplash);
 }
 
 /** How long the splash was on screen, once the dashboard is there. */
 async function splashShownFor(page: Page, timeout = 10_000): Promise<number> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout });
-  const seen = await page.evaluate(() => (window as unknown as { __handOver: Seen }).__handOver);
+  const seen = await page.evaluate(
+    () => (window as unknown as { __splashSeen: Seen }).__splashSeen,
+  );
   expect(seen.splash).toBeDefined();
   return seen.dashboard! - seen.splash!;
 }

@@ -60,6 +60,7 @@ import {
   ratioRow,
   round,
   routeZeroSplash,
+  SPLASH_START_MARK,
 } from '../e2e/bench/phone.mjs';
 import { servePreview } from '../e2e/bench/preview.mjs';
 
@@ -194,8 +195,11 @@ async function paintRows(browser, baseUrl, emptyPageUrl) {
   ];
 }
 
-/** Records, in page time, when the app's splash and home first appear, and every layout shift. */
-function observeStartUp() {
+/**
+ * Records, in page time, when the app's splash starts (its timer armed: the page's own splash
+ * is painted before any script) and when home shows (the splash gone), and every layout shift.
+ */
+function observeStartUp(startMark) {
   const seen = {};
   const shifts = [];
   window.__bench = { seen, shifts };
@@ -203,10 +207,16 @@ function observeStartUp() {
     for (const e of list.getEntries())
       shifts.push({ value: e.value, time: e.startTime, input: e.hadRecentInput });
   }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntriesByName(startMark)) seen.splash ??= e.startTime;
+  }).observe({ type: 'mark', buffered: true });
   new MutationObserver(() => {
-    for (const id of ['splash', 'dashboard'])
-      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
-        seen[id] = performance.now();
+    if (
+      seen.dashboard === undefined &&
+      document.querySelector('[data-testid="dashboard"]') &&
+      !document.querySelector('[data-testid="splash"]')
+    )
+      seen.dashboard = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -233,7 +243,7 @@ async function startUpRows(browser, baseUrl, emptyPageUrl) {
         ),
       );
     });
-    await page.addInitScript(observeStartUp);
+    await page.addInitScript(observeStartUp, SPLASH_START_MARK);
     await routeZeroSplash(page);
     await page.goto(`${baseUrl}/`);
     // A ping reply of a zero delay hands the splash over at once.
@@ -256,8 +266,9 @@ async function startUpRows(browser, baseUrl, emptyPageUrl) {
     await Promise.all(pending);
 
     const gzipOf = (list) => list.reduce((sum, s) => sum + (bodies.get(s.url) ?? 0), 0);
-    // What the splash itself needed: the scripts asked for before it was on screen. The
-    // screens' chunks that it prefetches once it is up are counted in the next row.
+    // What the splash itself needed: the scripts asked for before it ran (the page paints it
+    // before any). The view's code and the screens' chunks that come while it is up are
+    // counted in the next row.
     const splashScripts = scripts.filter((s) => s.start < seen.splash);
     const beforeHome = scripts.filter((s) => s.start < seen.dashboard);
     const all = emittedScriptsGzip();
@@ -308,7 +319,7 @@ async function layoutShiftOf(browser, url) {
   const context = await phoneContext(browser);
   try {
     const { page } = await phonePage(context);
-    await page.addInitScript(observeStartUp);
+    await page.addInitScript(observeStartUp, SPLASH_START_MARK);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(500);
     return await page.evaluate(() =>

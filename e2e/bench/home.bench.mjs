@@ -1,16 +1,30 @@
 // Start-up and moving between dashboards, as the phone feels them, against static copies of the
 // very pixels the app paints:
 //   1. cold start → home fully painted (splash delay 0) vs the rendered home saved as static HTML;
-//   2. tap on a dashboard tile → the next dashboard fully painted vs swapping in its static HTML.
+//   2. every start: the splash's timer firing (a delay of a few seconds) → home fully painted, vs
+//      a page that swaps in home's static copy at that moment (its pictures and fonts loaded
+//      meanwhile, as the app's are);
+//   3. tap on a dashboard tile → the next dashboard fully painted vs swapping in its static HTML.
 // "Fully painted": the screen is up, the splash gone, fonts loaded, every picture (img or CSS
 // background) loaded and decoded, and one more frame drawn. The same code judges both sides.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { alternate, phoneContext, phonePage, ratioRow, routeZeroSplash } from './phone.mjs';
+import {
+  alternate,
+  phoneContext,
+  phonePage,
+  ratioRow,
+  routeSplashDelay,
+  routeZeroSplash,
+  SPLASH_TIMER_MARK,
+} from './phone.mjs';
 
 const NEXT_TILE = 'Qumrán';
 const STATIC_HOME = '__bench/home.html';
+const STATIC_START = '__bench/every-start.html';
+/** The splash delay of the every-start row: the view is there long before it ends. */
+const START_DELAY_MS = 3000;
 
 /**
  * Installed before any script of the page: `window.__painted(selector)` answers the time when the
@@ -100,6 +114,66 @@ async function coldStatic(browser, baseUrl) {
   }
 }
 
+/** Milliseconds from the splash timer's mark to home fully painted, in one cold load. */
+async function timerToPainted(page, url) {
+  await page.addInitScript(installPaintWatch);
+  await page.goto(url);
+  return page.evaluate(async (mark) => {
+    const painted = await window.__painted('[data-testid="dashboard"]');
+    return painted - performance.getEntriesByName(mark)[0].startTime;
+  }, SPLASH_TIMER_MARK);
+}
+
+async function everyStartApp(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  try {
+    const { page } = await phonePage(context);
+    // The interstitial that may take the hand-over over is not the swap measured here.
+    await routeSplashDelay(page, START_DELAY_MS, { isEnabled: false });
+    return await timerToPainted(page, `${baseUrl}/`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function everyStartStatic(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  try {
+    const { page } = await phonePage(context);
+    return await timerToPainted(page, `${baseUrl}/${STATIC_START}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A page that shows a plain splash, loads and decodes home's pictures and fonts meanwhile, and
+ * after the delay marks the timer and swaps in home's static copy: the least a start can do.
+ */
+function everyStartPage({ body, css }) {
+  const pictures = new Set();
+  for (const [, url] of body.matchAll(/url\(&quot;([^&]+)&quot;\)/g)) pictures.add(url);
+  for (const [, url] of body.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)) pictures.add(url);
+  const script = `
+    for (const url of ${JSON.stringify([...pictures])}) {
+      const picture = new Image();
+      picture.src = url;
+      picture.decode().catch(() => undefined);
+    }
+    document.fonts.forEach((face) => face.load().catch(() => undefined));
+    setTimeout(() => {
+      performance.mark(${JSON.stringify(SPLASH_TIMER_MARK)});
+      document.body.innerHTML = ${JSON.stringify(body)};
+    }, ${START_DELAY_MS});`;
+  return (
+    '<!doctype html>\n<html lang="es"><head><meta charset="UTF-8" /><base href="/">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
+    `<style>${css}</style></head><body>` +
+    '<div data-testid="splash" style="position:fixed;inset:0;background:#d2d599"></div>' +
+    `<script>${script}</script></body></html>\n`
+  );
+}
+
 /** Loads the app once, saves home and the next dashboard as static copies. */
 async function snapshots(browser, baseUrl, outDir) {
   const context = await phoneContext(browser);
@@ -111,6 +185,7 @@ async function snapshots(browser, baseUrl, outDir) {
     await page.evaluate(() => window.__painted('[data-testid="dashboard"]'));
     const home = await page.evaluate(snapshotDocument);
     writeFileSync(join(outDir, STATIC_HOME), home.html);
+    writeFileSync(join(outDir, STATIC_START), everyStartPage(home));
     await page
       .locator('.orvalen-screen')
       .last()
@@ -171,6 +246,10 @@ export async function run({ baseUrl, browser, outDir }) {
     app: () => coldApp(browser, baseUrl),
     baseline: () => coldStatic(browser, baseUrl),
   });
+  const everyStart = await alternate({
+    app: () => everyStartApp(browser, baseUrl),
+    baseline: () => everyStartStatic(browser, baseUrl),
+  });
 
   const appContext = await phoneContext(browser);
   const staticContext = await phoneContext(browser);
@@ -192,6 +271,12 @@ export async function run({ baseUrl, browser, outDir }) {
         cold.app,
         cold.baseline,
         1.5,
+      ),
+      ratioRow(
+        `every start: splash timer (${START_DELAY_MS / 1000} s) → home fully painted, vs swapping in its static copy then`,
+        everyStart.app,
+        everyStart.baseline,
+        1.2,
       ),
       ratioRow(
         `tap "${NEXT_TILE}" → that dashboard fully painted, vs swapping in its static copy`,

@@ -48,3 +48,10 @@ export function alternate<A, B>(options: {
   warmUp?: number;
 }): Promise<{ app: A[]; baseline: B[] }>;
 export function routeZeroSplash(page: Page): Promise<void>;
+export function routeSplashDelay(
+  page: Page,
+  delayMs: number,
+  reply?: Record<string, unknown>,
+): Promise<void>;
+export const SPLASH_START_MARK: string;
+export const SPLASH_TIMER_MARK: string;

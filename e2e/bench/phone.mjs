@@ -32,16 +32,28 @@ export async function phonePage(context) {
   return { page, cdp };
 }
 
-/** The ping reply that makes the splash hand over at once. */
-export async function routeZeroSplash(page) {
+/**
+ * The ping reply that makes the splash hand over `delayMs` after it appeared, with further keys
+ * of the reply (`{ isEnabled: false }`: no interstitial).
+ */
+export async function routeSplashDelay(page, delayMs, reply = {}) {
   await page.route('https://stats.orvalen.test/**', (route) =>
     route.fulfill({
       headers: { 'access-control-allow-origin': '*' },
       contentType: 'application/json',
-      body: '{"splashDelayMin":0,"splashDelayMax":0}',
+      body: JSON.stringify({ ...reply, splashDelayMin: delayMs, splashDelayMax: delayMs }),
     }),
   );
 }
+
+/** The ping reply that makes the splash hand over at once. */
+export function routeZeroSplash(page) {
+  return routeSplashDelay(page, 0);
+}
+
+/** The user-timing marks of the app's start (`src/app/root/splash.ts`). */
+export const SPLASH_START_MARK = 'orvalen:splash-start';
+export const SPLASH_TIMER_MARK = 'orvalen:splash-timer';
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

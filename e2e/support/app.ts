@@ -38,6 +38,21 @@ export async function openApp(
   );
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 + splashDelayMs });
+  await viewDrawn(page);
+}
+
+/**
+ * Waits until the app's view has taken over the page: home may show before (the page's own
+ * markup of it, at a short splash), and the test hooks the view adds come with it.
+ */
+export async function viewDrawn(page: Page) {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __orvalenTest?: { viewDrawn?: boolean } }).__orvalenTest
+        ?.viewDrawn === true,
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 /**
@@ -48,4 +63,26 @@ export async function withoutAdFill(page: Page) {
   await page.addInitScript(() => {
     (window as unknown as { __orvalenTestAds: unknown }).__orvalenTestAds = { fill: 'none' };
   });
+}
+
+/**
+ * Run in the page before its scripts: notes in `window.__splashSeen`, in page time, when the
+ * splash starts (its timer armed: the page paints it before any script runs) and when home
+ * shows (the splash gone; home's markup lies under it before).
+ */
+export function watchSplash() {
+  const seen: { splash?: number; dashboard?: number } = {};
+  (window as unknown as { __splashSeen: typeof seen }).__splashSeen = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('orvalen:splash-start'))
+      seen.splash ??= entry.startTime;
+  }).observe({ type: 'mark', buffered: true });
+  new MutationObserver(() => {
+    if (
+      seen.dashboard === undefined &&
+      document.querySelector('[data-testid="dashboard"]') !== null &&
+      document.querySelector('[data-testid="splash"]') === null
+    )
+      seen.dashboard = performance.now();
+  }).observe(document, { childList: true, subtree: true });
 }

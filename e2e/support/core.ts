@@ -21,11 +21,17 @@ export function pageFrame(page: Page): FrameLocator {
   return page.frameLocator('.orvalen-screen:not([aria-hidden]) [data-testid=web-view]');
 }
 
-/** Route names of the navigator's stack, bottom first. */
+/**
+ * Route names of the navigator's stack, bottom first: the splash while the page's own splash is
+ * there (it is always the bottom), then every screen but one made ahead of its push.
+ */
 export function stackRoutes(page: Page): Promise<string[]> {
-  return page
-    .locator('.orvalen-screen')
-    .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''));
+  return page.evaluate(() => [
+    ...(document.querySelector('[data-testid="splash"]') === null ? [] : ['/splash']),
+    ...[...document.querySelectorAll('.orvalen-screen:not([data-ahead])')].map(
+      (screen) => screen.getAttribute('data-route') ?? '',
+    ),
+  ]);
 }
 
 export async function expectTopRoute(page: Page, route: string): Promise<void> {

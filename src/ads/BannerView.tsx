@@ -1,8 +1,11 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { BannerAdUnit } from '../app/config/adUnits';
+import type { BannerProvider } from '../app/frame/frameServices';
+import { useScreenShown } from '../app/root/NavigatorView';
 import type { BannerAd } from '../platform/ads';
 import { bannerImpressionEvent, logEvent } from '../telemetry/analyticsEvents';
 import type { BannerDeps } from './adDeps';
+import type { BannerController } from './BannerController';
 import { impressionLine } from './impressionLine';
 import { pickAtRandom } from './pickUnit';
 import { useAdUncovered } from './useAdUncovered';
@@ -22,11 +25,14 @@ export function BannerView({ units, deps }: { units: readonly BannerAdUnit[]; de
   const banner = useRef<BannerAd | undefined>(undefined);
   const uncovered = useAdUncovered();
   const isUncovered = useEffectEvent(() => uncovered);
+  // A screen built ahead of its push asks for its banner when it shows, as one pushed then would.
+  const shown = useScreenShown();
 
   useEffect(() => {
     const element = box.current;
+    if (element === null || !shown) return;
     const unit = pickAtRandom(units, deps.random);
-    if (element === null || unit === undefined) return;
+    if (unit === undefined) return;
     let alive = true;
     const ad = deps.ads.createBanner({
       unitId: unit.unitId,
@@ -48,7 +54,7 @@ export function BannerView({ units, deps }: { units: readonly BannerAdUnit[]; de
       undo();
       ad.dispose();
     };
-  }, [units, deps]);
+  }, [units, deps, shown]);
 
   useEffect(() => {
     banner.current?.setVisible(uncovered);
@@ -80,4 +86,15 @@ export function BannerView({ units, deps }: { units: readonly BannerAdUnit[]; de
       />
     </div>
   );
+}
+
+/** The frame's banner slots over the controller's units: a new banner ad at every build. */
+export function bannerSlots(controller: BannerController): BannerProvider {
+  return {
+    bannerFor(config) {
+      const units = controller.unitsFor(config);
+      if (units.length === 0) return null;
+      return <BannerView units={units} deps={controller.deps} />;
+    },
+  };
 }

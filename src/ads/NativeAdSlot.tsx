@@ -5,7 +5,9 @@ import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
 import { useAppTheme } from '../app/config/muiTheme';
 import { Spinner } from '../lib/Spinner';
 import { logEvent, nativeImpressionEvent } from '../telemetry/analyticsEvents';
+import type { NativeAdController as NativeAdSlots } from '../screens/dashboard/dashboardServices';
 import type { NativeAdDeps } from './adDeps';
+import type { NativeAdController } from './NativeAdController';
 import { NativeAdView } from './NativeAdView';
 
 const centred = {
@@ -78,4 +80,17 @@ export function NativeAdSlot({
       )}
     </div>
   );
+}
+
+/** The dashboards' native-ad slots over the controller's units. */
+export function nativeAdSlots(controller: NativeAdController): NativeAdSlots {
+  return {
+    nativeSlotFor(dashboard, onFailed) {
+      const units = controller.unitsFor(dashboard);
+      if (units.length === 0) return null;
+      // The slot comes with the app's code (its spinner is a plain one): a chunk of its own was
+      // fetched only once home had rendered, and rendering it waited for that.
+      return <NativeAdSlot units={units} deps={controller.deps} onFailed={onFailed} />;
+    },
+  };
 }

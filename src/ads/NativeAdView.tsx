@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { NativeAdUnit } from '../app/config/adUnits';
+import { useScreenShown } from '../app/root/NavigatorView';
 import { useAppTheme } from '../app/config/muiTheme';
 import type { RandomSource } from '../lib/random';
 import type { AdService, NativeAdLoadState, NativeAdPlatformController } from '../platform/ads';
@@ -40,11 +41,14 @@ export function NativeAdView({
   const uncovered = useAdUncovered();
   const isUncovered = useEffectEvent(() => uncovered);
   const current = useRef<NativeAdPlatformController | undefined>(undefined);
+  // A screen built ahead of its push asks for its ad when it shows, as one pushed then would.
+  const shown = useScreenShown();
 
   useEffect(() => {
     const element = box.current;
+    if (element === null || !shown) return;
     const unit = pickAtRandom(units, random);
-    if (element === null || unit === undefined) return;
+    if (unit === undefined) return;
     const controller = ads.createNativeAdController(newControllerId());
     current.current = controller;
     controller.setNonPersonalizedAds(true);
@@ -62,7 +66,7 @@ export function NativeAdView({
       undo();
       controller.dispose();
     };
-  }, [ads, units, random, newControllerId, colorScheme]);
+  }, [ads, units, random, newControllerId, colorScheme, shown]);
 
   useEffect(() => {
     current.current?.setVisible?.(uncovered);

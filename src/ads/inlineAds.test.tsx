@@ -10,7 +10,9 @@ import {
 } from '../main/testing/testServices';
 import { fakeAdService } from '../platform/testing/fakeAds';
 import { BannerController } from './BannerController';
+import { bannerSlots } from './BannerView';
 import { NativeAdController } from './NativeAdController';
+import { nativeAdSlots } from './NativeAdSlot';
 
 const base = shippedConfig();
 const BIBLE = '/dashboard_1620905329_1f0066a3d4';
@@ -24,7 +26,10 @@ function setUp(initialRoute: string, random = () => 0, bannerUnits = ['banner-1'
   nativeAds.setUnits([new NativeAdUnit('native-1')]);
   const banners = new BannerController({ ads, analytics, random, log: (l) => log.push(l) });
   banners.setUnits(bannerUnits.map((id) => new BannerAdUnit(id)));
-  const { services } = testServices({ nativeAds, banners });
+  const { services } = testServices({
+    nativeAds: nativeAdSlots(nativeAds),
+    banners: bannerSlots(banners),
+  });
   const app = renderApp({ ...base, splash: undefined, initialRoute }, services);
   return { ads, analytics, log, nativeAds, banners, app };
 }
@@ -90,15 +95,16 @@ describe('native-ad slot', () => {
 
   it('answers no slot for a dashboard without "adMobNative", or without units', () => {
     const ads = fakeAdService();
-    const controller = new NativeAdController({
+    const units = new NativeAdController({
       ads,
       analytics: recordingAnalytics(),
       random: () => 0,
     });
+    const controller = nativeAdSlots(units);
     const dashboard = base.activities.find((a) => a.config.route === BIBLE)!
       .config as DashboardConfig;
     expect(controller.nativeSlotFor(dashboard, () => undefined)).toBeNull();
-    controller.setUnits([new NativeAdUnit('n')]);
+    units.setUnits([new NativeAdUnit('n')]);
     expect(controller.nativeSlotFor(dashboard, () => undefined)).not.toBeNull();
     for (const nativeAds of [undefined, { networks: [] }, { networks: ['other'] }]) {
       expect(controller.nativeSlotFor({ ...dashboard, nativeAds }, () => undefined)).toBeNull();
@@ -146,13 +152,14 @@ describe('banner slot', () => {
     ['another network', { bannerNetworks: ['otherNetwork'] }],
   ])('answers no banner for %s', (_, change) => {
     const ads = fakeAdService();
-    const controller = new BannerController({
+    const units = new BannerController({
       ads,
       analytics: recordingAnalytics(),
       random: () => 0,
       log: () => undefined,
     });
-    controller.setUnits([new BannerAdUnit('b')]);
+    units.setUnits([new BannerAdUnit('b')]);
+    const controller = bannerSlots(units);
     expect(controller.bannerFor(PAGE)).not.toBeNull();
     expect(controller.bannerFor({ ...PAGE, ...change } as ActivityConfig)).toBeNull();
   });

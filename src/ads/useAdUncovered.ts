@@ -9,6 +9,9 @@ import { useServices } from '../app/root/rootServices';
 export function useAdUncovered(): boolean {
   const isTop = useIsTopScreen();
   const { backLayers } = useServices();
-  const layers = useSyncExternalStore(backLayers.subscribe, () => backLayers.count);
+  // The page drawn at build has nothing open over any screen.
+  const layers = useSyncExternalStore(backLayers.subscribe, () => backLayers.count, noLayers);
   return isTop && layers === 0;
 }
+
+const noLayers = () => 0;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useHydrating } from './useHydrating';
 
 export interface Size {
   readonly width: number;
@@ -8,11 +9,16 @@ export interface Size {
 /**
  * The element's client size, starting from `estimate` and corrected by a ResizeObserver: unlike
  * measuring on mount, nothing forces a layout in the middle of a commit, and a first render can
- * already use the size. The observer reads the size when layout is done anyway.
+ * already use the size. The observer reads the size when layout is done anyway. Drawn on the
+ * server, or hydrating what the server drew, it starts from `serverEstimate`.
  */
-export function useObservedSize<T extends HTMLElement>(estimate: () => Size) {
+export function useObservedSize<T extends HTMLElement>(
+  estimate: () => Size,
+  serverEstimate: () => Size = estimate,
+) {
   const ref = useRef<T>(null);
-  const [size, setSize] = useState(estimate);
+  const hydrating = useHydrating();
+  const [size, setSize] = useState(hydrating ? serverEstimate : estimate);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;

@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BannerController } from '../ads/BannerController';
+import { bannerSlots } from '../ads/BannerView';
 import { consentGatedAds, createConsentGate } from '../ads/consent';
 import type { InterstitialController } from '../ads/InterstitialController';
 import { NativeAdController } from '../ads/NativeAdController';
+import { nativeAdSlots } from '../ads/NativeAdSlot';
 import type { PlatformName } from '../platform/device';
 import { fakeAdService } from '../platform/testing/fakeAds';
 import { FakeClock } from '../platform/testing/FakeClock';
@@ -55,7 +57,11 @@ async function startWithConsentForm(platformName: PlatformName) {
       log: () => undefined,
     },
   });
-  const { services } = testServices({ banners, nativeAds, navigation });
+  const { services } = testServices({
+    banners: bannerSlots(banners),
+    nativeAds: nativeAdSlots(nativeAds),
+    navigation,
+  });
   renderApp({ ...shipped, splash: undefined }, services);
   await flush();
   /** What was asked of the ad network: interstitial loads, banners, native ads. */

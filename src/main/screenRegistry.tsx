@@ -43,8 +43,9 @@ function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>) 
 }
 
 // The screens and the widget library under them are not needed to show the splash: they load
-// in their own chunks, fetched while the splash is up (`prefetchScreens`), so the splash's own
-// script stays small. pdf.js is larger still and loads only when a PDF screen opens.
+// in their own chunks, fetched while the splash is up (home's first, before the view takes the
+// page over), so the view's own script stays small. pdf.js is larger still and loads only when
+// a PDF screen opens.
 const dashboard = chunkedScreen(() =>
   import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
@@ -77,6 +78,11 @@ const screenOfType = {
   BibleConfig: bible.fetch,
 } satisfies Record<ActivityConfig['type'], () => Promise<unknown>>;
 
+/** Loads the code of a screen of `config`'s kind; resolves when it is there. */
+export function loadScreenOf(config: ActivityConfig): Promise<unknown> {
+  return screenOfType[config.type]();
+}
+
 /** Loads the code of every screen (pdf.js itself excepted); resolves when it is there. */
 export async function loadScreens(): Promise<void> {
   await Promise.all(Object.values(screenOfType).map((fetch) => fetch()));
@@ -87,25 +93,13 @@ export function prefetchPdfReader(): void {
   pdfReader.fetch().catch(() => undefined);
 }
 
-/** Runs `fn` at the browser's next idle moment (a moment later where it has none). */
-function whenIdle(fn: () => void): void {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
-}
-
 /**
  * Starts fetching the screens' code without waiting for it; a failed fetch is retried later.
- * The code of `first` (the screen the splash hands over to) comes first, alone; the others
- * follow at the first idle moment after it has arrived, so that their evaluation never delays
- * that screen's first frame.
+ * The view asks for it once it has drawn the page (home's code came before): a first tap on
+ * home then finds the next screens' code there, a reader's among it.
  */
-export function prefetchScreens(first?: ActivityConfig): void {
-  const head = first === undefined ? Promise.resolve() : screenOfType[first.type]();
-  head
-    .catch(() => undefined)
-    .then(() => whenIdle(() => void loadScreens().catch(() => undefined)))
-    .catch(() => undefined);
+export function prefetchScreens(): void {
+  loadScreens().catch(() => undefined);
 }
 
 /**

@@ -13,6 +13,10 @@ export interface TestHooks {
   readonly analyticsEvents: { name: string; parameters: Record<string, string> }[];
   /** Errors reported (whether or not a reporting service is configured). */
   readonly reportedErrors: { message: string; hint?: string }[];
+  /** Set once the app's view has taken the page over (until then the page draws itself). */
+  viewDrawn?: boolean;
+  /** Why the view drew the page anew rather than hydrating its markup; none when all agree. */
+  readonly pageRedrawn: string[];
   /** Extra injection points that services register. */
   [name: string]: unknown;
 }
@@ -24,7 +28,12 @@ declare global {
 }
 
 export function installTestHooks(win: Window = window): TestHooks {
-  const hooks: TestHooks = { launchedUrls: [], analyticsEvents: [], reportedErrors: [] };
+  const hooks: TestHooks = {
+    launchedUrls: [],
+    analyticsEvents: [],
+    reportedErrors: [],
+    pageRedrawn: [],
+  };
   win.__orvalenTest = hooks;
   return hooks;
 }

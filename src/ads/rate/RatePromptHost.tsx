@@ -16,6 +16,8 @@ export function RatePromptHost({
   const request = useSyncExternalStore(
     (listener) => prompt.subscribe(listener),
     () => prompt.openDialog,
+    // The page drawn beforehand shows no dialog: nothing is due before the app has started.
+    () => undefined,
   );
   const open = request !== undefined;
   useEffect(() => {

@@ -6,32 +6,31 @@ import { TEXT_STYLE_NAMES, type ThemeConfig } from './themeConfig';
 
 /** A configured text style and where it sits, for the error that names a bad one. */
 interface PlacedStyle {
-  readonly where: string;
+  /** Worked out only for the error: the check runs on every start. */
+  readonly where: () => string;
   readonly style: TextStyleSpec | undefined;
 }
 
-function themeStyles(theme: ThemeConfig, where: string): PlacedStyle[] {
-  const styles: PlacedStyle[] = [];
+function* themeStyles(theme: ThemeConfig, where: string): Generator<PlacedStyle> {
   for (const textTheme of ['textTheme', 'primaryTextTheme', 'accentTextTheme'] as const)
     for (const name of TEXT_STYLE_NAMES)
-      styles.push({ where: `${where} ${textTheme}.${name}`, style: theme[textTheme][name] });
-  styles.push({ where: `${where} appBarStyle.titleStyle`, style: theme.appBarStyle?.titleStyle });
-  return styles;
+      yield { where: () => `${where} ${textTheme}.${name}`, style: theme[textTheme][name] };
+  yield { where: () => `${where} appBarStyle.titleStyle`, style: theme.appBarStyle?.titleStyle };
 }
 
-function allStyles(config: AppConfig): PlacedStyle[] {
-  const styles = themeStyles(config.theme, 'app theme');
+function* allStyles(config: AppConfig): Generator<PlacedStyle> {
+  yield* themeStyles(config.theme, 'app theme');
   for (const activity of config.activities) {
     const route = activity.config.route;
     if (activity.config.theme !== undefined)
-      styles.push(...themeStyles(activity.config.theme, `theme of ${route}`));
+      yield* themeStyles(activity.config.theme, `theme of ${route}`);
     for (const [key, item] of Object.entries(activity.items)) {
       if (item.kind === 'NativeAdCard') continue;
-      styles.push({ where: `item ${key} of ${route}`, style: item.titleStyle });
-      styles.push({ where: `item ${key} of ${route}`, style: item.subtitleStyle });
+      const where = () => `item ${key} of ${route}`;
+      yield { where, style: item.titleStyle };
+      yield { where, style: item.subtitleStyle };
     }
   }
-  return styles;
 }
 
 /**
@@ -46,7 +45,8 @@ export function checkAppConfig(config: AppConfig): void {
     try {
       resolveFontFamily(family);
     } catch (error) {
-      if (error instanceof UnknownFontFamilyError) throw new UnknownFontFamilyError(family, where);
+      if (error instanceof UnknownFontFamilyError)
+        throw new UnknownFontFamilyError(family, where());
       throw error;
     }
   }

@@ -7,7 +7,7 @@ import { appConfigOf, type BuildContext } from '../root/buildContext';
 import { AppThemeProvider } from '../config/muiTheme';
 import { screenThemeOf } from '../config/themes';
 import type { NavigatorHandle } from '../root/buildContext';
-import { useBackGuard, useBackLayer, useBuildContext } from '../root/NavigatorView';
+import { useBackGuard, useBackLayer, useBuildContext, useScreenShown } from '../root/NavigatorView';
 import { ActivityAppBar } from './ActivityAppBar';
 import { coverImageCss } from '../config/decoration';
 import { attachEdgeSwipe } from './edgeSwipe';
@@ -71,8 +71,10 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
   // Its code too comes after the screen's: it is not part of the code the first frame waits for.
   const Drawer = useLazyModule(DRAWER, hasDrawer && drawerMounted, drawerOpen);
 
+  // Not while the screen is built ahead of its push: the prompt is for a screen the user sees.
+  const shown = useScreenShown();
   useEffect(() => {
-    ratePrompt.showIfDue(context);
+    if (shown) ratePrompt.showIfDue(context);
   });
 
   // The open drawer is a back layer: every kind of system back closes it before the screen.

@@ -22,9 +22,14 @@ export class UnknownRouteError extends Error {
 
 /**
  * The stack of screens. Covered screens stay in the stack (and mounted) so they keep their state.
+ *
+ * A screen may be made ahead of its push (`prepare`): the view builds it, hidden, while the
+ * screen on top stays; the push of its route then shows that very screen, already built.
  */
 export class Navigator implements NavigatorHandle {
   private entries: readonly NavEntry[] = [];
+  private ahead: NavEntry | undefined;
+  private readonly first: { entries: readonly NavEntry[]; ahead?: NavEntry };
   private nextId = 1;
   private readonly guards = new Map<number, BackGuard[]>();
   private readonly changes = new Emitter();
@@ -39,6 +44,7 @@ export class Navigator implements NavigatorHandle {
   ) {
     for (const observer of observers) this.addObserver(observer);
     this.entries = [this.entryFor(initialRoute)];
+    this.first = { entries: this.entries };
   }
 
   /** Tells `observer` of every push, pop and exit request from now on; returns its removal. */
@@ -62,6 +68,30 @@ export class Navigator implements NavigatorHandle {
   subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
 
   getSnapshot = (): readonly NavEntry[] => this.entries;
+
+  /** The screen made ahead of its push, if any. */
+  getAhead = (): NavEntry | undefined => this.ahead;
+
+  /**
+   * The navigator's first state: its first screen and the first screen made ahead. A page built
+   * beforehand shows this state (the app's start), which its view takes over from.
+   */
+  getFirstSnapshot = (): readonly NavEntry[] => this.first.entries;
+
+  getFirstAhead = (): NavEntry | undefined => this.first.ahead;
+
+  /**
+   * Makes the screen of `route` ahead of its push, so that the view can build it while another
+   * screen shows: the next push of that route, without arguments, shows this screen.
+   */
+  prepare(route: string): void {
+    if (this.ahead?.name === route) return;
+    const entry = this.newEntry(route);
+    this.ahead = entry;
+    if (this.first.ahead === undefined && this.entries === this.first.entries)
+      this.first.ahead = entry;
+    this.changes.emit();
+  }
 
   push(route: string, args?: RouteArguments): void {
     this.pushEntry(this.entryFor(route, args));
@@ -127,6 +157,15 @@ export class Navigator implements NavigatorHandle {
   }
 
   private entryFor(route: string, args?: RouteArguments): NavEntry {
+    const ahead = this.ahead;
+    if (ahead !== undefined && ahead.name === route && args === undefined) {
+      this.ahead = undefined;
+      return ahead;
+    }
+    return this.newEntry(route, args);
+  }
+
+  private newEntry(route: string, args?: RouteArguments): NavEntry {
     const build = this.routes.get(route);
     if (build === undefined) throw new UnknownRouteError(route);
     return { id: this.nextId++, name: route, build, arguments: args };

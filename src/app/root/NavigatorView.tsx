@@ -24,41 +24,73 @@ interface EntryScope {
   readonly context: BuildContext;
   readonly isTop: boolean;
   readonly canPop: boolean;
+  /** Made ahead of its push: built, hidden, and never shown yet. */
+  readonly ahead: boolean;
+  /** Has been the top screen: on top now, or covered since. */
+  readonly shown: boolean;
 }
 
-const EntryContext = createContext<EntryScope | null>(null);
+/** What stays the same for a screen's whole life: most of its views read only this. */
+interface EntryIdentity {
+  readonly entry: NavEntry;
+  readonly navigator: Navigator;
+  readonly context: BuildContext;
+}
 
-function useEntryScope(): EntryScope {
-  const scope = useContext(EntryContext);
-  if (scope === null) throw new Error('Used outside a navigator screen');
-  return scope;
+/** Where the screen stands: its views that read this are drawn again when it changes. */
+type EntryPlace = Pick<EntryScope, 'isTop' | 'canPop' | 'ahead' | 'shown'>;
+
+// Two contexts, so that a screen pushed over another (or a screen made ahead that is pushed)
+// draws again only the views that ask where it stands, not every view that needs its context.
+const EntryContext = createContext<EntryIdentity | null>(null);
+const EntryPlaceContext = createContext<EntryPlace | null>(null);
+
+function useEntryIdentity(): EntryIdentity {
+  const identity = useContext(EntryContext);
+  if (identity === null) throw new Error('Used outside a navigator screen');
+  return identity;
+}
+
+function useEntryPlace(): EntryPlace {
+  const place = useContext(EntryPlaceContext);
+  if (place === null) throw new Error('Used outside a navigator screen');
+  return place;
 }
 
 /** The build context of the screen this view is part of. */
 export function useBuildContext(): BuildContext {
-  return useEntryScope().context;
+  return useEntryIdentity().context;
 }
 
 const NO_ARGUMENTS: RouteArguments = Object.freeze({});
 
 /** What the push that made this screen handed to it. */
 export function useRouteArguments(): RouteArguments {
-  return useEntryScope().entry.arguments ?? NO_ARGUMENTS;
+  return useEntryIdentity().entry.arguments ?? NO_ARGUMENTS;
 }
 
 /** Whether the screen has a screen below it to go back to. */
 export function useCanPop(): boolean {
-  return useEntryScope().canPop;
+  return useEntryPlace().canPop;
 }
 
 /** Whether the screen is the visible, top one. */
 export function useIsTopScreen(): boolean {
-  return useEntryScope().isTop;
+  return useEntryPlace().isTop;
+}
+
+/**
+ * Whether the screen has been shown: false only for a screen made ahead of its push, whose
+ * view is built while another screen shows. What a screen does for the user once it is seen
+ * (ads, the rate prompt) waits for it.
+ */
+export function useScreenShown(): boolean {
+  return useEntryPlace().shown;
 }
 
 /** Registers the screen's "may I close?" guard, asked by every kind of back action. */
 export function useBackGuard(guard: BackGuard): void {
-  const { navigator, entry } = useEntryScope();
+  const { navigator, entry } = useEntryIdentity();
   const ask = useEffectEvent(guard);
   useEffect(() => navigator.addGuard(entry.id, () => ask()), [navigator, entry.id]);
 }
@@ -72,7 +104,7 @@ export function useBackGuard(guard: BackGuard): void {
  */
 export function useBackLayer(open: boolean, close: () => void): void {
   const backLayers = useOptionalServices()?.backLayers;
-  const isTop = useContext(EntryContext)?.isTop ?? true;
+  const isTop = useContext(EntryPlaceContext)?.isTop ?? true;
   const closeLayer = useEffectEvent(close);
   useEffect(() => {
     if (open && isTop && backLayers !== undefined) return backLayers.open(() => closeLayer());
@@ -112,10 +144,18 @@ function focusScreenStart(screen: HTMLElement, orScreen: boolean): boolean {
  */
 function useScreenFocus(screen: RefObject<HTMLElement | null>, isTop: boolean, pushed: boolean) {
   const lastFocused = useRef<HTMLElement | null>(null);
-  const wasTop = useRef(isTop);
-  const opening = useRef(isTop && pushed);
+  const wasTop = useRef(false);
+  const everTop = useRef(false);
+  const opening = useRef(false);
   useEffect(() => {
     const element = screen.current;
+    // Its first time on top (at its push, or when a screen made ahead is pushed) it opens; later
+    // times it comes back.
+    if (isTop && !everTop.current) {
+      everTop.current = true;
+      wasTop.current = true;
+      opening.current = pushed;
+    }
     const cameBack = isTop && !wasTop.current;
     wasTop.current = isTop;
     if (element === null || !isTop) return;
@@ -144,7 +184,7 @@ function useScreenFocus(screen: RefObject<HTMLElement | null>, isTop: boolean, p
     };
     observer.observe(element, { childList: true, subtree: true });
     return stop;
-  }, [isTop, screen]);
+  }, [isTop, screen, pushed]);
   return (event: FocusEvent<HTMLElement>) => {
     const target = event.target;
     // Focus events from portals (menus, dialogs) reach the screen through React, not the DOM:
@@ -155,25 +195,33 @@ function useScreenFocus(screen: RefObject<HTMLElement | null>, isTop: boolean, p
 }
 
 const Screen = memo(function Screen({ scope }: { scope: EntryScope }) {
-  const content = useMemo(() => scope.entry.build(scope.context), [scope.entry, scope.context]);
+  const { entry, navigator, context, isTop, canPop, ahead, shown } = scope;
+  const content = useMemo(() => entry.build(context), [entry, context]);
+  const identity = useMemo(() => ({ entry, navigator, context }), [entry, navigator, context]);
+  const place = useMemo(() => ({ isTop, canPop, ahead, shown }), [isTop, canPop, ahead, shown]);
   const element = useRef<HTMLDivElement>(null);
   const onFocus = useScreenFocus(element, scope.isTop, scope.canPop);
+  // A route drawn by the page itself (the splash) has no view here.
+  if (content === null) return null;
   return (
-    <EntryContext.Provider value={scope}>
-      <div
-        ref={element}
-        onFocus={onFocus}
-        className="orvalen-screen"
-        data-route={scope.entry.name}
-        aria-hidden={scope.isTop ? undefined : true}
-        inert={!scope.isTop}
-        // Hidden only, not `content-visibility: hidden` as well: Chromium then sometimes kept
-        // a screen hidden after it came back on top (its computed style stale though its own
-        // style said visible), once a press ripple had come and gone inside it while covered.
-        style={{ visibility: scope.isTop ? 'visible' : 'hidden' }}
-      >
-        {content}
-      </div>
+    <EntryContext.Provider value={identity}>
+      <EntryPlaceContext.Provider value={place}>
+        <div
+          ref={element}
+          onFocus={onFocus}
+          className="orvalen-screen"
+          data-route={scope.entry.name}
+          data-ahead={scope.ahead ? '' : undefined}
+          aria-hidden={scope.isTop ? undefined : true}
+          inert={!scope.isTop}
+          // Hidden only, not `content-visibility: hidden` as well: Chromium then sometimes kept
+          // a screen hidden after it came back on top (its computed style stale though its own
+          // style said visible), once a press ripple had come and gone inside it while covered.
+          style={{ visibility: scope.isTop ? 'visible' : 'hidden' }}
+        >
+          {content}
+        </div>
+      </EntryPlaceContext.Provider>
     </EntryContext.Provider>
   );
 });
@@ -186,26 +234,41 @@ export function NavigatorView({
   navigator: Navigator;
   appConfig: AppConfig;
 }): ReactNode {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // Hydrating a page built beforehand, the view first draws what the page shows: the
+  // navigator's first state. React then draws the current one (a hand-over may have come first).
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getFirstSnapshot,
+  );
+  const ahead = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getAhead,
+    navigator.getFirstAhead,
+  );
+  const slots = entries.map((entry, index) => ({
+    entry,
+    isTop: index === entries.length - 1,
+    canPop: index > 0,
+    ahead: false,
+  }));
+  // First in the document, so that the top screen stays the last one. One list with the stack:
+  // pushed, the screen made ahead moves within it and keeps its element.
+  if (ahead !== undefined)
+    slots.unshift({ entry: ahead, isTop: false, canPop: false, ahead: true });
   return (
     <div className="orvalen-navigator">
-      {entries.map((entry, index) => (
-        <ScreenSlot
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          appConfig={appConfig}
-          isTop={index === entries.length - 1}
-          canPop={index > 0}
-        />
+      {slots.map((slot) => (
+        <ScreenSlot key={slot.entry.id} navigator={navigator} appConfig={appConfig} {...slot} />
       ))}
     </div>
   );
 }
 
 /**
- * One screen of the stack. Its build context is made with it and kept for its life; its scope
- * stays the same object while nothing about the screen changed, so covered screens do not
+ * One screen of the stack, or the screen made ahead of its push. Its build context is made with
+ * it and kept for its life (a screen made ahead keeps it once pushed: same key, same slot); its
+ * scope stays the same object while nothing about the screen changed, so covered screens do not
  * re-render when another screen is pushed.
  */
 function ScreenSlot({
@@ -214,17 +277,22 @@ function ScreenSlot({
   appConfig,
   isTop,
   canPop,
+  ahead,
 }: {
   entry: NavEntry;
   navigator: Navigator;
   appConfig: AppConfig;
   isTop: boolean;
   canPop: boolean;
+  ahead: boolean;
 }) {
   const [context] = useState<BuildContext>(() => ({ appConfig, navigator }));
+  // Every screen of the stack has been on top once (at its push, or as the first screen); only
+  // the screen made ahead has not been seen yet.
+  const shown = !ahead;
   const scope = useMemo<EntryScope>(
-    () => ({ entry, navigator, context, isTop, canPop }),
-    [entry, navigator, context, isTop, canPop],
+    () => ({ entry, navigator, context, isTop, canPop, ahead, shown }),
+    [entry, navigator, context, isTop, canPop, ahead, shown],
   );
   return <Screen scope={scope} />;
 }

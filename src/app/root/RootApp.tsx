@@ -9,37 +9,31 @@ import { ServicesProvider, type RootServices } from './rootServices';
 import type { SystemBackBinding } from './systemBack';
 import { UpdateNotice } from './UpdateNotice';
 
-/** Runs once, when the root is first shown: rate prompt and push notifications start here. */
-export type RootInitialisation = (navigator: Navigator) => void;
-
 /**
  * The root of the view tree: configuration, services, app theme and the root navigator, which
- * the composition root creates and hands in together with the platform's system back.
+ * the composition root creates. The page shows the splash and may show home before this view
+ * is there; it then takes that markup over (hydrates it).
  */
 export function RootApp({
   config,
   navigator,
   services,
   systemBack,
-  onInit,
 }: {
   config: AppConfig;
   navigator: Navigator;
   services: RootServices;
-  systemBack: SystemBackBinding;
-  onInit?: RootInitialisation;
+  /** Bound while the root shows; the app binds it itself at its start, before its view is there. */
+  systemBack?: SystemBackBinding;
 }) {
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
   useEffect(
-    () => systemBack(navigator, services.backLayers),
+    () => systemBack?.(navigator, services.backLayers),
     [navigator, services.backLayers, systemBack],
   );
-
-  // Once per navigator: the root is created once per process.
-  useEffect(() => onInit?.(navigator), [navigator]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <ServicesProvider services={services}>

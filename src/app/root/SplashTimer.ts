@@ -13,7 +13,8 @@ export class SplashTimer {
     private readonly onFire: () => void,
   ) {}
 
-  arm(delayMs: number): void {
+  /** Arms the timer; answers the delay it fires after. */
+  arm(delayMs: number): number {
     const now = this.clock.now();
     const delay = this.armedAt !== 0 ? Math.max(0, delayMs + this.armedAt - now) : delayMs;
     this.armedAt = now;
@@ -22,6 +23,7 @@ export class SplashTimer {
       this.pending = undefined;
       this.onFire();
     });
+    return delay;
   }
 
   cancel(): void {

@@ -21,7 +21,8 @@ export interface RouteArguments {
   readonly fragment?: string;
 }
 
-export type RouteBuilder = (context: BuildContext) => ReactElement;
+/** A screen's view; null for a route that the page draws itself (the splash). */
+export type RouteBuilder = (context: BuildContext) => ReactElement | null;
 
 /** One screen on the navigator's stack. */
 export interface NavEntry {

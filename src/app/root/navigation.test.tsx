@@ -145,18 +145,49 @@ describe('Navigator', () => {
     expect(crumbs).toEqual(['push /a→/b', 'push /b→/home']);
   });
 
-  it('tells every observer of a push, also when one of them stops observing on it', () => {
+  it('shows a screen made ahead at the next push of its route, and keeps its first state', () => {
     const nav = new Navigator(routes, '/a');
-    const seen: string[] = [];
-    const removeOnce = nav.addObserver({
+    const changes: number[] = [];
+    nav.subscribe(() => changes.push(changes.length));
+    nav.prepare('/home');
+    const ahead = nav.getAhead()!;
+    expect(ahead.name).toBe('/home');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+    expect(changes).toHaveLength(1);
+    // Made ahead twice is the same screen.
+    nav.prepare('/home');
+    expect(nav.getAhead()).toBe(ahead);
+    // A push of another route, or of the route with arguments, makes a screen of its own.
+    nav.push('/b');
+    nav.push('/home', { fragment: 'x' });
+    expect(nav.top).not.toBe(ahead);
+    expect(nav.getAhead()).toBe(ahead);
+    nav.pushAndRemoveUntil('/home', () => false);
+    expect(nav.stack).toEqual([ahead]);
+    expect(nav.getAhead()).toBeUndefined();
+    expect(nav.getFirstSnapshot().map((e) => e.name)).toEqual(['/a']);
+    expect(nav.getFirstAhead()).toBe(ahead);
+    // The next push of the route is a new screen again.
+    nav.push('/home');
+    expect(nav.top).not.toBe(ahead);
+  });
+
+  it('tells every observer, also when one stops observing while it is told', () => {
+    const nav = new Navigator(routes, '/a');
+    const told: string[] = [];
+    const removeFirst = nav.addObserver({
       didPush: () => {
-        seen.push('once');
-        removeOnce();
+        told.push('first');
+        removeFirst();
       },
     });
-    nav.addObserver({ didPush: (e) => seen.push(`later ${e.name}`) });
+    nav.addObserver({
+      didPush: (e) => told.push(`second ${e.name}`),
+      didPop: () => told.push('popped'),
+    });
     nav.push('/b');
-    nav.push('/home');
-    expect(seen).toEqual(['once', 'later /b', 'later /home']);
+    nav.pop();
+    nav.push('/b');
+    expect(told).toEqual(['first', 'second /b', 'popped', 'second /b']);
   });
 });

@@ -4,7 +4,6 @@ import type { RandomSource } from '../../lib/random';
 import type { Stream } from '../../lib/stream';
 import type { ReportError } from '../../platform/errorReporting';
 import type { PlatformServices } from '../../platform/PlatformServices';
-import type { ActivityConfig } from '../config/activityConfig';
 import type { BackLayers } from './BackLayers';
 import type { NavigationService } from './NavigationService';
 
@@ -23,11 +22,6 @@ export interface RootServices {
   readonly backLayers: BackLayers;
   /** Splash delays published by the statistics server; absent when nothing publishes them. */
   readonly splashDelays?: Stream<number>;
-  /**
-   * Starts fetching the screens' code without waiting for it, `first`'s alone and the rest at
-   * the next idle moment; the splash asks for it once it has painted.
-   */
-  readonly prefetchScreens: (first?: ActivityConfig) => void;
 }
 
 const ServicesContext = createContext<RootServices | null>(null);

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { noNativeAds } from '../../screens/dashboard/dashboardServices';
@@ -14,7 +15,9 @@ import { NavigationService } from '../../app/root/NavigationService';
 import type { Navigator } from '../../app/root/Navigator';
 import { RootApp } from '../../app/root/RootApp';
 import { createRootNavigator } from '../rootNavigator';
-import { loadScreens, prefetchPdfReader, prefetchScreens } from '../screenRegistry';
+import { loadScreens, prefetchPdfReader } from '../screenRegistry';
+import { splashHomeOf } from '../../app/root/routeTable';
+import { runSplash, type SplashView } from '../../app/root/splash';
 import { browserHistoryBinding, type SystemBackBinding } from '../../app/root/systemBack';
 import { UpperLayerServices, type AppServices } from '../appServices';
 
@@ -56,7 +59,6 @@ export function testServices(overrides: Partial<AppServices> = {}) {
     nativeAds: noNativeAds,
     banners: noBanners,
     pages: createPageSource(platform.assets),
-    prefetchScreens,
     prefetchPdfReader,
     ...overrides,
   };
@@ -67,6 +69,21 @@ export function testServices(overrides: Partial<AppServices> = {}) {
 // splash has fetched them.
 await loadScreens();
 
+/**
+ * The page's splash as tests see it: an element of its own beside the app's view (the page's
+ * static splash in the app), taken away at the hand-over.
+ */
+export function testSplashView(doc: Document = document): SplashView {
+  const element = doc.createElement('div');
+  element.dataset.testid = 'splash';
+  element.className = 'splash';
+  doc.body.append(element);
+  return {
+    setCovered: (covered) => void (element.hidden = covered),
+    remove: () => element.remove(),
+  };
+}
+
 /** Renders the whole app on a configuration, with fake services, as the composition root does. */
 export function renderApp(
   config: AppConfig,
@@ -74,10 +91,29 @@ export function renderApp(
   systemBack: SystemBackBinding = browserHistoryBinding,
 ): ReturnType<typeof render> & { navigator: Navigator } {
   const navigator = createRootNavigator(config);
+  // The splash runs before the view, as at the app's start.
+  const splash =
+    config.splash === undefined
+      ? undefined
+      : runSplash(config.splash, splashHomeOf(config), config, navigator, {
+          clock: services.clock,
+          random: services.random,
+          systemBars: services.platform.systemBars,
+          navigation: services.navigation,
+          splashDelays: services.splashDelays,
+          view: testSplashView(),
+          afterPaint: () => undefined,
+        });
+  const disposeSplash = () => splash?.dispose();
+  onTestFinished(disposeSplash);
   const rendered = render(
     <UpperLayerServices services={services}>
       <RootApp config={config} navigator={navigator} services={services} systemBack={systemBack} />
     </UpperLayerServices>,
   );
-  return { ...rendered, navigator };
+  const unmount = () => {
+    rendered.unmount();
+    disposeSplash();
+  };
+  return { ...rendered, unmount, navigator };
 }

@@ -11,7 +11,6 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { createRootNavigator } from '../../main/rootNavigator';
-import type { Navigator } from '../../app/root/Navigator';
 import { hardwareBackBinding } from '../../app/root/systemBack';
 import { RootApp } from '../../app/root/RootApp';
 import { UpperLayerServices } from '../../main/appServices';
@@ -56,7 +55,6 @@ function openViewer(
     addListener: (listener) => ((pressBack = listener), () => undefined),
     exitApp: () => undefined,
   });
-  let rootNavigator: Navigator | undefined;
   const handle =
     pages === undefined
       ? undefined
@@ -71,20 +69,16 @@ function openViewer(
     },
     PageView: () => <div data-testid="page-view" />,
   };
+  const navigator = createRootNavigator(appConfig);
+  navigator.pushPage('viewer', () => <PdfViewerScreen config={reader} document={document} />);
   render(
     <UpperLayerServices services={services}>
       <PageViewPlatformProvider value={platform}>
         <RootApp
           config={appConfig}
-          navigator={createRootNavigator(appConfig)}
+          navigator={navigator}
           services={services}
           systemBack={systemBack}
-          onInit={(navigator) => {
-            rootNavigator = navigator;
-            navigator.pushPage('viewer', () => (
-              <PdfViewerScreen config={reader} document={document} />
-            ));
-          }}
         />
       </PageViewPlatformProvider>
     </UpperLayerServices>,
@@ -95,7 +89,7 @@ function openViewer(
     view: () => view!,
     user: userEvent.setup(),
     back: () => act(() => pressBack()),
-    routes: () => rootNavigator!.stack.map((e) => e.name),
+    routes: () => navigator.stack.map((e) => e.name),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardItem, NativeAdCard } from '../../app/config/dashboardItems';
+import { useHydrating } from '../../lib/useHydrating';
 import { useDashboardServices } from './dashboardServices';
 import { DashboardItemView } from './DashboardItemView';
 import { NativeAdFailedContext } from './nativeAdFailed';
@@ -49,6 +50,8 @@ export function DashboardGrid({
     (card: NativeAdCard) => setOwn((list) => list.filter((item) => item !== card)),
     [],
   );
+  // The server assumes an engine with container units; the browser's answer comes once hydrated.
+  const containerUnits = useHydrating() || CONTAINER_UNITS;
   const cell = width / columns;
   const from = viewportTop - BUILD_AHEAD;
   const to = viewportTop + viewportHeight + BUILD_AHEAD;
@@ -56,7 +59,7 @@ export function DashboardGrid({
     '--columns': columns,
     '--rows': layout.height,
     // Without container query units the cell comes from the width as last measured.
-    ...(CONTAINER_UNITS ? null : { '--cell': `${cell}px` }),
+    ...(containerUnits ? null : { '--cell': `${cell}px` }),
   } as CSSProperties;
   return (
     <NativeAdFailedContext.Provider value={onFailed}>

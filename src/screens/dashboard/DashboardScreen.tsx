@@ -22,6 +22,12 @@ import { headerMetrics } from './headerMetrics';
 const TABBABLE =
   'a[href], button:not([disabled]), input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
+/**
+ * The scroller's size as the server assumes it, not knowing the window: tall enough for every
+ * cell to be built. Once hydrated, the observer's size leaves out the cells far from view.
+ */
+const everyCell = () => ({ width: 480, height: Number.POSITIVE_INFINITY });
+
 function DashboardBody({ config }: { config: DashboardConfig }) {
   const context = useBuildContext();
   const { pages: pageSource } = usePageServices();
@@ -31,7 +37,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   const items = resolvedItems(config, appConfigOf(context));
   // The grid is drawn in the first render: its cells are placed from its own width by the
   // stylesheet, and the window's size stands in for the scroller's until it is observed.
-  const [scrollerRef, size] = useObservedSize<HTMLDivElement>(viewportSize);
+  const [scrollerRef, size] = useObservedSize<HTMLDivElement>(viewportSize, everyCell);
   const contentRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
 
@@ -41,6 +47,9 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
     if (scroller === null || content === null) return;
     const update = oncePerFrame(() => setOffset(scroller.scrollTop));
     scroller.addEventListener('scroll', update.schedule, { passive: true });
+    // A page drawn beforehand may have been scrolled before its view took it over: read at the
+    // next frame, which lays the page out anyway.
+    update.schedule();
     const detachBounce = attachBounceScroll(scroller, content);
     return () => {
       scroller.removeEventListener('scroll', update.schedule);

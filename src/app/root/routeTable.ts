@@ -5,7 +5,6 @@ import type { ScreenFactory } from '../config/screenFactory';
 import type { RouteTable } from './Navigator';
 import type { ReactElement } from 'react';
 import type { RouteBuilder } from './buildContext';
-import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
 
@@ -32,16 +31,22 @@ export function buildRouteTable(
   for (const activity of config.activities)
     table.set(activity.config.route, (context) => activity.buildScreen(context.appConfig, screens));
   table.set(SEARCH_ROUTE, () => runtime.search());
-  const splash = config.splash;
-  if (splash !== undefined) {
+  // The splash is the page's own picture (`runSplash` runs it): its route has no view here.
+  if (config.splash !== undefined) {
     table.set(SPLASH_ROUTE, () => {
-      const home = homeConfigOf(config);
-      if (home === undefined)
-        throw new Error(`No activity has the initial route ${config.initialRoute}`);
-      return <SplashScreen splash={splash} homeConfig={home} />;
+      splashHomeOf(config);
+      return null;
     });
   }
   return table;
+}
+
+/** The screen the splash hands over to; a configuration without it cannot start. */
+export function splashHomeOf(config: AppConfig): ActivityConfig {
+  const home = homeConfigOf(config);
+  if (home === undefined)
+    throw new Error(`No activity has the initial route ${config.initialRoute}`);
+  return home;
 }
 
 export function initialRouteOf(config: AppConfig): string {

@@ -1,20 +1,18 @@
-import type { ReactElement } from 'react';
 import type { DashboardConfig } from '../app/config/activityConfig';
 import type { NativeAdUnit } from '../app/config/adUnits';
 import type { RandomSource } from '../lib/random';
-import type { NativeAdController as NativeAdProvider } from '../screens/dashboard/dashboardServices';
 import type { Analytics } from '../telemetry/analytics';
 import type { AdService } from '../platform/ads';
 import type { NativeAdDeps } from './adDeps';
-import { NativeAdSlot } from './NativeAdSlot';
 
 /**
- * The native-ad units, and the slot of each dashboard's native-ad card, whose view picks one of
- * them at random.
+ * The native-ad units, and which of them a dashboard's native-ad card may show. The views are
+ * `nativeAdSlots` (`NativeAdSlot.tsx`), whose view picks a unit at random: the start-up fills the
+ * units before any view.
  */
-export class NativeAdController implements NativeAdProvider {
+export class NativeAdController {
   private unitList: readonly NativeAdUnit[] = [];
-  private readonly deps: NativeAdDeps;
+  readonly deps: NativeAdDeps;
   private controllers = 0;
 
   constructor(deps: { ads: AdService; analytics: Analytics; random: RandomSource }) {
@@ -35,11 +33,9 @@ export class NativeAdController implements NativeAdProvider {
     return this.unitList;
   }
 
-  nativeSlotFor(dashboard: DashboardConfig, onFailed: () => void): ReactElement | null {
-    if (dashboard.nativeAds === undefined || this.units.length === 0) return null;
-    if (!dashboard.nativeAds.networks.includes('adMobNative')) return null;
-    // The slot comes with the app's code (its spinner is a plain one): a chunk of its own was
-    // fetched only once home had rendered, and rendering it waited for that.
-    return <NativeAdSlot units={this.units} deps={this.deps} onFailed={onFailed} />;
+  /** The units of a native-ad card of `dashboard`; none where it shows no native ads. */
+  unitsFor(dashboard: DashboardConfig): readonly NativeAdUnit[] {
+    if (dashboard.nativeAds === undefined) return [];
+    return dashboard.nativeAds.networks.includes('adMobNative') ? this.units : [];
   }
 }
