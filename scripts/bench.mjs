@@ -20,7 +20,8 @@
 //   chromiumPath  the Chromium executable, for a module that needs a browser of its own
 //   emptyPageUrl  an empty static page on the same server, a baseline for page-load timings
 //   outDir        the served folder: a module may write its baseline pages under outDir/__bench/
-//                 (pdf.js as it comes and the 500-page book are there already, see below)
+//                 (pdf.js as it comes and the 40-, 500- and 2,000-page books are there already,
+//                 as __bench/fixture-<pages>.pdf, see below)
 //
 // and answers an array of rows, one per measurement:
 //
@@ -66,7 +67,8 @@ const OUT_DIR = 'dist';
 const BENCH_DIR = 'e2e/bench';
 const EMPTY_PAGE = '__bench/empty.html';
 const KB = 1024;
-const FIXTURE_PAGES = 500;
+/** The books of the PDF rows, by page count. */
+const FIXTURE_PAGES = [40, 500, 2000];
 
 // ---------------------------------------------------------------------------------------------
 // Build, serve, browser
@@ -128,25 +130,22 @@ function buildIfNeeded(force) {
       '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
       '<title>Vacía</title></head><body><p>·</p></body></html>\n',
   );
-  // pdf.js as it comes, and the 500-page book, from the same server as the app.
+  // pdf.js as it comes, and the books, from the same server as the app.
   const pdfjs = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
   for (const file of ['build/pdf.min.mjs', 'build/pdf.worker.min.mjs'])
     cpSync(join(pdfjs, file), join(OUT_DIR, '__bench', file.replace('build/', '')));
   cpSync(join(pdfjs, 'web'), join(OUT_DIR, '__bench'), { recursive: true });
-  writeFileSync(join(OUT_DIR, '__bench', 'fixture-500.pdf'), bookFixture());
+  for (const pages of FIXTURE_PAGES)
+    writeFileSync(join(OUT_DIR, '__bench', `fixture-${pages}.pdf`), bookFixture(pages));
 }
 
-/** The 500-page book, written with pdfkit into the temp folder once per machine. */
-function bookFixture() {
+/** A book of `pages` pages, written with pdfkit into the temp folder once per machine. */
+function bookFixture(pages) {
   const folder = join(tmpdir(), 'orvalen-bench');
-  const path = join(folder, `fixture-${FIXTURE_PAGES}.pdf`);
+  const path = join(folder, `fixture-${pages}.pdf`);
   if (!existsSync(path)) {
     mkdirSync(folder, { recursive: true });
-    execFileSync(process.execPath, [
-      join(BENCH_DIR, 'pdf-fixture.mjs'),
-      path,
-      String(FIXTURE_PAGES),
-    ]);
+    execFileSync(process.execPath, [join(BENCH_DIR, 'pdf-fixture.mjs'), path, String(pages)]);
   }
   return readFileSync(path);
 }

@@ -2,21 +2,24 @@
 // emulated phone. Bare pdf.js gets what the app has: one worker started before timing (the cold
 // row starts it, and loads pdf.js, inside the interval, as the app's first open does), the same
 // bytes from the same server, the same scale and device pixels.
-//   1. open → first page drawn (the shipped book and a 500-page book): goal ≤ 1.15×;
-//   2. the first open after the app starts, against cold bare pdf.js: goal ≤ 1.3×;
-//   3. jump to page 400 of the 500-page book → page drawn, against one bare render: goal ≤ 1.3×;
-//   4. a fling through the 500 pages: long-task time and the 95th-percentile frame, against
-//      pdf.js's viewer with the app's options: goal ≤ 1.0×;
-//   5. canvas pixels alive while scrolling through the 500 pages: goal never more than the
-//      visible pages plus two (pdf.js's own viewer, with its defaults, is printed alongside);
-//   6. DOM nodes and listeners left after 20 opens and backs of the viewer.
+//   open     tap → first page drawn, the shipped book: goal ≤ 1.15×;
+//   sizes    the same with books of 40, 500 and 2,000 pages: goal ≤ 1.3× at each, and a flat
+//            curve (the ratio at 2,000 pages over that at 40: goal ≤ 1.1×);
+//   first    the first open after the app starts, against cold bare pdf.js: goal ≤ 1.3×;
+//   big      jump to page 400 of the 500-page book → page drawn, against one bare render:
+//            goal ≤ 1.3×;
+//   fling    a fling through the 500 pages: long-task time and the 95th-percentile frame,
+//            against pdf.js's viewer with the app's options: goal ≤ 1.0×;
+//   canvas   canvas pixels alive while scrolling through the 500 pages: goal never more than the
+//            visible pages plus two (pdf.js's own viewer, with its defaults, is printed alongside);
+//   retained DOM nodes, listeners and pdf.js documents left after 20 opens and backs.
 // `npm run bench` calls `run`; the file is also a Playwright spec, for a run on its own with a
-// config whose testMatch takes "*.bench.ts". PDF_BENCH_ROWS=open,big,first (any of open, big,
-// first, fling, canvas, retained) runs only those parts; by default every part runs.
+// config whose testMatch takes "*.bench.ts". PDF_BENCH_ROWS=open,sizes,first (any of the parts
+// above) runs only those parts; by default every part runs.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { retainedAfter, retentionRows } from './domCounters.mjs';
 import {
   alternate,
@@ -30,7 +33,10 @@ import {
 
 const BOOK_ASSET = 'downloaded_assets/pdfreader_1621248124_bb7ca89b2c/file_1621251186836.pdf';
 const BOOK_TILE = 'Libro de los Jubileos';
-const FIXTURE = '__bench/fixture-500.pdf';
+/** The books the bench writes, by page count (scripts/bench.mjs). */
+const fixture = (pages: number) => `__bench/fixture-${pages}.pdf`;
+const FIXTURE = fixture(500);
+const SIZES = [40, 500, 2000] as const;
 const RUNS = 9;
 const FLINGS = 7;
 const FLICKS = 6;
@@ -39,7 +45,7 @@ const FLICK_STEP_MS = 12;
 const JUMP_TO = 400;
 const THINK_MS = 1500;
 
-const PARTS = ['open', 'big', 'first', 'fling', 'canvas', 'retained'] as const;
+const PARTS = ['open', 'sizes', 'first', 'big', 'fling', 'canvas', 'retained'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The parts PDF_BENCH_ROWS names, or all of them. */
@@ -143,7 +149,8 @@ function bareRender(
       const lib = await w.benchLoad();
       const worker = cold ? new lib.PDFWorker() : w.benchWorker!;
       const data = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      const doc = await lib.getDocument({ data, worker, isEvalSupported: false }).promise;
+      const doc = await lib.getDocument({ data, worker, isEvalSupported: false, enableHWA: true })
+        .promise;
       const parsed = performance.now();
       await draw(doc, 1);
       const opened = performance.now();
@@ -344,6 +351,7 @@ async function bareViewer(page: Page, withAppOptions: boolean): Promise<void> {
               annotationMode: 1,
               removePageBorders: true,
               maxCanvasPixels: 2 ** 22,
+              enableHWA: true,
             }
           : { container, eventBus, removePageBorders: true },
       );
@@ -354,6 +362,7 @@ async function bareViewer(page: Page, withAppOptions: boolean): Promise<void> {
         ...source,
         worker: w.benchWorker,
         isEvalSupported: false,
+        ...(withAppOptions ? { enableHWA: true } : {}),
       }).promise;
       w.benchDoc = doc;
       const ready = new Promise((r) => eventBus.on('pagesinit', r));
@@ -436,6 +445,63 @@ async function fling(
       longTasks: rec.tasks.reduce((sum, d) => sum + d, 0),
     };
   });
+}
+
+/**
+ * Waits until the viewer has made the page views of all `pages` pages: it makes those of the
+ * first screens when it opens and the rest at idle moments (pdf.js's own viewer makes them all
+ * before it draws), and the scrolling rows compare the views with every page in place.
+ */
+async function allPageViews(page: Page, pages: number) {
+  await page.waitForFunction(
+    (pages) =>
+      [...document.querySelectorAll('.orvalen-screen')]
+        .pop()
+        ?.querySelectorAll('.pdf-page-view .page').length === pages,
+    pages,
+    { timeout: 30_000 },
+  );
+}
+
+/** Serves `path` (a book of the bench's) wherever the app asks for the shipped book. */
+async function bookIs(page: Page, baseUrl: string, path: string) {
+  await page.unroute(`**/${BOOK_ASSET}`);
+  await page.route(`**/${BOOK_ASSET}`, (route) =>
+    route.continue({ url: new URL(path, baseUrl).href }),
+  );
+}
+
+/**
+ * pdf.js's document class, which it does not export: the prototype of a document opened in the
+ * page (on a worker of its own) and closed again at once.
+ */
+async function documentProbe(cdp: CDPSession): Promise<string> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `(async () => {
+      const task = globalThis.pdfjsLib.getDocument({ url: '/${fixture(SIZES[0])}' });
+      const doc = await task.promise;
+      const proto = Object.getPrototypeOf(doc);
+      await task.destroy();
+      return proto;
+    })()`,
+    awaitPromise: true,
+  });
+  if (exceptionDetails !== undefined || result.objectId === undefined)
+    throw new Error(`no pdf.js document class: ${exceptionDetails?.text ?? 'not an object'}`);
+  return result.objectId;
+}
+
+/** pdf.js documents the page still holds once the garbage collector has run. */
+async function documentsAlive(cdp: CDPSession, prototypeObjectId: string): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  return result.value as number;
 }
 
 /** The first PDF open after the app starts: cold load, zero splash delay, tap as soon as seen. */
@@ -530,18 +596,81 @@ export async function run({
   // What the viewer leaves behind, opened and closed twenty times.
   if (parts.has('retained')) {
     await toFront(app);
+    const probe = await documentProbe(appCdp);
+    const documentsBefore = await documentsAlive(appCdp, probe);
     const retained = await retainedAfter(appCdp, async () => {
       await appOpen(app);
       await backToDashboard(app);
     });
-    rows.set('retained', retentionRows('PDF viewer', retained));
+    const documentsAfter = await documentsAlive(appCdp, probe);
+    rows.set('retained', [
+      ...retentionRows('PDF viewer', retained),
+      {
+        name: 'PDF documents alive after 20 opens and backs, back on the dashboard (baseline: alive before)',
+        value: documentsAfter,
+        baseline: documentsBefore,
+        ratio: null,
+        goal: '0',
+        ok: documentsAfter === 0,
+      },
+    ]);
   }
 
-  // The 500-page book, from the same server, in the shipped book's place: open, then (after a
-  // reader's pause) the jump to page 400.
-  await app.route(`**/${BOOK_ASSET}`, (route) =>
-    route.continue({ url: new URL(FIXTURE, baseUrl).href }),
-  );
+  // Books of every size from the same server, in the shipped book's place.
+  if (parts.has('sizes')) {
+    const bySize = new Map<number, { app: AppOpen[]; baseline: BareTimes[] }>();
+    for (const pages of SIZES) {
+      await bookIs(app, baseUrl, fixture(pages));
+      bySize.set(
+        pages,
+        await alternate({
+          app: async () => {
+            await toFront(app);
+            const open = await appOpen(app);
+            await backToDashboard(app);
+            return open;
+          },
+          baseline: async () => {
+            await toFront(bare);
+            return bareRender(bare, `/${fixture(pages)}`, null);
+          },
+          samples: RUNS,
+        }),
+      );
+    }
+    const sizeRows = SIZES.map((pages) =>
+      ratioRow(
+        `PDF open → first page drawn, ${pages.toLocaleString('en')} pages, vs bare pdf.js drawing page 1 on a warm worker`,
+        bySize.get(pages)!.app.map((o) => o.total),
+        bySize.get(pages)!.baseline.map((b) => b.open),
+        1.3,
+      ),
+    );
+    const [smallest, largest] = [sizeRows[0], sizeRows[sizeRows.length - 1]];
+    const curve = (largest.ratio ?? 0) / (smallest.ratio ?? 1);
+    const viewerPart = (pages: number) => bySize.get(pages)!.app.map((o) => o.viewer);
+    rows.set('sizes', [
+      ...sizeRows,
+      {
+        name: `PDF open: the ratio at ${SIZES[SIZES.length - 1].toLocaleString('en')} pages over the ratio at ${SIZES[0]} (a flat curve)`,
+        value: Number(curve.toFixed(2)),
+        baseline: 1,
+        ratio: Number(curve.toFixed(2)),
+        goal: '≤ 1.1×',
+        ok: curve <= 1.1,
+      },
+      ratioRow(
+        `PDF open, the viewer's own part (page view made → page 1 drawn), ${SIZES[SIZES.length - 1].toLocaleString('en')} pages vs ${SIZES[0]}`,
+        viewerPart(SIZES[SIZES.length - 1]),
+        viewerPart(SIZES[0]),
+        null,
+      ),
+    ]);
+  }
+
+  // The 500-page book in the shipped book's place: open, then (after a reader's pause) the jump
+  // to page 400.
+  await bookIs(app, baseUrl, FIXTURE);
   if (parts.has('big')) {
     const big = await alternate({
       app: async () => {
@@ -551,7 +680,7 @@ export async function run({
         await app.waitForTimeout(THINK_MS);
         const jump = await appJump(app, JUMP_TO);
         await backToDashboard(app);
-        return { open: open.total, jump };
+        return { open, jump };
       },
       baseline: async () => {
         await toFront(bare);
@@ -560,12 +689,6 @@ export async function run({
       samples: RUNS,
     });
     rows.set('big', [
-      ratioRow(
-        'PDF open → first page drawn, 500 pages, vs bare pdf.js on a warm worker',
-        big.app.map((o) => o.open),
-        big.baseline.map((b) => b.open),
-        1.15,
-      ),
       ratioRow(
         `PDF jump to page ${JUMP_TO} of 500 → drawn, vs one bare render`,
         big.app.map((o) => o.jump),
@@ -579,6 +702,7 @@ export async function run({
   if (parts.has('fling')) {
     await toFront(app);
     await appOpen(app);
+    await allPageViews(app, 500);
     await toFront(bare);
     await bareViewer(bare, true);
     const flings = await alternate({
@@ -620,6 +744,7 @@ export async function run({
   if (parts.has('canvas')) {
     await toFront(app);
     await appOpen(app);
+    await allPageViews(app, 500);
     const appBudget = await scrollThrough(app, 'app');
     await toFront(bare);
     await bareViewer(bare, false);

@@ -8,6 +8,7 @@ import { RatePrompt } from '../ads/rate/RatePrompt';
 import { RatePromptHost } from '../ads/rate/RatePromptHost';
 import { debugPrint } from '../lib/log';
 import { parseTestAdOutcomes, DEFAULT_TEST_AD_OUTCOMES } from '../platform/ads';
+import { bookOpenings } from '../pdf/bookOpenings';
 import { exposePdfReaderInjection } from '../pdf/pdfTestHooks';
 import { systemClock } from '../lib/clock';
 import { mathRandom } from '../lib/random';
@@ -86,9 +87,12 @@ function createServices(
   const adRequests = consentGatedAds(platform.ads, consent.canRequestAds);
   const adDeps = { ads: adRequests, analytics, random: mathRandom };
   const nativeAdController = new NativeAdController(adDeps);
+  const navigation = new NavigationService(navigationLogger(analytics));
+  // First among the listeners: a reader's book is opened from the tap, while the others decide.
+  navigation.addListener(bookOpenings.listener(platform.assets));
   return {
     platform: wrappedPlatform,
-    navigation: new NavigationService(navigationLogger(analytics)),
+    navigation,
     reportError,
     backLayers,
     clock: systemClock,

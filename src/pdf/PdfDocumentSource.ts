@@ -40,13 +40,14 @@ export class PdfDocumentSource implements ContentSource<PdfDocument> {
 
   /**
    * Starts opening the first entry now, so that its file is read and parsed while the reader
-   * screen is still being built. The next fetch takes the opening over when its page starts with
-   * that entry, and closes it otherwise.
+   * screen is still being built; `started`: an opening of it with this source's opener, begun
+   * earlier (at the tap). The next fetch takes the opening over when its page starts with that
+   * entry, and closes it otherwise.
    */
-  openAhead(): void {
+  openAhead(started?: Promise<PDFDocumentProxy>): void {
     const first = this.documentSet.entries[0];
     if (first === undefined || this.ahead !== undefined) return;
-    const opening = this.opener.open(first.assetPath);
+    const opening = started ?? this.opener.open(first.assetPath);
     // Whoever takes the opening over sees its failure.
     opening.catch(() => undefined);
     this.ahead = { assetPath: first.assetPath, opening };

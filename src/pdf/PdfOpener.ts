@@ -74,6 +74,8 @@ export function createPdfjsOpener(options: PdfjsOpenerOptions): PdfOpener {
       data,
       worker,
       isEvalSupported: false,
+      // A page's helper canvases as its own (see PdfPageView): not kept for reading back.
+      enableHWA: true,
       // A production build logs pdf.js's errors only; a development build its warnings too.
       verbosity:
         options.verbosity ??

@@ -8,6 +8,7 @@ import { useServices, type RootServices } from '../app/root/rootServices';
 import { cssColor } from '../lib/color';
 import { useCubit } from '../lib/cubit';
 import { devLog } from '../lib/log';
+import { bookOpenings } from './bookOpenings';
 import { PdfCubit } from './PdfCubit';
 import type { PdfDocument } from './PdfDocument';
 import { PdfDocumentSource } from './PdfDocumentSource';
@@ -32,9 +33,15 @@ function createCubit(
   env: PdfReaderEnvironment,
 ): PdfCubit {
   const { assets, connectivity, nameResolver } = services.platform;
-  const source = new PdfDocumentSource(config.documents, env.createOpener(assets), assets);
-  // The first book is read and parsed while the screen is built; the first load takes it over.
-  source.openAhead();
+  // Opened from the tap when it could be; else the first book is read and parsed while the
+  // screen is built. The first load takes it over.
+  const book = bookOpenings.take(config, env.createOpener);
+  const source = new PdfDocumentSource(
+    config.documents,
+    book?.opener ?? env.createOpener(assets),
+    assets,
+  );
+  source.openAhead(book?.opening);
   return new PdfCubit(source, { reportError: services.reportError, connectivity, nameResolver });
 }
 

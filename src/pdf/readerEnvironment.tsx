@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AssetBundle } from '../platform/assetBundle';
+import { bookOpenings } from './bookOpenings';
 import { createPdfjsOpener, type PdfOpener } from './PdfOpener';
 
 /** What the screen metrics are that the reader's page size and reloads depend on. */
@@ -107,6 +108,9 @@ export const defaultReaderEnvironment: PdfReaderEnvironment = {
   createOpener: (assets) => createPdfjsOpener({ assets }),
   screen: browserScreen,
 };
+
+// From now on a tap that opens a reader opens its first book too, as the reader would.
+bookOpenings.useOpener(defaultReaderEnvironment.createOpener);
 
 export const PdfReaderEnvironmentContext =
   createContext<PdfReaderEnvironment>(defaultReaderEnvironment);

@@ -10,6 +10,7 @@ import { Centred } from '../Centred';
 import { Spinner } from '../../lib/Spinner';
 import { presetScale } from './pdfjsInternals';
 import { keepCanvasesNearView } from './canvasBudget';
+import { lazyPagesViewerClass, openingPageViewsFor } from './lazyPageViews';
 import { loadPdfViewerLib } from './pdfViewerLib';
 import type { PdfjsViewController } from './PdfjsViewController';
 import { attachZoomGestures } from './zoomGestures';
@@ -86,6 +87,12 @@ function startPageWide(
   return true;
 }
 
+/** A page like the first one, as tall as it shows fitted to `width`. */
+function pageWideHeight(firstPage: PDFPageProxy, width: number): number {
+  const { width: w, height: h } = firstPage.getViewport({ scale: 1 });
+  return w > 0 ? (width * h) / w : 0;
+}
+
 function isSmallScreen(): boolean {
   const shortSide = Math.min(window.screen.width, window.screen.height);
   return shortSide <= 600 || window.matchMedia?.('(pointer: coarse)').matches === true;
@@ -125,10 +132,11 @@ export function PdfPageView({
     void Promise.all([loadPdfjs(), loadPdfViewerLib(), document.getPage(1)])
       .then(([core, viewerLib, firstPage]) => {
         if (cancelled) return;
-        const { EventBus, PDFFindController, PDFLinkService, PDFViewer } = viewerLib;
+        const { EventBus, PDFFindController, PDFLinkService } = viewerLib;
         // Measured once, before pdf.js measures the container itself: each later read would
         // work the new screen's styles out again.
         const width = container.clientWidth;
+        const height = container.clientHeight;
         const abort = new AbortController();
         const eventBus = new EventBus();
         // Links inside the book (and outline entries) note the page they leave, for "Back".
@@ -151,6 +159,7 @@ export function PdfPageView({
           // The count shows once every page has been read, not climbing page by page.
           updateMatchesCountOnProgress: false,
         });
+        const PDFViewer = lazyPagesViewerClass(viewerLib);
         // The abort signal (untyped in pdf.js's declarations) unhooks its resize and scroll watch.
         const options: ConstructorParameters<typeof PDFViewer>[0] & { abortSignal: AbortSignal } = {
           container,
@@ -163,11 +172,16 @@ export function PdfPageView({
           annotationMode: core.AnnotationMode.ENABLE,
           removePageBorders: true,
           maxCanvasPixels: isSmallScreen() ? PHONE_MAX_CANVAS_PIXELS : undefined,
+          // Canvases the GPU may draw, as pdf.js's own viewer has them: the viewer component's
+          // default asks for canvases that are read back often, which browsers keep in memory
+          // and fill on the CPU. Nothing here reads a canvas back.
+          enableHWA: true,
           pageColors: darkPages ? DARK_PAGE_COLORS : undefined,
           abortSignal: abort.signal,
           l10n: NO_L10N,
         };
         const viewer = new PDFViewer(options);
+        viewer.openingPageViews = openingPageViewsFor(pageWideHeight(firstPage, width), height);
         linkService.setViewer(viewer);
         linkService.setDocument(document);
         eventBus.on('pagesinit', () => {

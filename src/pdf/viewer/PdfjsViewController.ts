@@ -54,7 +54,8 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
   attach(attached: AttachedViewer): void {
     this.attachedViewer = attached;
     const { viewer, eventBus } = attached;
-    if (this.lastPage > 1 && this.lastPage <= viewer.pagesCount) {
+    // The document's pages, not the viewer's: it makes their page views as they are needed.
+    if (this.lastPage > 1 && this.lastPage <= (viewer.pdfDocument?.numPages ?? 0)) {
       viewer.currentPageNumber = this.lastPage;
     }
     eventBus.on('pagechanging', this.notify);

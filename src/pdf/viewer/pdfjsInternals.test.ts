@@ -3,6 +3,7 @@ import { minimalPdf } from '../testing/minimalPdf';
 import { nodePdfjs } from '../testing/nodePdfjs';
 import {
   cachedPageViews,
+  firstPageOf,
   PDFJS_VERSION_CHECKED,
   presetScale,
   visiblePageIds,
@@ -55,6 +56,17 @@ describe('pdf.js internals the reader relies on', () => {
       expect(page.div).toBeInstanceOf(HTMLDivElement);
       expect(page.renderingState).toBe(lib.RenderingStates.INITIAL);
       expect(typeof page.destroy).toBe('function');
+
+      // The page count is read through the document's prototype (an own value hides it), and
+      // the page views are made from, and kept in, these fields.
+      const count = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(pdf), 'numPages');
+      expect(typeof count?.get).toBe('function');
+      const fields = viewer as unknown as Record<string, unknown>;
+      expect(fields._pages).toEqual([page]);
+      expect(fields._layerProperties).toBeTypeOf('object');
+      expect(fields._optionalContentConfigPromise).toBeInstanceOf(Promise);
+      expect(fields.renderingQueue).toBeTypeOf('object');
+      expect(firstPageOf(viewer)?.pageNumber).toBe(1);
     } finally {
       viewer.setDocument(null as never);
       await pdf.destroy();
