@@ -1,5 +1,5 @@
 /** Hebrew text as the reader shows it and as search compares it. */
-import { required } from '../lib/required';
+import { required } from '../lib/required.ts';
 
 /** Cantillation marks (teamim), meteg included: shown only when the reader asks for them. */
 const CANTILLATION = /[\u0591-\u05AF\u05BD]/g;

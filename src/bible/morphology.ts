@@ -4,7 +4,7 @@
  * morpheme, divided by "/": prefixes, the main word, suffixes. The stems keep the names the
  * glossary uses (qal, nifal, piel, hifil, hitpael…); the verb forms, the Hebrew grammar's terms.
  */
-import { at } from '../lib/required';
+import { at } from '../lib/required.ts';
 
 export type Language = 'hebreo' | 'arameo';
 
