@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { at, required } from '../src/lib/required';
 import { openApp, STATS_SERVER } from './support/app';
 import {
   analyticsEvents,
@@ -90,7 +91,8 @@ test.describe('banners', () => {
     await expect
       .poll(async () => (await analyticsEvents(page, 'v3-imp-banner-ad')).length)
       .toBeGreaterThan(0);
-    expect((await analyticsEvents(page, 'v3-imp-banner-ad'))[0].parameters).toEqual({
+    const [first] = await analyticsEvents(page, 'v3-imp-banner-ad');
+    expect(required(first, 'a banner impression').parameters).toEqual({
       name: 'adMobBanner',
     });
     await page.screenshot({ path: 'e2e/screenshots/ads-custom-page-banner.png' });
@@ -197,7 +199,7 @@ test('an interstitial at the first eligible navigation, none within the interval
   ]);
 
   await expect.poll(() => events.length).toBe(1);
-  const report = new URL(events[0]);
+  const report = new URL(at(events, 0, 'report'));
   const params = Object.fromEntries(report.searchParams);
   const uuid = setting('STATS_APP_UUID');
   const expected = createHmac('sha1', setting('STATS_SIGNING_KEY'))

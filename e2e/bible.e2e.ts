@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { at } from '../src/lib/required';
 import { openApp, withoutAdFill } from './support/app';
 import {
   expectTopRoute,
@@ -37,7 +38,7 @@ test('the first screen reads none of the Bible, and its start-up code carries no
   const html = await (await page.request.get('/')).text();
   const startUp = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="(\/assets\/[^"]+\.js)"/g)];
   expect(startUp.length).toBeGreaterThan(0);
-  for (const [, script] of startUp) {
+  for (const script of startUp.map((match) => at(match, 1, 'script path'))) {
     const code = await (await page.request.get(script)).text();
     expect(code, script).not.toContain('verseMap');
     expect(code, script).not.toContain('vayiqtol');

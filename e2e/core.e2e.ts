@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { spinnerPlacement } from '../src/app/root/splashLayout';
+import { required } from '../src/lib/required';
 import { openApp, STATS_SERVER, watchSplash, withoutAdFill } from './support/app';
 import {
   analyticsEvents,
@@ -71,7 +72,9 @@ test.describe('splash', () => {
     const seen = await page.evaluate(
       () => (window as unknown as { __splashSeen: Record<string, number> }).__splashSeen,
     );
-    const shownFor = seen.dashboard - seen.splash;
+    const shownFor =
+      required(seen.dashboard, 'when the dashboard showed') -
+      required(seen.splash, 'when the splash showed');
     // The timer starts with the splash; allow for the observer and for showing home.
     expect(shownFor).toBeGreaterThanOrEqual(4000 - 50);
     expect(shownFor).toBeLessThanOrEqual(7000 + 400);

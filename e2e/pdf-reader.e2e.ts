@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { at } from '../src/lib/required';
 import { corruptPdf, fuzzedPdf, minimalPdf, truncatedPdf } from '../src/pdf/testing/minimalPdf';
 import { openApp } from './support/app';
 import { findTile, openFromHome, ROUTES, stackRoutes, topScreen } from './support/core';
@@ -250,7 +251,7 @@ test('broken, truncated and fuzzed files end in a failure or open, never hang', 
     new Uint8Array(0),
     ...[1, 7, 8, 10, 14, 20, 25, 29].map(fuzzedPdf),
   ];
-  await serveDocuments(page, (n) => files[n - 1]);
+  await serveDocuments(page, (n) => at(files, n - 1, 'test file'));
   await openApp(page);
   for (let n = 1; n <= files.length; n++) {
     await page.evaluate(

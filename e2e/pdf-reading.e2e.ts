@@ -141,8 +141,9 @@ test('dark pages draw the book light on dark and are remembered', async ({ page 
   await expect
     .poll(() =>
       firstCanvas.evaluate((canvas: HTMLCanvasElement) => {
-        const [r, g, b] = canvas.getContext('2d')!.getImageData(4, 4, 1, 1).data;
-        return r + g + b;
+        const { data } = canvas.getContext('2d')!.getImageData(4, 4, 1, 1);
+        // Red, green and blue; a reduce with no start value throws if there were none.
+        return data.subarray(0, 3).reduce((sum, channel) => sum + channel);
       }),
     )
     .toBeLessThan(150);

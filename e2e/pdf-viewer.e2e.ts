@@ -5,12 +5,13 @@ import { findTile, openFromHome, ROUTES, topScreen } from './support/core';
 
 const SCREENSHOTS = 'e2e/screenshots';
 
+const JUBILEES = {
+  tile: 'Libro de los Jubileos',
+  fileName: 'LibrodeLosJubileos.pdf',
+  asset: 'public/downloaded_assets/pdfreader_1621248124_bb7ca89b2c/file_1621251186836.pdf',
+};
 const BOOKS = [
-  {
-    tile: 'Libro de los Jubileos',
-    fileName: 'LibrodeLosJubileos.pdf',
-    asset: 'public/downloaded_assets/pdfreader_1621248124_bb7ca89b2c/file_1621251186836.pdf',
-  },
+  JUBILEES,
   {
     tile: 'Testamento de los 12 patriarcas',
     fileName: 'testamento_de_los_doce_patriarcas1.pdf',
@@ -97,7 +98,7 @@ for (const book of BOOKS) {
       expect(pages).toBeGreaterThan(5);
       const viewWidth = await pageView(page).evaluate((el) => el.clientWidth);
       expect(Math.abs((await pageWidth(page, 1)) - viewWidth)).toBeLessThanOrEqual(1);
-      if (book === BOOKS[0]) await screenshot(page, 'pdf-viewer-page-1');
+      if (book === JUBILEES) await screenshot(page, 'pdf-viewer-page-1');
 
       const bar = pageBar(page);
       // "<" on the first page does nothing.
@@ -132,7 +133,7 @@ for (const book of BOOKS) {
       await expect(field).toHaveValue(String(pages));
       await field.fill('');
       await field.pressSequentially('5');
-      if (book === BOOKS[0]) await screenshot(page, 'pdf-viewer-jump-dialog');
+      if (book === JUBILEES) await screenshot(page, 'pdf-viewer-jump-dialog');
       await dialog.getByRole('button', { name: 'select' }).click();
       await expect(dialog).toBeHidden();
       await expect(bar.getByRole('button', { name: `page 5 of ${pages}` })).toBeVisible();
@@ -156,10 +157,10 @@ for (const book of BOOKS) {
 }
 
 test.describe('zoom', () => {
-  test.skip(!existsSync(BOOKS[0].asset), `${BOOKS[0].asset} has not been generated`);
+  test.skip(!existsSync(JUBILEES.asset), `${JUBILEES.asset} has not been generated`);
 
   test('ctrl+wheel zooms in and out around the pointer, within bounds', async ({ page }) => {
-    await openBook(page, BOOKS[0].tile);
+    await openBook(page, JUBILEES.tile);
     const fitted = await pageWidth(page, 1);
     const box = (await pageView(page).boundingBox())!;
     const pointer = { x: box.x + box.width * 0.3, y: box.y + 250 };
@@ -203,7 +204,7 @@ test.describe('zoom', () => {
   });
 
   test('a two-finger pinch zooms', async ({ page }) => {
-    await openBook(page, BOOKS[0].tile);
+    await openBook(page, JUBILEES.tile);
     const fitted = await pageWidth(page, 1);
     const box = (await pageView(page).boundingBox())!;
     const cx = box.x + box.width / 2;
@@ -230,7 +231,7 @@ test.describe('zoom', () => {
 });
 
 test.describe('share', () => {
-  const book = BOOKS[0];
+  const book = JUBILEES;
   test.skip(!existsSync(book.asset), `${book.asset} has not been generated`);
 
   test('hands the PDF file to the Web Share API where it takes files', async ({ page }) => {

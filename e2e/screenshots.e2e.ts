@@ -21,7 +21,8 @@ async function imagesLoaded(page: Page): Promise<void> {
     for (const el of document.querySelectorAll<HTMLElement>('*')) {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden') continue;
-      for (const m of style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)) urls.add(m[1]);
+      for (const [, url] of style.backgroundImage.matchAll(/url\("([^"]+)"\)/g))
+        if (url) urls.add(url);
     }
     for (const img of document.images) if (img.src) urls.add(img.src);
     await Promise.all(

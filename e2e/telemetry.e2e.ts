@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { loadEnv } from 'vite';
+import { at } from '../src/lib/required';
 import { STATS_SERVER, watchSplash, withoutAdFill } from './support/app';
 
 // The settings the e2e build was made with.
@@ -77,7 +78,7 @@ test('the first ping asks the statistics host with the launch flag and no secret
   const after = Date.now();
 
   expect(pings).toHaveLength(1);
-  const url = new URL(pings[0]);
+  const url = new URL(at(pings, 0, 'ping'));
   expect(`${url.protocol}//${url.host}${url.pathname}`).toBe('https://stats.orvalen.test/v3/ping/');
   expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(url.searchParams.get('_v')).toBe('3');
@@ -207,7 +208,7 @@ for (const [name, body] of [
     'a body over 64 KB',
     `{"splashDelayMin": 0, "splashDelayMax": 0, "isEnabled": false, "pad": "${'x'.repeat(66_000)}"}`,
   ],
-]) {
+] as const) {
   test(`a malformed reply changes nothing: ${name}`, async ({ page }) => {
     await watchHandOver(page);
     await page.route(STATS_SERVER, (route) => reply(route, body));

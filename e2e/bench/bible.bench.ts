@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { alternate, phoneContext, phonePage, ratioRow, round, routeZeroSplash } from './phone.mjs';
 import type { BenchRow } from './phone.mjs';
 import { ROUTES } from '../../src/app/config/shipped/routes';
+import { at } from '../../src/lib/required';
 
 const GOAL = 1.5;
 const FRAME_MS = 1000 / 60;
@@ -43,7 +44,7 @@ function writeBaseline(outDir: string): { chapter: string; launch: string; sheet
     .filter((f) => f.endsWith('.css'))
     .map((f) => `<link rel="stylesheet" href="/assets/${f}">`);
   const strip = (text: string) => text.replace(/\//g, '').replace(/[\u0591-\u05AF\u05BD]/g, '');
-  const verses = data.chapters[118]
+  const verses = at(data.chapters, 118, 'Psalm 119')
     .map((tokens, v) => {
       const words = tokens
         .map((t, i) =>
@@ -136,7 +137,7 @@ async function openPsalmsList(page: Page, baseUrl: string, hebrewBible: string) 
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return at(sorted, Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1), 'time');
 }
 
 async function sheetTimes(page: Page, inApp: boolean): Promise<number[]> {
@@ -150,6 +151,7 @@ async function sheetTimes(page: Page, inApp: boolean): Promise<number[]> {
             const scope = app ? '.orvalen-screen:not([aria-hidden]) ' : '';
             const words = document.querySelectorAll<HTMLElement>(`${scope}[data-w]`);
             const word = words[(index * 37) % Math.min(words.length, 400)];
+            if (word === undefined) throw new Error('No word to tap');
             const done = (start: number) => {
               const sheet = document.querySelector(`${scope}.bible-sheet`);
               if (sheet === null) return false;

@@ -20,6 +20,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { at } from '../../src/lib/required';
 import { retainedAfter, retentionRows } from './domCounters.mjs';
 import {
   alternate,
@@ -202,9 +203,11 @@ function appOpen(page: Page): Promise<AppOpen> {
         });
         watch.observe(document.body, { childList: true, subtree: true });
         const screens = document.querySelectorAll('.orvalen-screen');
-        const button = [
-          ...screens[screens.length - 1].querySelectorAll<HTMLElement>('[aria-label]'),
-        ].find((el) => el.getAttribute('aria-label') === tile)!;
+        const top = screens[screens.length - 1];
+        if (top === undefined) throw new Error('No screen shown');
+        const button = [...top.querySelectorAll<HTMLElement>('[aria-label]')].find(
+          (el) => el.getAttribute('aria-label') === tile,
+        )!;
         const onRendered = (event: Event) => {
           if ((event as CustomEvent<{ pageNumber: number }>).detail.pageNumber !== 1) return;
           document.removeEventListener('pdfpagerendered', onRendered);
@@ -271,12 +274,16 @@ interface CanvasBudget {
  */
 function scrollThrough(page: Page, which: 'app' | 'bare'): Promise<CanvasBudget> {
   return page.evaluate(async (which) => {
-    const screens = document.querySelectorAll('.orvalen-screen');
-    const container =
-      which === 'bare'
-        ? document.getElementById('box')!
-        : screens[screens.length - 1].querySelector<HTMLElement>('.pdf-page-view')!;
+    const pageViewOnTop = () => {
+      const screens = document.querySelectorAll('.orvalen-screen');
+      const top = screens[screens.length - 1];
+      if (top === undefined) throw new Error('No screen shown');
+      return top.querySelector<HTMLElement>('.pdf-page-view')!;
+    };
+    const container = which === 'bare' ? document.getElementById('box')! : pageViewOnTop();
     const pages = [...container.querySelectorAll<HTMLElement>('.page')];
+    const firstPage = pages[0];
+    if (firstPage === undefined) throw new Error('No pages to scroll through');
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const result = { peakPages: 0, allowed: 0, worstRatio: 0, samples: 0 };
     // Right after a scroll step the viewer has not seen the new position yet (pdf.js looks on the
@@ -291,7 +298,7 @@ function scrollThrough(page: Page, which: 'app' | 'bare'): Promise<CanvasBudget>
       let pixels = 0;
       for (const canvas of container.querySelectorAll('canvas'))
         pixels += canvas.width * canvas.height;
-      const onePage = pages[0].offsetWidth * pages[0].offsetHeight * devicePixelRatio ** 2;
+      const onePage = firstPage.offsetWidth * firstPage.offsetHeight * devicePixelRatio ** 2;
       const alive = pixels / onePage;
       const ratio = alive / (visible + 2);
       result.samples += 1;
@@ -436,10 +443,12 @@ async function fling(
     };
     const rec = w.benchFling;
     rec.on = false;
-    const gaps = rec.frames
-      .slice(1)
-      .map((t, i) => t - rec.frames[i])
-      .sort((a, b) => a - b);
+    const gaps: number[] = [];
+    for (const [i, t] of rec.frames.entries()) {
+      const previous = rec.frames[i - 1];
+      if (previous !== undefined) gaps.push(t - previous);
+    }
+    gaps.sort((a, b) => a - b);
     return {
       p95Frame: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
       longTasks: rec.tasks.reduce((sum, d) => sum + d, 0),
@@ -646,13 +655,16 @@ export async function run({
         1.3,
       ),
     );
-    const [smallest, largest] = [sizeRows[0], sizeRows[sizeRows.length - 1]];
+    const smallest = at(sizeRows, 0, 'size row');
+    const largest = at(sizeRows, sizeRows.length - 1, 'size row');
+    const fewestPages = SIZES[0];
+    const mostPages = at(SIZES, SIZES.length - 1, 'size');
     const curve = (largest.ratio ?? 0) / (smallest.ratio ?? 1);
     const viewerPart = (pages: number) => bySize.get(pages)!.app.map((o) => o.viewer);
     rows.set('sizes', [
       ...sizeRows,
       {
-        name: `PDF open: the ratio at ${SIZES[SIZES.length - 1].toLocaleString('en')} pages over the ratio at ${SIZES[0]} (a flat curve)`,
+        name: `PDF open: the ratio at ${mostPages.toLocaleString('en')} pages over the ratio at ${fewestPages} (a flat curve)`,
         value: Number(curve.toFixed(2)),
         baseline: 1,
         ratio: Number(curve.toFixed(2)),
@@ -660,9 +672,9 @@ export async function run({
         ok: curve <= 1.1,
       },
       ratioRow(
-        `PDF open, the viewer's own part (page view made → page 1 drawn), ${SIZES[SIZES.length - 1].toLocaleString('en')} pages vs ${SIZES[0]}`,
-        viewerPart(SIZES[SIZES.length - 1]),
-        viewerPart(SIZES[0]),
+        `PDF open, the viewer's own part (page view made → page 1 drawn), ${mostPages.toLocaleString('en')} pages vs ${fewestPages}`,
+        viewerPart(mostPages),
+        viewerPart(fewestPages),
         null,
       ),
     ]);

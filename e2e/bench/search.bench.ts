@@ -15,6 +15,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { searchIndex } from '../../tools/vite/searchIndex/searchIndexPlugin';
+import { at } from '../../src/lib/required';
 import { phoneContext, phonePage as phone, routeZeroSplash } from './phone.mjs';
 
 const GOAL_MS = 16;
@@ -53,7 +54,7 @@ const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return at(sorted, Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1), 'time');
 }
 
 const median = (values: number[]) => percentile(values, 50);
@@ -81,7 +82,7 @@ async function engineScript(): Promise<string> {
       lib: { entry, formats: ['iife'], name: 'SearchBench' },
     },
   });
-  const result = Array.isArray(output) ? output[0] : output;
+  const result = Array.isArray(output) ? at(output, 0, 'build output') : output;
   if (!('output' in result)) throw new Error('the bench script did not build');
   const chunk = result.output.find((o) => o.type === 'chunk');
   if (chunk === undefined || chunk.type !== 'chunk') throw new Error('no bench script');
@@ -103,7 +104,7 @@ async function engineRows(browser: Browser, emptyPageUrl: string) {
     await page.goto(emptyPageUrl);
     await page.addScriptTag({ content: script });
     return await page.evaluate(
-      ({ queries, rounds }) => {
+      ({ queries, firstOne, rounds }) => {
         type Record = { title: string; meaning: string; text: string; hebrew: string[] };
         const bench = (
           window as unknown as {
@@ -122,12 +123,12 @@ async function engineRows(browser: Browser, emptyPageUrl: string) {
         const naive = (q: string) => {
           const needle = q.toLowerCase();
           const hits: number[] = [];
-          for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(needle)) hits.push(i);
+          for (let i = 0; i < lowered.length; i++) if (lowered[i]?.includes(needle)) hits.push(i);
           return hits;
         };
         const firstQuery = (() => {
           const start = performance.now();
-          engine.search(queries[0]);
+          engine.search(firstOne);
           return performance.now() - start;
         })();
         const times: number[] = [];
@@ -144,7 +145,7 @@ async function engineRows(browser: Browser, emptyPageUrl: string) {
         }
         return { times, baseline, prepare, firstQuery };
       },
-      { queries: QUERIES, rounds: ROUNDS },
+      { queries: QUERIES, firstOne: at(QUERIES, 0, 'query'), rounds: ROUNDS },
     );
   } finally {
     await context.close();
@@ -248,8 +249,8 @@ async function appRows(browser: Browser, baseUrl: string) {
           await Promise.all(
             urls.map(async (url) => {
               const text = await (await fetch(url)).text();
-              const json = /JSON\.parse\((".*")\)/s.exec(text);
-              if (json !== null) JSON.parse(JSON.parse(json[1]) as string);
+              const json = /JSON\.parse\((".*")\)/s.exec(text)?.[1];
+              if (json !== undefined) JSON.parse(JSON.parse(json) as string);
             }),
           );
           return performance.now() - start;

@@ -111,10 +111,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (scrolls && el.scrollWidth > el.clientWidth + 1 && !el.matches('.pdf-page-view'))
         faults.push({ kind: 'overflows sideways', text: `scroller ${name(el)}` });
     }
-    for (let i = 0; i < texts.length; i++) {
-      for (let j = i + 1; j < texts.length; j++) {
-        const a = texts[i];
-        const b = texts[j];
+    for (const [i, a] of texts.entries()) {
+      for (const b of texts.slice(i + 1)) {
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         const width = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const height = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);

@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../app/config/activityConfig';
 import { InterstitialAdUnit } from '../app/config/adUnits';
 import { recordingAnalytics, shippedConfig } from '../main/testing/testServices';
-import { fakeAdService } from '../platform/testing/fakeAds';
+import { at, required } from '../lib/required';
+import { fakeAdService, type FakeAdService } from '../platform/testing/fakeAds';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { InterstitialController } from './InterstitialController';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Closes the `index`th interstitial shown, as its user would. */
+const dismiss = (ads: FakeAdService, index: number) =>
+  required(at(ads.interstitials, index, 'interstitial').callbacks, 'its callbacks').onDismissed();
 
 const target = shippedConfig().activities.find((a) => a.config.route.startsWith('/custompage'))!
   .config as ActivityConfig;
@@ -56,7 +61,7 @@ describe('interstitial controller', () => {
     ads.fill('A');
     await flush();
     expect(navigate('first')).toBe(true);
-    ads.interstitials[0]!.callbacks!.onDismissed();
+    dismiss(ads, 0);
     ads.fill('A');
     await flush();
     clock.advance(30_000);
@@ -117,7 +122,7 @@ describe('interstitial controller', () => {
     ads.fill('B');
     await flush();
     expect(navigate('1')).toBe(true);
-    ads.interstitials[0].callbacks!.onDismissed();
+    dismiss(ads, 0);
     ads.fill('A');
     await flush();
     clock.advance(1);
@@ -125,10 +130,10 @@ describe('interstitial controller', () => {
     expect(navigate('2')).toBe(true);
     expect(shows()).toEqual(['show A', 'show B']);
     expect(controller.lastShownUnit).toBe(units[1]);
-    ads.interstitials[1].callbacks!.onDismissed();
+    dismiss(ads, 1);
     clock.advance(1);
     expect(navigate('3')).toBe(true);
-    ads.interstitials[2].callbacks!.onDismissed();
+    dismiss(ads, 2);
     // Now only A, the one shown last, is loaded (B's reload failed): A is the fallback, and a
     // fallback show does not change the last shown unit.
     ads.failLoad('B');
@@ -147,7 +152,7 @@ describe('interstitial controller', () => {
     ads.fill('A');
     await flush();
     expect(navigate('1')).toBe(true);
-    ads.interstitials[0].callbacks!.onDismissed();
+    dismiss(ads, 0);
     clock.advance(1);
     expect(navigate('while reloading')).toBe(false);
     ads.fill('A');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import bibleIndex from 'virtual:bible-index';
 import { ROUTES } from '../app/config/shipped/routes';
+import { at, required } from '../lib/required';
 import { renderApp, shippedConfig, testServices } from '../main/testing/testServices';
 import { fakeAssetBundle } from '../platform/testing/fakeAssetBundle';
 import { fakePlatform } from '../platform/testing/fakePlatform';
@@ -8,9 +9,13 @@ import { concordanceShard } from './bibleData';
 import { bibleFiles } from '../../tools/vite/bibleData/bibleDataPlugin';
 
 const encoder = new TextEncoder();
-const fileOf = (id: string) => bibleIndex.books.find((b) => b.id === id)!.file;
+const fileOf = (id: string) =>
+  required(
+    bibleIndex.books.find((b) => b.id === id),
+    id,
+  ).file;
 const shardOf = (lemma: string) =>
-  bibleIndex.concordance[concordanceShard(lemma, bibleIndex.concordance.length)];
+  at(bibleIndex.concordance, concordanceShard(lemma, bibleIndex.concordance.length), 'shard');
 
 /** The bundle with the Bible's real files, less or changed as a case needs. */
 async function bundle(change: (files: Map<string, Uint8Array>) => void = () => undefined) {
@@ -64,11 +69,11 @@ describe('the Bible reader', () => {
     const list = await screen.findByRole('list', { name: 'Versículos' });
     // The verse's text (with the lemma's word marked) follows its reference once its book is read.
     await waitFor(() => {
-      const first = within(list).getAllByRole('button')[0]!;
+      const first = at(within(list).getAllByRole('button'), 0, 'verse');
       expect(first).toHaveTextContent('Rut 1:4');
       expect(first.querySelector('mark')).not.toBeNull();
     });
-    fireEvent.click(within(list).getAllByRole('button')[0]);
+    fireEvent.click(at(within(list).getAllByRole('button'), 0, 'verse'));
     expect(await screen.findByRole('heading', { name: 'Rut 1' })).toBeInTheDocument();
     expect(app.navigator.top.name).toBe('BibleChapter');
   });
@@ -130,7 +135,7 @@ describe('the Bible reader', () => {
     const assets = await bundle((files) => {
       const data = JSON.parse(new TextDecoder().decode(files.get(fileOf('Ruth'))));
       data.chapters[0][0][0][0] = '<img src=x onerror="window.__hit=1">';
-      data.lexicon[Object.keys(data.lexicon)[0]][0] = '<b>negrita</b>';
+      data.lexicon[at(Object.keys(data.lexicon), 0, 'lemma')][0] = '<b>negrita</b>';
       files.set(fileOf('Ruth'), encoder.encode(JSON.stringify(data)));
     });
     await openReader('Ruth.1', assets);

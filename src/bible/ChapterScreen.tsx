@@ -123,6 +123,7 @@ export function ChapterScreen({ config, start }: { config: BibleConfig; start: B
     const mark = highlight.current;
     if (target === null || mark === null || mark.parentElement === null) return;
     const [verse, token] = (target.getAttribute('data-w') ?? '').split('.').map(Number);
+    if (verse === undefined || token === undefined) return;
     // The chosen word is marked by a box laid over it: a style change inside the chapter's one
     // long paragraph would lay the whole paragraph out again, the sheet's frame over budget.
     const box = mark.parentElement.getBoundingClientRect();

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { at } from '../lib/required';
 import { WORD_KETIV, WORD_MAQAF, WORD_QERE, type BookData, type Token } from './bibleData';
 import type { ReadingOptions } from './biblePreferences';
 import { withoutCantillation } from './hebrewText';
@@ -14,7 +15,7 @@ const isWord = (token: Token): token is Exclude<Token, string> => typeof token !
 export const wordId = (verse: number, token: number) => `${verse}.${token}`;
 
 function glossOf(book: BookData, token: Exclude<Token, string>): ReactNode {
-  const lemma = mainLemmaOf(book.lemmas[token[1]]);
+  const lemma = mainLemmaOf(at(book.lemmas, token[1], 'lemma'));
   const info = Object.hasOwn(book.lexicon, lemma) ? book.lexicon[lemma] : undefined;
   const gloss = info?.[0] ?? '';
   // A lemma the lexicon does not gloss yet shows how the word sounds instead.

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BibleConfig } from '../app/config/activityConfig';
 import { useServices } from '../app/root/rootServices';
+import { at } from '../lib/required';
 import { stackOf } from '../platform/errorReporting';
 import type { BookData, Token } from './bibleData';
 import { BibleFailure, BibleFrame, BibleWait } from './BibleFrame';
@@ -30,7 +31,11 @@ function verseText(book: BookData, tokens: readonly Token[], lemma: string): Rea
     const text = withoutCantillation(token[0].replace(/\//g, ''));
     const joined = ((token[3] ?? 0) & 1) !== 0;
     parts.push(
-      mainLemmaOf(book.lemmas[token[1]]) === lemma ? <mark key={i}>{text}</mark> : text,
+      mainLemmaOf(at(book.lemmas, token[1], 'lemma')) === lemma ? (
+        <mark key={i}>{text}</mark>
+      ) : (
+        text
+      ),
       joined ? '־' : ' ',
     );
   });

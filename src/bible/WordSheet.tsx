@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useServices } from '../app/root/rootServices';
+import { at } from '../lib/required';
 import type { ReadingOptions } from './biblePreferences';
 import { withoutCantillation } from './hebrewText';
 import { describeMorpheme } from './morphology';
@@ -108,7 +109,7 @@ export function WordSheet({
             <li key={i}>
               {word.morphemeTexts.length > 0 && (
                 <span className="bible-he" lang="he" dir="rtl">
-                  {withoutCantillation(word.morphemeTexts[i])}
+                  {withoutCantillation(at(word.morphemeTexts, i, 'morpheme'))}
                 </span>
               )}
               <span>{describeMorpheme(morpheme)}</span>

@@ -3,6 +3,7 @@
  * "Gen.1.1" or "Gen.1" (a chapter, at a verse), "Gen.1.1-3" (a range), "Gen" (the book's
  * chapters), "lemma:1254 a" (a concordance). Links from pages and search results are written so.
  */
+import { at } from '../lib/required.ts';
 import { bookById } from './books.ts';
 import { parseRefKey, refKey, type BibleRef } from './references.ts';
 
@@ -16,11 +17,11 @@ const LEMMA = /^lemma:([0-9a-z +]{1,12})$/;
 export function parseBiblePlace(fragment: string | undefined): BiblePlace | undefined {
   if (fragment === undefined || fragment === '') return undefined;
   const lemma = LEMMA.exec(fragment);
-  if (lemma !== null) return { kind: 'lemma', lemma: lemma[1] };
+  if (lemma !== null) return { kind: 'lemma', lemma: at(lemma, 1, 'lemma') };
   if (bookById(fragment) !== undefined) return { kind: 'book', book: fragment };
   const range = /^(.+)-(\d{1,3})(?:\.(\d{1,3}))?$/.exec(fragment);
   if (range !== null) {
-    const ref = parseRefKey(range[1]);
+    const ref = parseRefKey(at(range, 1, 'start'));
     if (ref?.verse === undefined) return undefined;
     const endChapter = range[3] === undefined ? ref.chapter : Number(range[2]);
     const endVerse = Number(range[3] ?? range[2]);

@@ -3,6 +3,7 @@
  * exist), the Hebrew numbering of a Spanish one where they differ, and for a Hebrew word the
  * lemmas it may be, each with its concordance.
  */
+import { at } from '../lib/required';
 import type { LemmaInfo } from './bibleData';
 import type { BibleSource } from './bibleSource';
 import { hebrewFold, isHebrew } from './hebrewText';
@@ -55,7 +56,11 @@ export async function lemmaHits(query: string, source: BibleSource): Promise<Bib
   if (folded.length === 0) return [];
   const candidates = [folded];
   // Prefixes a reader typed with the word: ו, ה, ב… taken off one by one.
-  for (let n = 1; n <= 2 && folded.length - n >= 2 && PREFIX_LETTERS.includes(folded[n - 1]); n++)
+  for (
+    let n = 1;
+    n <= 2 && folded.length - n >= 2 && PREFIX_LETTERS.includes(at(folded, n - 1, 'letter'));
+    n++
+  )
     candidates.push(folded.slice(n));
   const lemmas: string[] = [];
   for (const form of candidates)

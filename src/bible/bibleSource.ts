@@ -5,6 +5,7 @@
  */
 import type { AssetBundle } from '../platform/assetBundle';
 import bibleIndex from 'virtual:bible-index';
+import { at } from '../lib/required';
 import { weakMemo } from '../lib/weakMemo';
 import {
   BibleDataError,
@@ -165,14 +166,15 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
     let high = starts.length - 1;
     while (low < high) {
       const mid = (low + high + 1) >> 1;
-      if (starts[mid] <= ordinal) low = mid;
+      if (at(starts, mid, 'book start') <= ordinal) low = mid;
       else high = mid - 1;
     }
-    const book = index.books[low];
-    let rest = ordinal - starts[low];
-    for (let c = 0; c < book.verses.length; c++) {
-      if (rest < book.verses[c]) return { book: book.id, chapter: c + 1, verse: rest + 1 };
-      rest -= book.verses[c];
+    // There is a book: the ordinal is below the total of their verses.
+    const book = at(index.books, low, 'book');
+    let rest = ordinal - at(starts, low, 'book start');
+    for (const [c, inChapter] of book.verses.entries()) {
+      if (rest < inChapter) return { book: book.id, chapter: c + 1, verse: rest + 1 };
+      rest -= inChapter;
     }
     return undefined;
   };
@@ -185,7 +187,9 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
     async concordance(lemma) {
       const known = decoded.get(lemma);
       if (known !== undefined) return known;
-      const shard = await shards[concordanceShard(lemma, shards.length)]();
+      const readShard = shards[concordanceShard(lemma, shards.length)];
+      if (readShard === undefined) throw new BibleDataError('No concordance in the index');
+      const shard = await readShard();
       if (!Object.hasOwn(shard, lemma)) return undefined;
       const entry = shard[lemma];
       if (
@@ -200,7 +204,9 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
       )
         throw new BibleDataError('Bad concordance entry');
       const verses = decodeAscending(entry[0]);
-      if (verses[verses.length - 1] >= total) throw new BibleDataError('Concordance past the end');
+      // Never empty: an empty list is not a number and fails to decode.
+      if (at(verses, verses.length - 1, 'verse') >= total)
+        throw new BibleDataError('Concordance past the end');
       const concordance: Concordance = {
         lemma,
         info: entry.slice(1) as unknown as LemmaInfo,
@@ -216,13 +222,13 @@ export function createBibleSource(assets: AssetBundle, index: BibleIndex): Bible
     placeOf,
     files: () => [...index.books.map((b) => b.file), ...index.concordance, index.forms],
     ordinalOf(place) {
-      const at = index.books.findIndex((b) => b.id === place.book);
-      if (at < 0) return undefined;
-      const verses = index.books[at].verses;
-      if (place.chapter < 1 || place.chapter > verses.length) return undefined;
-      if (place.verse < 1 || place.verse > verses[place.chapter - 1]) return undefined;
-      let ordinal = starts[at];
-      for (let c = 0; c < place.chapter - 1; c++) ordinal += verses[c];
+      const position = index.books.findIndex((b) => b.id === place.book);
+      if (position < 0) return undefined;
+      const verses = at(index.books, position, 'book').verses;
+      const inChapter = verses[place.chapter - 1];
+      if (inChapter === undefined || place.verse < 1 || place.verse > inChapter) return undefined;
+      let ordinal = at(starts, position, 'book start');
+      for (const before of verses.slice(0, place.chapter - 1)) ordinal += before;
       return ordinal + place.verse - 1;
     },
   };

@@ -1,4 +1,5 @@
 /** Hebrew text as the reader shows it and as search compares it. */
+import { required } from '../lib/required.ts';
 
 /** Cantillation marks (teamim), meteg included: shown only when the reader asks for them. */
 const CANTILLATION = /[\u0591-\u05AF\u05BD]/g;
@@ -15,7 +16,7 @@ export function withoutCantillation(text: string): string {
 export function hebrewFold(text: string): string {
   return text
     .replace(MARKS, '')
-    .replace(/[ךםןףץ]/g, (c) => FINALS[c])
+    .replace(/[ךםןףץ]/g, (c) => required(FINALS[c], 'plain form'))
     .replace(/[^\u05D0-\u05EA]/g, '');
 }
 

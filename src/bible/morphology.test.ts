@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { at } from '../lib/required';
 import { describeMorphology, parseMorphology } from './morphology';
 
 const morphhb = dirname(createRequire(import.meta.url).resolve('morphhb/package.json'));
@@ -11,13 +12,13 @@ function codesOfTheData(): { listed: string[]; used: string[] } {
     ...readFileSync(join(morphhb, 'parsing', 'Oshm.xml'), 'utf8').matchAll(
       /<entryFree n="([^"]+)"/g,
     ),
-  ].map((m) => m[1]);
+  ].map((m) => at(m, 1, 'code'));
   const used = new Set<string>();
   const wlc = join(morphhb, 'wlc');
   for (const file of readdirSync(wlc)) {
     if (file === 'VerseMap.xml') continue;
     for (const m of readFileSync(join(wlc, file), 'utf8').matchAll(/\bmorph="([^"]+)"/g))
-      used.add(m[1]);
+      used.add(at(m, 1, 'code'));
   }
   return { listed, used: [...used] };
 }
@@ -74,9 +75,11 @@ describe('parseMorphology', () => {
     expect(parseMorphology('AAafsd/Td').language).toBe('arameo');
   });
 
-  it('reports letters it does not know instead of guessing', () => {
-    expect(parseMorphology('HVqZ3ms').morphemes[0].unknown).toEqual(['Z']);
-    expect(parseMorphology('HNcmsaq').morphemes[0].unknown).toEqual(['q']);
-    expect(parseMorphology('HQ').morphemes[0].unknown).toEqual(['Q']);
+  it.each([
+    ['HVqZ3ms', 'Z'],
+    ['HNcmsaq', 'q'],
+    ['HQ', 'Q'],
+  ])('reports letters it does not know instead of guessing: %s', (code, unknown) => {
+    expect(parseMorphology(code).morphemes.map((m) => m.unknown)).toEqual([[unknown]]);
   });
 });

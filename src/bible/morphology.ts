@@ -4,6 +4,7 @@
  * morpheme, divided by "/": prefixes, the main word, suffixes. The stems keep the names the
  * glossary uses (qal, nifal, piel, hifil, hitpael…); the verb forms, the Hebrew grammar's terms.
  */
+import { at } from '../lib/required.ts';
 
 export type Language = 'hebreo' | 'arameo';
 
@@ -239,15 +240,15 @@ const PREFIX = /^(C|Td|R|Rd|Ti|Tr)$/;
  * the determined state); those before it are prefixes.
  */
 export function mainMorphemeIndex(segments: readonly string[]): number {
+  const segment = (i: number) => at(segments, i, 'morpheme');
   let main = segments.length - 1;
   while (
     main > 0 &&
-    (segments[main].startsWith('S') ||
-      (segments[main] === 'Td' && /^[NAP]/.test(segments[main - 1])))
+    (segment(main).startsWith('S') || (segment(main) === 'Td' && /^[NAP]/.test(segment(main - 1))))
   )
     main--;
   // A preposition with only a suffix («lo», «bo») is itself the word.
-  while (main > 0 && !PREFIX.test(segments[main - 1])) main--;
+  while (main > 0 && !PREFIX.test(segment(main - 1))) main--;
   return main;
 }
 
@@ -264,7 +265,7 @@ export function parseMorphology(code: string): MorphParse {
     return {
       role: i < main ? 'prefijo' : i === main ? 'palabra' : 'sufijo',
       parts,
-      unknown: known || i > 0 ? unknown : [code[0], ...unknown],
+      unknown: known || i > 0 ? unknown : [code.charAt(0), ...unknown],
     };
   });
   return { language, morphemes };

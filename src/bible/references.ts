@@ -3,6 +3,7 @@
  * «Jeremías 31:31-34», «Daniel 2:4b-7:28». Chapter and verse numbers are the Hebrew Bible's
  * (the rule the app's pages follow); `verseMap.ts` gives the Spanish ones.
  */
+import { at } from '../lib/required.ts';
 import { BIBLE_BOOKS, bookById, type BibleBook } from './books.ts';
 
 export interface BibleRef {
@@ -58,7 +59,7 @@ export function checkRef(ref: BibleRef, counts: VerseCounts): RefCheck {
       ok: false,
       message: `${book.name} no tiene capítulo ${ref.chapter}: tiene ${chapters} ${chapterWord}.`,
     };
-  const inChapter = verses[ref.chapter - 1];
+  const inChapter = at(verses, ref.chapter - 1, 'chapter');
   if (ref.verse !== undefined && (ref.verse < 1 || ref.verse > inChapter))
     return {
       ok: false,
@@ -92,11 +93,11 @@ export function refKey(ref: BibleRef): string {
 /** A key written by `refKey` (a range's end is not part of a key). */
 export function parseRefKey(key: string): BibleRef | undefined {
   const match = /^([1-3]?[A-Za-z]+)\.(\d{1,3})(?:\.(\d{1,3}))?$/.exec(key);
-  if (match === null || bookById(match[1]) === undefined) return undefined;
+  if (match === null) return undefined;
+  const book = at(match, 1, 'book');
+  if (bookById(book) === undefined) return undefined;
   const chapter = Number(match[2]);
-  return match[3] === undefined
-    ? { book: match[1], chapter }
-    : { book: match[1], chapter, verse: Number(match[3]) };
+  return match[3] === undefined ? { book, chapter } : { book, chapter, verse: Number(match[3]) };
 }
 
 const ORDINAL = String.raw`(?:[123]|I{1,2})(?:\.?\s*º|o)?`;
@@ -114,9 +115,9 @@ const TYPED = new RegExp(
 export function parseTypedRef(text: string): BibleRef | undefined {
   const match = TYPED.exec(text.normalize('NFC'));
   if (match === null) return undefined;
-  const book = bookByName(match[1]);
+  const book = bookByName(at(match, 1, 'book'));
   if (book === undefined) return undefined;
-  return refOf(book.id, match[2], match[3], match[4], match[5]);
+  return refOf(book.id, at(match, 2, 'chapter'), match[3], match[4], match[5]);
 }
 
 function refOf(
@@ -169,12 +170,12 @@ const BARE = new RegExp(String.raw`(?<![\p{L}\d:])${VERSE_PART}(?![\p{L}\d])`, '
 export function findRefs(text: string, contextBook?: string): FoundRef[] {
   const found: FoundRef[] = [];
   for (const match of text.matchAll(PROSE)) {
-    const book = bookByName(match[1]);
+    const book = bookByName(at(match, 1, 'book'));
     if (book === undefined) continue;
     const ref =
       match[6] !== undefined
         ? { book: book.id, chapter: Number(match[6]) }
-        : refOf(book.id, match[2], match[3], match[4], match[5]);
+        : refOf(book.id, at(match, 2, 'chapter'), match[3], match[4], match[5]);
     found.push({ start: match.index, end: match.index + match[0].length, ref });
   }
   if (contextBook !== undefined) {
@@ -184,7 +185,7 @@ export function findRefs(text: string, contextBook?: string): FoundRef[] {
       found.push({
         start,
         end: start + match[0].length,
-        ref: refOf(contextBook, match[1], match[2], match[3], match[4]),
+        ref: refOf(contextBook, at(match, 1, 'chapter'), match[2], match[3], match[4]),
       });
     }
     for (const match of text.matchAll(BARE_CHAPTER)) {

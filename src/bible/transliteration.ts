@@ -6,6 +6,7 @@
  * prefixes joined by a hyphen (ha-, ve-, be-, le-, ke-, mi-), a narrative «y» joined to its verb
  * (vayómer), and the stressed syllable marked with a tilde by the rules of Spanish spelling.
  */
+import { at, required } from '../lib/required';
 import { mainMorphemeIndex } from './morphology';
 
 const SHVA = '\u05B0';
@@ -170,7 +171,7 @@ function piecesOf(letters: Letter[], breaks: ReadonlySet<number>, stressAt: numb
   const pieces: Piece[] = [];
   const last = letters.length - 1;
   for (let i = 0; i <= last; i++) {
-    const letter = letters[i];
+    const letter = at(letters, i, 'letter');
     const previous = letters[i - 1];
     const next = letters[i + 1];
     if (breaks.has(i)) pieces.push({ kind: 'hyphen', text: '-' });
@@ -245,16 +246,16 @@ function piecesOf(letters: Letter[], breaks: ReadonlySet<number>, stressAt: numb
 
 /** The vowel a letter is read with ("" for none or a silent shva). */
 function vowelOf(letters: Letter[], i: number, breaks: ReadonlySet<number>): string {
-  const letter = letters[i];
-  const vowel = letter.vowel;
+  const vowel = at(letters, i, 'letter').vowel;
   if (vowel === undefined) return '';
   if (vowel === SHVA) return shvaIsMobile(letters, i, breaks) ? 'e' : '';
   if (vowel === QAMATS && qamatsIsShort(letters, i)) return 'o';
-  return VOWEL_SOUNDS[vowel];
+  // `lettersOf` takes as a vowel only the shva and the points that have a sound.
+  return required(VOWEL_SOUNDS[vowel], 'the sound of a vowel point');
 }
 
 function shvaIsMobile(letters: Letter[], i: number, breaks: ReadonlySet<number>): boolean {
-  const letter = letters[i];
+  const letter = at(letters, i, 'letter');
   if (letter.doubled) return true;
   const previous = letters[i - 1];
   const next = letters[i + 1];
@@ -272,11 +273,11 @@ function shvaIsMobile(letters: Letter[], i: number, breaks: ReadonlySet<number>)
 
 /** A qamats in a closed unstressed syllable is read «o» (qamats qatan): חָכְמָה jojmá. */
 function qamatsIsShort(letters: Letter[], i: number): boolean {
-  const letter = letters[i];
+  const letter = at(letters, i, 'letter');
   const next = letters[i + 1];
   if (next === undefined || letter.meteg || letter.accent) return false;
   if (next.vowel === HATAF_QAMATS) return true;
-  if (next.vowel === SHVA && next !== letters[letters.length - 1]) {
+  if (next.vowel === SHVA && next !== letters.at(-1)) {
     const after = letters[i + 2];
     // Two equal letters, or a doubled one, make the shva mobile: the syllable stays open.
     return !(after !== undefined && after.char === next.char) && !next.dagesh;
@@ -290,9 +291,10 @@ function qamatsIsShort(letters: Letter[], i: number): boolean {
  * as a meteg) does, but only in the word itself: a meteg on a prefix is a secondary stress.
  */
 function stressedLetter(letters: Letter[], mainStart: number): number {
-  for (let i = letters.length - 1; i >= 0; i--) if (letters[i].accent) return i;
-  for (let i = letters.length - 1; i >= mainStart; i--) if (letters[i].meteg) return i;
-  return -1;
+  const accent = letters.findLastIndex((letter) => letter.accent);
+  if (accent >= 0) return accent;
+  const meteg = letters.findLastIndex((letter) => letter.meteg);
+  return meteg >= mainStart ? meteg : -1;
 }
 
 const TILDE: Readonly<Record<string, string>> = { a: 'á', e: 'é', i: 'í', o: 'ó', u: 'ú' };
@@ -310,15 +312,15 @@ function placeTilde(pieces: Piece[]): void {
   if (stressed < 0) stressed = defaultStress(vowels);
   const n = vowels.length;
   const written = part.map((p) => p.text).join('');
-  const lastChar = written[written.length - 1];
-  const beforeLast = written[written.length - 2];
+  const lastChar = written.slice(-1);
+  const beforeLast = written.slice(-2, -1);
   const endsInVowel = /[aeiou]/.test(lastChar);
   let tilde: boolean;
   if (stressed === n - 1) tilde = endsInVowel || lastChar === 'n' || lastChar === 's';
   else if (stressed === n - 2)
     tilde = !(endsInVowel || lastChar === 'n' || (lastChar === 's' && /[aeiou]/.test(beforeLast)));
   else tilde = true;
-  const vowel = vowels[stressed];
+  const vowel = at(vowels, stressed, 'stressed vowel');
   // A stressed i or u beside a, e, o is a hiatus, which Spanish always marks: raqía, shavúa.
   const index = part.indexOf(vowel);
   const neighbours = [part[index - 1], part[index + 1]];
@@ -336,9 +338,9 @@ function placeTilde(pieces: Piece[]): void {
  */
 function defaultStress(vowels: Piece[]): number {
   const n = vowels.length;
-  const last = vowels[n - 1];
+  const last = at(vowels, n - 1, 'vowel');
   if (last.furtive) return n - 2;
-  if (n >= 2 && last.text === 'e' && /^[eoa]$/.test(vowels[n - 2].text)) return n - 2;
+  if (n >= 2 && last.text === 'e' && /^[eoa]$/.test(at(vowels, n - 2, 'vowel').text)) return n - 2;
   return n - 1;
 }
 
@@ -358,7 +360,7 @@ export function transliterate(word: string, options: TransliterationOptions = {}
     .filter((s) => s !== '');
   const sameShape = codes !== undefined && codes.length === segments.length;
   const main = sameShape ? mainMorphemeIndex(codes) : 0;
-  const wayyiqtol = sameShape && /^V.w/.test(codes[main]);
+  const wayyiqtol = sameShape && /^V.w/.test(at(codes, main, 'morpheme code'));
   let mainStart = 0;
   segments.forEach((segment, index) => {
     const own = lettersOf(segment);

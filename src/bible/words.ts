@@ -1,4 +1,5 @@
 /** A word of a book's data as the reader's screens use it. */
+import { at } from '../lib/required';
 import {
   WORD_KETIV,
   WORD_MAQAF,
@@ -31,8 +32,9 @@ export const mainLemmaOf = (lemma: string) => lemma.slice(lemma.lastIndexOf('/')
 
 export function wordInfo(book: BookData, token: WordToken): WordInfo {
   const [text, lemmaIndex, morphIndex, flags = 0] = token;
-  const lemma = mainLemmaOf(book.lemmas[lemmaIndex]);
-  const morph = book.morphs[morphIndex];
+  // `parseBookData` checked that every word's indexes are in its book's tables.
+  const lemma = mainLemmaOf(at(book.lemmas, lemmaIndex, 'lemma'));
+  const morph = at(book.morphs, morphIndex, 'morphology code');
   const parse = parseMorphology(morph);
   const pieces = text.split('/');
   return {

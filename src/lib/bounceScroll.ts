@@ -17,12 +17,16 @@ export function attachBounceScroll(scroller: HTMLElement, content: HTMLElement):
   };
 
   const onStart = (event: TouchEvent) => {
-    startY = event.touches[0].clientY;
+    const touch = event.touches[0];
+    if (touch === undefined) return;
+    startY = touch.clientY;
     pulling = false;
   };
 
   const onMove = (event: TouchEvent) => {
-    const delta = event.touches[0].clientY - startY;
+    const touch = event.touches[0];
+    if (touch === undefined) return;
+    const delta = touch.clientY - startY;
     const overTop = delta > 0 && atTop();
     const overBottom = delta < 0 && atBottom();
     if (!overTop && !overBottom) {

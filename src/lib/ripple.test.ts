@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from './required';
 import { rippleProps, type RippleOptions } from './ripple';
 
 /** A 200 × 100 host at (10, 20) on the page, with one child of its own. */
@@ -42,7 +43,7 @@ describe('ripple', () => {
   it('grows from the pressed point while held, fades on release and leaves nothing behind', () => {
     host = makeHost();
     host.dispatchEvent(mouse('mousedown', press));
-    const [ripple] = ripples(host);
+    const ripple = at(ripples(host), 0, 'ripple');
     // Centred on (50, 25) in the host, big enough to cover its farthest corner.
     const size = Math.hypot(302, 152);
     expect(parseFloat(ripple.style.width)).toBeCloseTo(size, 6);
@@ -110,7 +111,7 @@ describe('ripple', () => {
 
     keyboard = true;
     host.dispatchEvent(focus('focusin'));
-    const [pulse] = held(host);
+    const pulse = at(held(host), 0, 'pulse');
     expect(pulse.classList.contains('ripple-pulsate')).toBe(true);
     // Centred on the host, and sized from its sides rather than from a corner.
     const size = parseFloat(pulse.style.width);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { at } from './required';
 import { lazyModule, useLazyModule } from './useLazyModule';
 
 /** A loader whose fetches the test settles by hand. */
@@ -41,7 +42,7 @@ describe('lazyModule', () => {
       </>,
     );
     expect(calls).toHaveLength(1);
-    await act(async () => calls[0].resolve({ name: 'drawer' }));
+    await act(async () => at(calls, 0, 'fetch').resolve({ name: 'drawer' }));
     expect(screen.getAllByText('drawer')).toHaveLength(2);
     // A part built later has the module at once, with no fetch of its own.
     render(<Part module={module} wanted />);
@@ -61,11 +62,11 @@ describe('lazyModule', () => {
       );
     }
     render(<Retrying />);
-    await act(async () => calls[0].reject(new Error('offline')));
+    await act(async () => at(calls, 0, 'fetch').reject(new Error('offline')));
     expect(screen.getByText('none')).toBeInTheDocument();
     await act(async () => screen.getByRole('button').click());
     expect(calls).toHaveLength(2);
-    await act(async () => calls[1].resolve({ name: 'drawer' }));
+    await act(async () => at(calls, 1, 'fetch').resolve({ name: 'drawer' }));
     expect(screen.getByText('drawer')).toBeInTheDocument();
   });
 });

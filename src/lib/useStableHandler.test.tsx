@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { at } from './required';
 import { useStableHandler } from './useStableHandler';
 
 describe('useStableHandler', () => {
@@ -10,9 +11,9 @@ describe('useStableHandler', () => {
       return null;
     }
     const view = render(<View label="first" />);
-    expect(seen.at(-1)!(1)).toBe('first 1');
+    expect(at(seen, seen.length - 1, 'handler')(1)).toBe('first 1');
     view.rerender(<View label="second" />);
     expect(new Set(seen).size).toBe(1);
-    expect(seen[0](2)).toBe('second 2');
+    expect(at(seen, 0, 'handler')(2)).toBe('second 2');
   });
 });

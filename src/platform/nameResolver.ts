@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../lib/clock';
+import { at } from '../lib/required';
 import { SocketError } from './networkErrors';
 
 export type AddressFamily = 'any' | 'ipv4' | 'ipv6';
@@ -84,8 +85,8 @@ export function ipv6Bytes(text: string): Uint8Array | undefined {
   const halves = text.split('::');
   if (halves.length > 2) return undefined;
   const groups = (s: string) => (s === '' ? [] : s.split(':'));
-  const head = groups(halves[0]);
-  const tail = halves.length === 2 ? groups(halves[1]) : [];
+  const head = groups(at(halves, 0, 'address part'));
+  const tail = halves.length === 2 ? groups(at(halves, 1, 'address part')) : [];
   const missing = 8 - head.length - tail.length;
   if (halves.length === 1 ? missing !== 0 : missing < 1) return undefined;
   const all = [...head, ...Array<string>(halves.length === 2 ? missing : 0).fill('0'), ...tail];

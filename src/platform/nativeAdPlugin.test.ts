@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { at } from '../lib/required';
 import {
   NATIVE_AD_EVENT_KEYS,
   NATIVE_AD_METHODS,
@@ -12,7 +13,8 @@ import {
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
-const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]);
+const all = (text: string, pattern: RegExp) =>
+  [...text.matchAll(pattern)].map((m) => at(m, 1, `group of ${pattern}`));
 const sorted = (values: Iterable<string>) => [...new Set(values)].sort();
 
 /** A Kotlin function's body: from its `fun` line to the next member at the same indent. */

@@ -1,3 +1,4 @@
+import { at } from '../lib/required';
 import { createFetchAssetBundle, AssetNotFoundError } from './assetBundle';
 import {
   createConnectivity as createWebConnectivity,
@@ -94,7 +95,7 @@ describe('DNS-over-HTTPS name resolver', () => {
           ? json({ Status: 0 })
           : json({ Status: 0, Answer: [{ type: 28, data: '2606:2800::1' }] }),
     });
-    const [address] = await resolver.lookup('example.com', 'any');
+    const address = at(await resolver.lookup('example.com', 'any'), 0, 'address');
     expect(address.rawAddress).toHaveLength(16);
   });
 
@@ -148,7 +149,7 @@ describe('origin name resolver', () => {
     async (base, host, raw) => {
       const { r, asked } = resolver(base, ok);
       expect(r.probeHost).toBe(host);
-      const [address] = await r.lookup(r.probeHost, 'any');
+      const address = at(await r.lookup(r.probeHost, 'any'), 0, 'address');
       expect(address.address).toBe(host);
       expect([...address.rawAddress]).toEqual(raw);
       expect(asked).toEqual([

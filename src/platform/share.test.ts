@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { at, required } from '../lib/required';
 import { createShare as createWebShare, type ShareFileRequest } from './share';
 
 const request: ShareFileRequest = {
@@ -32,8 +33,8 @@ describe('web share', () => {
     await createWebShare(fake.win).shareFile(request);
     fake.restore();
     expect(fake.share).toHaveBeenCalledTimes(1);
-    const data = fake.share.mock.calls[0][0];
-    const file = data.files![0];
+    const [data] = at(fake.share.mock.calls, 0, 'share call');
+    const file = at(required(data.files, 'the files shared'), 0, 'file');
     expect([file.name, file.type, file.size]).toEqual(['Libro.pdf', 'application/pdf', 4]);
     expect(data.title).toBe('Shared PDF file');
     expect(fake.clicks).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../lib/required';
 import {
   DEFAULT_TEST_AD_OUTCOMES,
   parseTestAdOutcomes,
@@ -81,7 +82,7 @@ describe('test network', () => {
     const next = await second;
     next.setFullScreenCallbacks(callbacks);
     await next.show();
-    layers[1]();
+    at(layers, 1, 'back layer')();
     expect(events.at(-1)).toBe('dismissed, layer released 1');
     expect(released).toEqual([1]); // closed by the back layer itself: nothing to release
   });

@@ -1,3 +1,4 @@
+import { at } from '../lib/required';
 import type {
   AdService,
   BannerAd,
@@ -132,13 +133,13 @@ function holdFocus(layer: HTMLElement): () => void {
     event.preventDefault();
     const controls = [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
     if (controls.length === 0) return;
-    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const current = controls.indexOf(document.activeElement as HTMLElement);
     const next = event.shiftKey
-      ? at <= 0
+      ? current <= 0
         ? controls.length - 1
-        : at - 1
-      : (at + 1) % controls.length;
-    controls[next].focus();
+        : current - 1
+      : (current + 1) % controls.length;
+    at(controls, next, 'control').focus();
   };
   document.addEventListener('keydown', onTab, true);
   return () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InterstitialController } from '../ads/InterstitialController';
 import type { StatsServerConfig } from '../app/config/settings';
+import { at } from '../lib/required';
 import { BufferedStream } from '../lib/stream';
 import {
   createHttpClient as createFetchHttpClient,
@@ -210,7 +211,7 @@ describe('one ping chain in the foreground, none in the background', () => {
     for (const step of steps) {
       if (step === 'time out') t.clock.advance(REQUEST_DEADLINE_MS);
       else if (step.startsWith('answer ')) {
-        t.http.requests[Number(step.slice(7)) - 1].respond(jsonResponse({}));
+        at(t.http.requests, Number(step.slice(7)) - 1, 'request').respond(jsonResponse({}));
       } else t.lifecycle.emit(step as AppLifecycleState);
       await settle();
     }
@@ -582,14 +583,15 @@ describe('request deadline', () => {
     await settle();
     t.clock.advance(REQUEST_DEADLINE_MS - 1);
     await settle();
-    expect(t.http.requests[0].signal?.aborted).toBe(false);
+    const request = at(t.http.requests, 0, 'request');
+    expect(request.signal?.aborted).toBe(false);
     expect(t.lines).toHaveLength(1);
     t.clock.advance(1);
     await settle();
-    expect(t.http.requests[0].signal?.aborted).toBe(true);
+    expect(request.signal?.aborted).toBe(true);
     expect(t.lines.at(-1)).toBe('TimeoutError: No response within 30000 ms');
     // An answer that comes after the deadline is not applied.
-    t.http.requests[0].respond(jsonResponse({ isEnabled: false }));
+    request.respond(jsonResponse({ isEnabled: false }));
     await settle();
     expect(t.client.adsEnabled).toBe(true);
     t.clock.advance(REPING_DELAY_MS - 1);

@@ -242,8 +242,9 @@ describe('native projects', () => {
     const forbiddenFile =
       /\.(jks|keystore|p12|p8|pem|mobileprovision)$|key\.properties$|google-services\.json$|GoogleService-Info\.plist$/i;
     expect(committed.filter((path) => forbiddenFile.test(path))).toEqual([]);
+    const dsn = /https?:\/\/[0-9a-f]{32}@[^\s"'<]*sentry/i;
     const secrets = [
-      /https?:\/\/[0-9a-f]{32}@[^\s"'<]*sentry/i,
+      dsn,
       /-----BEGIN [A-Z ]*PRIVATE KEY-----/,
       /\b(storePassword|keyPassword)\b/,
       /\bsigningConfigs\b/,
@@ -262,7 +263,7 @@ describe('native projects', () => {
       for (const value of configured) expect(text.includes(value), path).toBe(false);
     }
     for (const config of Object.values(synced)) {
-      expect(JSON.stringify(config)).not.toMatch(secrets[0]);
+      expect(JSON.stringify(config)).not.toMatch(dsn);
       expect(JSON.stringify(config)).not.toMatch(/"dsn"/i);
     }
   });

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { at } from '../../src/lib/required.ts';
 
 const DEFAULT_THEME_MODULE =
   /[\\/]@mui[\\/]material[\\/](?:esm[\\/])?styles[\\/]defaultTheme\.m?js$/;
@@ -27,7 +28,9 @@ export function lazyDefaultTheme(): Plugin {
     name: 'orvalen-lazy-default-theme',
     apply: 'build',
     load(id) {
-      return DEFAULT_THEME_MODULE.test(id.split('?')[0]) ? LAZY_DEFAULT_THEME : null;
+      return DEFAULT_THEME_MODULE.test(at(id.split('?'), 0, 'module path'))
+        ? LAZY_DEFAULT_THEME
+        : null;
     },
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at } from '../../lib/required';
 import { shippedConfig } from '../../main/testing/testServices';
 import { CustomPageActivity, DashboardActivity, screenConfigFor } from './activity';
 import {
@@ -30,7 +31,10 @@ describe('PdfDocumentEntry names', () => {
 describe('PdfReaderConfig.copyWith', () => {
   const reader = config.activities.find((a) => a.config.type === 'PdfReaderConfig')!
     .config as PdfReaderConfig;
-  const share = { ...reader.appBarActions[0], menuEntry: { label: 'Share', onSelected: () => {} } };
+  const share = {
+    ...at(reader.appBarActions, 0, 'app bar action'),
+    menuEntry: { label: 'Share', onSelected: () => {} },
+  };
 
   it('changes only the given fields', () => {
     const onlyMode = copyWith(reader, { navigationMode: 'none' });

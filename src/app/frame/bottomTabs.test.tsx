@@ -37,7 +37,7 @@ describe('bottom tabs', () => {
       ['Inicio', 'true'],
       ['Qumrán', 'false'],
     ]);
-    await act(async () => fireEvent.click(tabs[1]));
+    await act(async () => fireEvent.click(within(bar).getByRole('tab', { name: 'Qumrán' })));
     expect(document.querySelectorAll('.orvalen-screen')).toHaveLength(2);
     await waitFor(() =>
       expect(document.querySelector(`[data-route="${qumran.config.route}"]`)).not.toBeNull(),

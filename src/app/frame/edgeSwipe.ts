@@ -14,8 +14,8 @@ export function attachEdgeSwipe(screen: HTMLElement, open: () => void): () => vo
 
   const onStart = (event: TouchEvent) => {
     start = null;
-    if (event.touches.length !== 1) return;
     const touch = event.touches[0];
+    if (touch === undefined || event.touches.length !== 1) return;
     const x = touch.clientX - screen.getBoundingClientRect().left;
     if (x < 0 || x > EDGE_SWIPE_WIDTH) return;
     start = { x: touch.clientX, y: touch.clientY, id: touch.identifier };

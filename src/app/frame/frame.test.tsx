@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { at } from '../../lib/required';
 import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 import { renderActionsRow } from './testing/actionsRow';
 
@@ -22,11 +23,11 @@ describe('appBarActionsRow', () => {
     const bar = screen.getByRole('toolbar');
     const buttons = within(bar).getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['A1', 'A2', 'Show menu']);
-    fireEvent.click(buttons[2]);
+    fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['A3', 'A4']);
-    fireEvent.click(items[1]);
-    fireEvent.click(buttons[0]);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'A4' }));
+    fireEvent.click(within(bar).getByRole('button', { name: 'A1' }));
     expect(log).toEqual(['menu A4', 'button A1']);
   });
 });
@@ -73,6 +74,8 @@ describe('screen frame', () => {
       { name: 'v3-navigation', parameters: { to: 'DashboardConfig' } },
     ]);
     const top = document.querySelectorAll('.orvalen-screen');
-    expect(top[top.length - 1].getAttribute('data-route')).toBe('/dashboard_1621246255_b5e6d056f0');
+    expect(at(top, top.length - 1, 'screen').getAttribute('data-route')).toBe(
+      '/dashboard_1621246255_b5e6d056f0',
+    );
   });
 });

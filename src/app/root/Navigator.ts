@@ -1,4 +1,5 @@
 import { Emitter } from '../../lib/emitter';
+import { at } from '../../lib/required';
 import type { NavEntry, NavigatorHandle, RouteArguments, RouteBuilder } from './buildContext';
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
@@ -62,7 +63,8 @@ export class Navigator implements NavigatorHandle {
   }
 
   get top(): NavEntry {
-    return this.entries[this.entries.length - 1];
+    // Never empty: it starts with the initial route, and `pop` keeps the last entry.
+    return at(this.entries, this.entries.length - 1, 'navigation entry');
   }
 
   subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
@@ -129,8 +131,8 @@ export class Navigator implements NavigatorHandle {
     const entry = this.entryFor(route);
     const previous = this.top;
     let below = [...this.entries];
-    while (below.length > 0 && !keep(below[below.length - 1])) {
-      this.guards.delete(below[below.length - 1].id);
+    for (let last = below.at(-1); last !== undefined && !keep(last); last = below.at(-1)) {
+      this.guards.delete(last.id);
       below = below.slice(0, -1);
     }
     this.entries = [...below, entry];

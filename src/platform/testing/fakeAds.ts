@@ -202,9 +202,12 @@ export function fakeAdService(): FakeAdService {
   };
 
   const take = (unitId: string | undefined): PendingLoad => {
-    const at = service.pendingLoads.findIndex((p) => unitId === undefined || p.unitId === unitId);
-    if (at < 0) throw new Error(`No pending load${unitId ? ` of ${unitId}` : ''}`);
-    return service.pendingLoads.splice(at, 1)[0];
+    const position = service.pendingLoads.findIndex(
+      (p) => unitId === undefined || p.unitId === unitId,
+    );
+    const [load] = position < 0 ? [] : service.pendingLoads.splice(position, 1);
+    if (load === undefined) throw new Error(`No pending load${unitId ? ` of ${unitId}` : ''}`);
+    return load;
   };
 
   return service;

@@ -2,6 +2,8 @@
  * The web view's own browsing history: a list of URLs and the current position in it, with the
  * place each page was left at, so that going back returns there.
  */
+import { at } from '../../lib/required';
+
 export class WebViewHistory {
   private readonly entries: string[];
   /** Per entry, how far its page was scrolled when the reader left it. */
@@ -23,7 +25,8 @@ export class WebViewHistory {
   }
 
   get currentUrl(): string {
-    return this.entries[this.index];
+    // `index` stays within the entries: it moves only by `push` and by `go`, which checks.
+    return at(this.entries, this.index, 'history entry');
   }
 
   get length(): number {

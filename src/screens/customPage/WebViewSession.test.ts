@@ -1,5 +1,6 @@
 import manifest from 'virtual:bundle-manifest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../../lib/required';
 import { bundleUrl } from './bundleAssets';
 import type { PageSource } from './pageSource';
 import { BRIDGE_CHANNEL, type NavigationVia } from './webViewBridge';
@@ -10,7 +11,10 @@ import {
   type Shown,
 } from './WebViewSession';
 
-const [first, second, third] = manifest.filter((path) => path.endsWith('.html')).map(bundleUrl);
+const pageUrls = manifest.filter((path) => path.endsWith('.html')).map(bundleUrl);
+const first = at(pageUrls, 0, 'page');
+const second = at(pageUrls, 1, 'page');
+const third = at(pageUrls, 2, 'page');
 
 /** Every page at hand at once, as when the page source has read them ahead. */
 const pages: PageSource = {
@@ -45,7 +49,13 @@ function started() {
   const request = (url: string, via: NavigationVia = 'link') =>
     session.receive({
       source: frameWindow,
-      data: { channel: BRIDGE_CHANNEL, token: shown.at(-1)!.token, kind: 'navigate', via, url },
+      data: {
+        channel: BRIDGE_CHANNEL,
+        token: at(shown, shown.length - 1, 'page shown').token,
+        kind: 'navigate',
+        via,
+        url,
+      },
     } as MessageEvent);
   return { session, shown, asked, failed, request };
 }
@@ -72,7 +82,7 @@ describe('web view session', () => {
   it(`follows at most ${MAX_REFRESHES_IN_A_ROW} refreshes in a row, and none to the page itself`, () => {
     const { asked, request } = started();
     const targets = [first, second, third, first, second];
-    request(targets[0], 'refresh');
+    request(first, 'refresh');
     vi.advanceTimersByTime(REQUEST_INTERVAL_MS);
     expect(asked).toEqual([]);
     for (const target of targets.slice(1)) {
@@ -84,10 +94,11 @@ describe('web view session', () => {
 
   it('shows a page that navigated its frame by itself once more, then calls it a load error', () => {
     const { session, shown, failed } = started();
-    session.frameLoaded(shown[0].key);
-    session.frameLoaded(shown[0].key);
+    const shownFirst = at(shown, 0, 'page shown');
+    session.frameLoaded(shownFirst.key);
+    session.frameLoaded(shownFirst.key);
     expect(shown.map((s) => s.key)).toEqual([1, 2]);
-    expect(shown[1]).toMatchObject({ url: first, srcDoc: shown[0].srcDoc });
+    expect(shown[1]).toMatchObject({ url: first, srcDoc: shownFirst.srcDoc });
     session.frameLoaded(2);
     session.frameLoaded(2);
     expect(failed).toEqual([first]);

@@ -54,7 +54,10 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const withoutFragment = (url: string) => url.split('#')[0];
+const withoutFragment = (url: string) => {
+  const hash = url.indexOf('#');
+  return hash === -1 ? url : url.slice(0, hash);
+};
 
 /**
  * The browsing of one web view: its history, the document shown, and the page's requests to go

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isInAppLink, resolveInAppLink } from '../../app/links/inAppLinks';
+import { at } from '../../lib/required';
 import { shippedConfig } from '../../main/testing/testServices';
 
 const PUBLIC = join(__dirname, '../../../public');
@@ -246,7 +247,8 @@ describe('glossary', () => {
     for (const { file, entry } of linking) {
       const root = entry.getAttribute('data-root');
       for (const link of entry.querySelectorAll('.see a')) {
-        const [path, id] = link.getAttribute('href')!.split('#');
+        const parts = link.getAttribute('href')!.split('#');
+        const [path, id] = [at(parts, 0, 'path'), parts[1]];
         const target = path === '' ? file : normalize(join(dirname(file), path));
         const other = existsSync(target) ? documentOf(target).getElementById(id ?? '') : null;
         if (!other?.classList.contains('entry') || other.getAttribute('data-root') !== root)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at } from '../../lib/required';
 import { bundlePathOf, canonicalBundleUrl, isAppOrigin } from './bundleAssets';
 import { backSteps, isErrorPage } from './CustomPageScreen';
 import {
@@ -249,9 +250,12 @@ describe('page preparation', () => {
     ['a doctype further on', '<script>evil()</script><!doctype html><p>x</p>'],
   ])('comes first in %s', (_name, html) => {
     const doc = prepared(html);
-    const [policy, base, bridge] = Array.from(doc.querySelectorAll('*')).filter(
+    const elements = Array.from(doc.querySelectorAll('*')).filter(
       (e) => !['HTML', 'HEAD', 'BODY'].includes(e.tagName),
     );
+    const policy = at(elements, 0, 'policy');
+    const base = at(elements, 1, 'base');
+    const bridge = at(elements, 2, 'bridge');
     expect(policy.getAttribute('http-equiv')).toBe('Content-Security-Policy');
     const content = policy.getAttribute('content') ?? '';
     expect(content).toContain("default-src 'none'");

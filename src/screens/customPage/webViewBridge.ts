@@ -2,6 +2,7 @@
  * The view's side of the page bridge (pageBridge.js): how a page is prepared for its frame, and
  * which of the frame's messages speak for the page.
  */
+import { at } from '../../lib/required';
 // Written inline into every page: a frame's own fetches are not the offline app's. The app's
 // content policy allows it by its hash (tools/vite/contentPolicy.ts).
 import bridgeSource from './pageBridge.js?raw';
@@ -100,7 +101,7 @@ export function parseRefresh(content: string): Refresh | undefined {
   const match = /^[\t\n\f\r ]*(\d*)(\.[\d.]*)?(.*)$/s.exec(content);
   if (match === null || (match[1] === '' && match[2] === undefined)) return undefined;
   const delaySeconds = match[1] === '' ? 0 : Number(match[1]);
-  let rest = match[3];
+  let rest = at(match, 3, 'rest');
   if (rest === '') return { delaySeconds, url: '' };
   if (!/^[\t\n\f\r ;,]/.test(rest)) return undefined;
   rest = rest.replace(/^[\t\n\f\r ]*[;,]?[\t\n\f\r ]*/, '');
@@ -159,13 +160,14 @@ export const BRIDGE_SOURCE: string = bridgeSource;
  */
 export function preparePage(html: string, options: PageOptions): string {
   const { documentUrl, origin, token, nonce, fragment, scrollY, refresh } = options;
-  const data = [
+  const attributes: (readonly [name: string, value: string])[] = [
     ['channel', BRIDGE_CHANNEL],
     ['token', token],
     ['fragment', fragment],
-    ...(scrollY === undefined ? [] : [['scroll', String(scrollY)]]),
-    ...(refresh === undefined ? [] : [['refresh', JSON.stringify(refresh)]]),
-  ]
+    ...(scrollY === undefined ? [] : [['scroll', String(scrollY)] as const]),
+    ...(refresh === undefined ? [] : [['refresh', JSON.stringify(refresh)] as const]),
+  ];
+  const data = attributes
     .map(([name, value]) => ` data-${name}="${escapeAttribute(value)}"`)
     .join('');
   const prefix =

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardItem, NativeAdCard } from '../../app/config/dashboardItems';
+import { at } from '../../lib/required';
 import { useHydrating } from '../../lib/useHydrating';
 import { useDashboardServices } from './dashboardServices';
 import { DashboardItemView } from './DashboardItemView';
@@ -66,7 +67,8 @@ export function DashboardGrid({
       <div className="dashboard-grid-frame">
         <div className="dashboard-grid" data-testid="dashboard-grid" style={gridStyle}>
           {own.map((item, index) => {
-            const rect = layout.rects[index];
+            // The layout is made of these items' spans: one rect each.
+            const rect = at(layout.rects, index, 'cell rect');
             if ((rect.top + rect.height) * cell < from || rect.top * cell > to) return null;
             return (
               <div

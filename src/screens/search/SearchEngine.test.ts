@@ -1,4 +1,5 @@
 import index from 'virtual:search-index';
+import { at } from '../../lib/required';
 import { SearchEngine, Tier } from './SearchEngine';
 import { foldText, variantKey, variantKeys, withoutPrefixes, wordsOf } from './normalize';
 import type { SearchRecord } from './searchRecord';
@@ -315,7 +316,8 @@ describe('verse references', () => {
     const hits = shipped.search('Génesis 1:1');
     expect(hits.length).toBeGreaterThanOrEqual(6);
     expect(hits.every((h) => h.tier === Tier.Reference)).toBe(true);
-    expect(hits[0].record.kind).toBe('entry');
-    expect(hits[0].cited).toMatch(/Génesis 1:1\b/);
+    const top = at(hits, 0, 'hit');
+    expect(top.record.kind).toBe('entry');
+    expect(top.cited).toMatch(/Génesis 1:1\b/);
   });
 });

@@ -1,3 +1,4 @@
+import { at } from '../../lib/required';
 import {
   foldText,
   isHebrewWord,
@@ -85,13 +86,16 @@ class WordList {
    */
   collect(prefix: string, best: Uint8Array, place: Uint8Array): void {
     const words = this.words;
-    for (let i = lowerBound(words, prefix); i < words.length && words[i].startsWith(prefix); i++) {
-      const list = this.postings[i];
+    for (let i = lowerBound(words, prefix); i < words.length; i++) {
+      if (!at(words, i, 'word').startsWith(prefix)) break;
+      const list = at(this.postings, i, 'postings');
       for (let j = 0; j < list.length; j++) {
-        const record = list[j] >>> 10;
-        const position = (list[j] >> 2) & MAX_POSITION;
-        const field = list[j] & 3;
-        if (field < best[record] || (field === best[record] && position < place[record])) {
+        const posting = cell(list, j);
+        const record = posting >>> 10;
+        const position = (posting >> 2) & MAX_POSITION;
+        const field = posting & 3;
+        const known = cell(best, record);
+        if (field < known || (field === known && position < cell(place, record))) {
           best[record] = field;
           place[record] = position;
         }
@@ -100,13 +104,23 @@ class WordList {
   }
 }
 
+/**
+ * `at` for the engine's typed arrays, in the loops over every record: a function that sees only
+ * these stays fast, where `at`, which sees every kind of list, costs a search a tenth more.
+ */
+function cell(values: Uint8Array | Uint32Array, index: number): number {
+  const value = values[index];
+  if (value === undefined) throw new RangeError(`No value at index ${index} of ${values.length}`);
+  return value;
+}
+
 /** The first index of sorted `words` whose word is not below `prefix`. */
 function lowerBound(words: readonly string[], prefix: string): number {
   let lo = 0;
   let hi = words.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (words[mid] < prefix) lo = mid + 1;
+    if (at(words, mid, 'word') < prefix) lo = mid + 1;
     else hi = mid;
   }
   return lo;
@@ -133,8 +147,11 @@ class HeadwordList {
   /** Calls `found` for every form that starts with `prefix`, saying whether it is all of it. */
   each(prefix: string, found: (record: number, exact: boolean) => void): void {
     const forms = this.forms;
-    for (let i = lowerBound(forms, prefix); i < forms.length && forms[i].startsWith(prefix); i++)
-      found(this.owners[i], forms[i].length === prefix.length);
+    for (let i = lowerBound(forms, prefix); i < forms.length; i++) {
+      const form = at(forms, i, 'form');
+      if (!form.startsWith(prefix)) break;
+      found(at(this.owners, i, 'owner'), form.length === prefix.length);
+    }
   }
 }
 
@@ -186,9 +203,12 @@ function parseQuery(text: string): Query | undefined {
   }));
   const whole = compact(words);
   const head = compact(words.slice(0, -1).map(variantKey));
-  const wholeVariants = isHebrewWord(words[0])
+  const wholeVariants = isHebrewWord(at(words, 0, 'word'))
     ? []
-    : typingVariantKeys(words[last]).map((k) => ({ key: head + k.key, completed: k.completed }));
+    : typingVariantKeys(at(words, last, 'word')).map((k) => ({
+        key: head + k.key,
+        completed: k.completed,
+      }));
   return { words: queryWords, plain: withoutPrefixes(whole), variants: wholeVariants };
 }
 
@@ -221,7 +241,7 @@ export class SearchEngine {
   private readonly plainHeadwords: HeadwordList;
   private readonly variantHeadwords: HeadwordList;
   /** Per record: the length of its headword, for ranking. */
-  private readonly headwordLengths: readonly number[];
+  private readonly headwordLengths: Uint32Array;
 
   constructor(readonly records: readonly SearchRecord[]) {
     const plain = new Map<string, Map<number, Occurrence>>();
@@ -248,7 +268,7 @@ export class SearchEngine {
       plainForms.push(folded.map(compact));
       variantForms.push(folded.map((words) => compact(words.map(variantKey))));
     });
-    this.headwordLengths = records.map((r) => r.title.length + (r.hebrew[0]?.length ?? 0));
+    this.headwordLengths = Uint32Array.from(records, headwordLength);
     this.plainWords = new WordList(plain);
     this.variantWords = new WordList(variants);
     this.plainHeadwords = new HeadwordList(plainForms);
@@ -290,60 +310,75 @@ export class SearchEngine {
         this.plainWords.collect(form.word, best, place);
         strippedHere ??= new Uint8Array(n);
         for (let r = 0; r < n; r++)
-          if (best[r] < before[r]) strippedHere[r] = Math.max(strippedHere[r], form.stripped);
+          if (cell(best, r) < cell(before, r))
+            strippedHere[r] = Math.max(cell(strippedHere, r), form.stripped);
       }
       for (const key of word.variants) this.variantWords.collect(key, bestVariant, placeVariant);
       for (let r = 0; r < n; r++) {
-        const variant = bestVariant[r] < best[r];
-        const f = variant ? bestVariant[r] : best[r];
-        if (f > field[r]) field[r] = f;
-        const at = variant ? placeVariant[r] : place[r];
-        if (f !== Field.None && at > position[r]) position[r] = at;
+        const plainField = cell(best, r);
+        const variantField = cell(bestVariant, r);
+        const variant = variantField < plainField;
+        const f = variant ? variantField : plainField;
+        if (f > cell(field, r)) field[r] = f;
+        const farthest = variant ? cell(placeVariant, r) : cell(place, r);
+        if (f !== Field.None && farthest > cell(position, r)) position[r] = farthest;
         if (variant) loose[r] = 1;
-        if (strippedHere !== undefined && strippedHere[r] > stripped[r])
-          stripped[r] = strippedHere[r];
+        if (strippedHere !== undefined)
+          stripped[r] = Math.max(cell(stripped, r), cell(strippedHere, r));
       }
     }
 
     const { headTier, headPenalty } = this.headwordTiers(query);
     // 0: an exact headword as written; 1: a gloss that begins with the query's words; 2: the rest.
-    const hits: { index: number; group: number; tier: Tier; penalty: number; position: number }[] =
-      [];
+    const hits: {
+      index: number;
+      record: SearchRecord;
+      group: number;
+      tier: Tier;
+      penalty: number;
+      position: number;
+    }[] = [];
     for (let r = 0; r < n; r++) {
-      if (headTier[r] !== NO_TIER) {
-        const tier = headTier[r] as Tier;
-        const group = tier === Tier.ExactHeadword && headPenalty[r] < VARIANT_PENALTY ? 0 : 2;
-        hits.push({ index: r, group, tier, penalty: headPenalty[r], position: 0 });
+      const headTierHere = cell(headTier, r);
+      const fieldHere = cell(field, r);
+      if (headTierHere === NO_TIER && fieldHere === Field.None) continue;
+      const record = at(this.records, r, 'record');
+      if (headTierHere !== NO_TIER) {
+        const tier = headTierHere as Tier;
+        const penalty = cell(headPenalty, r);
+        const group = tier === Tier.ExactHeadword && penalty < VARIANT_PENALTY ? 0 : 2;
+        hits.push({ index: r, record, group, tier, penalty, position: 0 });
         continue;
       }
-      if (field[r] === Field.None) continue;
       const tier =
-        field[r] === Field.Headword
+        fieldHere === Field.Headword
           ? Tier.HeadwordWord
-          : field[r] === Field.Meaning
+          : fieldHere === Field.Meaning
             ? Tier.Meaning
             : Tier.Text;
-      const penalty = loose[r] * VARIANT_PENALTY + stripped[r];
-      const group = tier === Tier.Meaning && penalty === 0 && this.glossLeads(r, query) ? 1 : 2;
-      hits.push({ index: r, group, tier, penalty, position: position[r] });
+      const penalty = cell(loose, r) * VARIANT_PENALTY + cell(stripped, r);
+      const group =
+        tier === Tier.Meaning && penalty === 0 && this.glossLeads(record, query) ? 1 : 2;
+      hits.push({ index: r, record, group, tier, penalty, position: cell(position, r) });
     }
+    const lengths = this.headwordLengths;
     hits.sort(
       (a, b) =>
         a.group - b.group ||
         a.tier - b.tier ||
         a.penalty - b.penalty ||
         a.position - b.position ||
-        (this.records[b.index].occurrences ?? 0) - (this.records[a.index].occurrences ?? 0) ||
-        kindOrder(this.records[a.index]) - kindOrder(this.records[b.index]) ||
-        this.headwordLengths[a.index] - this.headwordLengths[b.index] ||
+        (b.record.occurrences ?? 0) - (a.record.occurrences ?? 0) ||
+        kindOrder(a.record) - kindOrder(b.record) ||
+        cell(lengths, a.index) - cell(lengths, b.index) ||
         a.index - b.index,
     );
-    return hits.slice(0, limit).map((h) => ({ record: this.records[h.index], tier: h.tier }));
+    return hits.slice(0, limit).map((h) => ({ record: h.record, tier: h.tier }));
   }
 
   /** Whether the record's meaning begins with the query's words, each whole and as written. */
-  private glossLeads(record: number, query: Query): boolean {
-    const lead = wordsOf(foldText(this.records[record].meaning));
+  private glossLeads(record: SearchRecord, query: Query): boolean {
+    const lead = wordsOf(foldText(record.meaning));
     return query.words.every((word, i) => word.plain[0]?.word === lead[i]);
   }
 
@@ -371,7 +406,7 @@ export class SearchEngine {
     for (const citation of this.allCitations()) {
       const closeness = citationCloseness(citation.passage, verse);
       if (closeness === undefined) continue;
-      const kind = kindOrder(this.records[citation.record]);
+      const kind = kindOrder(at(this.records, citation.record, 'record'));
       const rank = [citation.inRefs ? 0 : 1, closeness, kind, passageStart(citation.passage)];
       const known = best.get(citation.record);
       if (known === undefined || compareRanks(rank, known.rank) < 0)
@@ -381,7 +416,7 @@ export class SearchEngine {
       .sort(([a, x], [b, y]) => compareRanks(x.rank, y.rank) || a - b)
       .slice(0, limit)
       .map(([index, { citation }]) => ({
-        record: this.records[index],
+        record: at(this.records, index, 'record'),
         tier: Tier.Reference,
         ...(citation.inRefs ? { cited: citation.text } : {}),
       }));
@@ -396,7 +431,8 @@ export class SearchEngine {
     const headTier = new Uint8Array(n).fill(NO_TIER);
     const headPenalty = new Uint8Array(n);
     const consider = (r: number, tier: Tier, penalty: number) => {
-      if (tier < headTier[r] || (tier === headTier[r] && penalty < headPenalty[r])) {
+      const known = cell(headTier, r);
+      if (tier < known || (tier === known && penalty < cell(headPenalty, r))) {
         headTier[r] = tier;
         headPenalty[r] = penalty;
       }
@@ -425,7 +461,15 @@ const VARIANT_PENALTY = 4;
 
 const kindOrder = (record: SearchRecord) => (record.kind === 'entry' ? 0 : 1);
 
+/** The length of a record's headword, for ranking: its title and its first Hebrew form. */
+const headwordLength = (record: SearchRecord) =>
+  record.title.length + (record.hebrew[0]?.length ?? 0);
+
+/** Compares two ranks of the same length, item by item. */
 function compareRanks(a: readonly number[], b: readonly number[]): number {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] - b[i];
+  for (const [i, x] of a.entries()) {
+    const y = at(b, i, 'rank item');
+    if (x !== y) return x - y;
+  }
   return 0;
 }

@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 're
 import { cssFontSize } from '../../app/config/muiTheme';
 import type { AppTheme, ResolvedTextStyle } from '../../app/config/themeBuilder';
 import { cssColor } from '../../lib/color';
+import { at } from '../../lib/required';
 import { weakMemo } from '../../lib/weakMemo';
 import type { SearchHit } from './SearchEngine';
 import type { SearchRecord } from './searchRecord';
@@ -84,7 +85,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
     a.onOpen === b.onOpen &&
     a.onKeyDown === b.onKeyDown &&
     a.parts.length === b.parts.length &&
-    a.parts.every((part, i) => samePart(part, b.parts[i]))
+    a.parts.every((part, i) => samePart(part, at(b.parts, i, 'snippet part')))
   );
 }
 

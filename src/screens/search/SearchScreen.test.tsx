@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { at } from '../../lib/required';
 import { renderApp, shippedConfig, testServices } from '../../main/testing/testServices';
 
 const LETTER_S = '/custompage_1621240290_03b7f1f56f';
@@ -19,7 +20,7 @@ describe('SearchScreen', () => {
     expect(field).toHaveFocus();
     fireEvent.change(field, { target: { value: 'שלום' } });
     const list = await screen.findByRole('list', { name: 'Resultados' });
-    const first = within(list).getAllByRole('button')[0];
+    const first = at(within(list).getAllByRole('button'), 0, 'result');
     expect(first).toHaveTextContent('shalom');
     expect(first).toHaveTextContent('Letra S');
     expect(screen.getByRole('status')).toHaveTextContent(/\d+ results?/);

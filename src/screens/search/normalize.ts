@@ -3,6 +3,7 @@
  * letters as their plain forms; Spanish and transliterations without accents or case; and a
  * coarser "variant" key on which the usual spellings of one Hebrew sound meet.
  */
+import { at, required } from '../../lib/required';
 
 /** Maqaf, paseq, sof pasuq and nun hafukha separate words. */
 const HEBREW_SEPARATORS = /[\u05BE\u05C0\u05C3\u05C6]/g;
@@ -52,16 +53,19 @@ export const HEBREW_PREFIX_LETTERS = 'והבלכמש';
  * letters as plain letters. Word boundaries stay where they are (as spaces or punctuation).
  */
 export function foldText(text: string): string {
-  return text
-    .replace(SCHOLARLY_LETTERS, (c) => SCHOLARLY[c])
-    .normalize('NFKD')
-    .replace(HEBREW_SEPARATORS, ' ')
-    .replace(/[װױײ]/g, (c) => LIGATURES[c])
-    .replace(COMBINING, '')
-    .replace(GERESH, '')
-    .replace(APOSTROPHES, '')
-    .replace(FINALS, (c) => FINAL_FORMS[c])
-    .toLowerCase();
+  return (
+    text
+      // Each pattern matches only the letters its table has.
+      .replace(SCHOLARLY_LETTERS, (c) => required(SCHOLARLY[c], 'a plain letter'))
+      .normalize('NFKD')
+      .replace(HEBREW_SEPARATORS, ' ')
+      .replace(/[װױײ]/g, (c) => required(LIGATURES[c], 'the letters of a ligature'))
+      .replace(COMBINING, '')
+      .replace(GERESH, '')
+      .replace(APOSTROPHES, '')
+      .replace(FINALS, (c) => required(FINAL_FORMS[c], 'a plain form'))
+      .toLowerCase()
+  );
 }
 
 const WORD = /[a-z0-9\u00df-\u00ff]+|[\u05d0-\u05ea]+/g;
@@ -137,7 +141,7 @@ export function withoutPrefixes(word: string): { word: string; stripped: number 
   const forms = [{ word, stripped: 0 }];
   if (!isHebrewWord(word)) return forms;
   for (let n = 1; n <= 2; n++) {
-    if (word.length - n < 2 || !HEBREW_PREFIX_LETTERS.includes(word[n - 1])) break;
+    if (word.length - n < 2 || !HEBREW_PREFIX_LETTERS.includes(at(word, n - 1, 'letter'))) break;
     forms.push({ word: word.slice(n), stripped: n });
   }
   return forms;

@@ -1,3 +1,4 @@
+import { at } from '../../lib/required';
 import { foldText, withoutPrefixes, wordsOf } from './normalize';
 
 /** A word as written in a page, with its folded forms. */
@@ -81,7 +82,7 @@ function firstFrom(words: readonly WrittenWord[], from: number): number {
   let high = words.length;
   while (low < high) {
     const mid = (low + high) >> 1;
-    if (words[mid].start < from) low = mid + 1;
+    if (at(words, mid, 'word').start < from) low = mid + 1;
     else high = mid;
   }
   return low;
@@ -93,12 +94,12 @@ function firstFrom(words: readonly WrittenWord[], from: number): number {
  */
 function* writtenWords(text: string, from = 0): Generator<WrittenWord> {
   const words = wordsIn(text);
-  const at = firstFrom(words, from);
-  if (from !== 0 && words[at]?.start !== from) {
+  const first = firstFrom(words, from);
+  if (from !== 0 && words[first]?.start !== from) {
     yield* readWords(text, from);
     return;
   }
-  for (let i = at; i < words.length; i++) yield words[i];
+  for (let i = first; i < words.length; i++) yield at(words, i, 'word');
 }
 
 function firstMatch(text: string, matches: WordMatcher): WrittenWord | undefined {
@@ -128,7 +129,12 @@ export function snippetOf(text: string, matches: WordMatcher, maxLength = 150): 
   if (first !== undefined && first.start > LEAD) {
     // The first whole word that begins within the lead before the match.
     let from = first.start - LEAD;
-    while (from < first.start && WORD_CHAR.test(text[from - 1]) && WORD_CHAR.test(text[from]))
+    // `from` stays inside the text: after its first letter, before the match.
+    while (
+      from < first.start &&
+      WORD_CHAR.test(at(text, from - 1, 'letter')) &&
+      WORD_CHAR.test(at(text, from, 'letter'))
+    )
       from++;
     for (const word of writtenWords(text, from)) {
       start = word.start;
@@ -154,14 +160,14 @@ export function snippetOf(text: string, matches: WordMatcher, maxLength = 150): 
     else parts.push({ text: value, marked });
   };
   if (start > 0) push('…', false);
-  let at = start;
+  let done = start;
   for (const word of words) {
     if (word.end > end || !word.marked) continue;
-    push(text.slice(at, word.start), false);
+    push(text.slice(done, word.start), false);
     push(text.slice(word.start, word.end), true);
-    at = word.end;
+    done = word.end;
   }
-  push(text.slice(at, end), false);
+  push(text.slice(done, end), false);
   if (end < text.length) push('…', false);
   return parts;
 }

@@ -1,3 +1,4 @@
+import { at } from '../../lib/required';
 import { foldText } from './normalize';
 
 /**
@@ -105,7 +106,8 @@ const QUERY =
 export function parseVerseQuery(text: string): VerseQuery | undefined {
   const match = QUERY.exec(foldText(text));
   if (match === null) return undefined;
-  const [, number = '', words, chapter, verse] = match;
+  const [, number = '', , chapter, verse] = match;
+  const words = at(match, 2, 'book name');
   const ordinal = number.trim().replace(/^iii$/, '3').replace(/^ii$/, '2').replace(/^i$/, '1');
   const book = bookOfQuery(ordinal + words.replace(/\s+/g, ''));
   if (book === undefined) return undefined;
@@ -121,25 +123,25 @@ const TOKEN = /[a-zñ]+|\d+|[:;,()\-–·.]/g;
 function tokensOf(text: string): Token[] {
   const tokens: Token[] = [];
   for (const [piece] of foldText(text).matchAll(TOKEN)) {
-    const kind = /\d/.test(piece[0]) ? 'number' : /[a-zñ]/.test(piece[0]) ? 'word' : 'mark';
+    const kind = /^\d/.test(piece) ? 'number' : /^[a-zñ]/.test(piece) ? 'word' : 'mark';
     tokens.push({ kind, text: piece === '–' ? '-' : piece });
   }
   return tokens;
 }
 
-/** The book a page's name starts at `at` with, and how many tokens the name takes. */
-function writtenBookAt(tokens: readonly Token[], at: number): { book: number; length: number } {
+/** The book a page's name starts at `start` with, and how many tokens the name takes. */
+function writtenBookAt(tokens: readonly Token[], start: number): { book: number; length: number } {
   let name = '';
   let best = { book: -1, length: 0 };
-  for (let i = at, words = 0; i < tokens.length && words < MAX_NAME_WORDS; i++) {
-    const token = tokens[i];
+  for (let i = start, words = 0; i < tokens.length && words < MAX_NAME_WORDS; i++) {
+    const token = at(tokens, i, 'token');
     // "1 Reyes": a number may only open a name.
-    if (token.kind === 'number' ? i !== at || token.text.length !== 1 : token.kind !== 'word')
+    if (token.kind === 'number' ? i !== start || token.text.length !== 1 : token.kind !== 'word')
       break;
     name += token.text;
     if (token.kind === 'word') words++;
     const found = WRITTEN.get(name);
-    if (found !== undefined) best = { book: found, length: i - at + 1 };
+    if (found !== undefined) best = { book: found, length: i - start + 1 };
   }
   return best;
 }
@@ -155,18 +157,25 @@ export function citedPassages(text: string): Passage[] {
   const passages: Passage[] = [];
   let current = -1;
   let chapter: number | undefined;
-  const num = (i: number) => (tokens[i]?.kind === 'number' ? Number(tokens[i].text) : undefined);
-  const is = (i: number, mark: string) => tokens[i]?.kind === 'mark' && tokens[i].text === mark;
+  // Past the end, no token is a number or a mark.
+  const num = (i: number) => {
+    const token = tokens[i];
+    return token?.kind === 'number' ? Number(token.text) : undefined;
+  };
+  const is = (i: number, mark: string) => {
+    const token = tokens[i];
+    return token?.kind === 'mark' && token.text === mark;
+  };
   for (let i = 0; i < tokens.length;) {
+    const token = at(tokens, i, 'token');
     const named = writtenBookAt(tokens, i);
     // A number followed by a verse is a chapter, not the start of "1 Reyes".
-    if (named.book >= 0 && !(tokens[i].kind === 'number' && is(i + 1, ':'))) {
+    if (named.book >= 0 && !(token.kind === 'number' && is(i + 1, ':'))) {
       current = named.book;
       chapter = undefined;
       i += named.length;
       continue;
     }
-    const token = tokens[i];
     if (token.kind === 'word') {
       current = -1;
       i++;

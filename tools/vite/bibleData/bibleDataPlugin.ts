@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { at } from '../../../src/lib/required.ts';
 import { readLexicon } from '../../lexicon/lexicon.mjs';
 import { buildBibleFiles, type BibleFiles } from './buildBibleData.ts';
 
@@ -44,7 +45,7 @@ export function bibleData(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        const path = (request.url ?? '').split('?')[0].replace(/^\//, '');
+        const path = at((request.url ?? '').split('?'), 0, 'path').replace(/^\//, '');
         if (!path.startsWith('bible/')) return next();
         bibleFiles().then(
           ({ files }) => {

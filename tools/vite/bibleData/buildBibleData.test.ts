@@ -1,6 +1,7 @@
 import { parseBookData } from '../../../src/bible/bibleData';
 import { BIBLE_BOOKS } from '../../../src/bible/books';
 import { wordInfo } from '../../../src/bible/words';
+import { at } from '../../../src/lib/required';
 import { readLexicon } from '../../lexicon/lexicon.mjs';
 import { bibleFiles } from './bibleDataPlugin';
 import { encodeAscending } from './buildBibleData';
@@ -26,9 +27,10 @@ describe('the Bible data made from morphhb', () => {
 
   it('gives each word its lemma, its morphology and, where the lexicon has one, its gloss', async () => {
     const { index, files } = await bibleFiles();
-    const genesis = parseBookData(files.get(index.books[0].file)!, 'Gen');
-    const [first, second] = genesis.chapters[0][0].filter((t) => typeof t !== 'string');
-    const bereshit = wordInfo(genesis, first as Exclude<typeof first, string>);
+    const genesis = parseBookData(files.get(at(index.books, 0, 'book').file)!, 'Gen');
+    const firstVerse = at(at(genesis.chapters, 0, 'chapter'), 0, 'verse');
+    const words = firstVerse.filter((t) => typeof t !== 'string');
+    const bereshit = wordInfo(genesis, at(words, 0, 'word'));
     expect(bereshit.text.replace(/[\u0591-\u05C7]/g, '')).toBe('ב/ראשית');
     expect(bereshit.text).toMatch(/\u0596/); // its accent (tipha) as the text writes it
     expect(bereshit.lemma).toBe('7225');
@@ -36,7 +38,7 @@ describe('the Bible data made from morphhb', () => {
     // The lexicon's gloss (here an entry's first clause), under the lexicon's lemma spelling.
     expect(bereshit.info?.[0]).toBe(readLexicon().get('7225')!.gloss);
     expect(bereshit.info?.[0]).toMatch(/^Principio/);
-    const bara = wordInfo(genesis, second as Exclude<typeof second, string>);
+    const bara = wordInfo(genesis, at(words, 1, 'word'));
     expect(bara.info?.[3].replace(/[\u05B0-\u05C7]/g, '')).toBe('ברא');
     expect(bara.info?.[3]).not.toMatch(/[\u0591-\u05AF]/);
     // The headword of a verb: its qal perfect 3rd m. sg., without accents.

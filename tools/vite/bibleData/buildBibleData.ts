@@ -19,6 +19,7 @@ import {
 import { BIBLE_BOOKS } from '../../../src/bible/books.ts';
 import { hebrewFold } from '../../../src/bible/hebrewText.ts';
 import { mainMorphemeIndex } from '../../../src/bible/morphology.ts';
+import { at } from '../../../src/lib/required.ts';
 import { readOsisBook, type OsisVerse, type OsisWord } from './readOsis.ts';
 import { readVerseMap, verseRuns } from './verseMap.ts';
 
@@ -74,7 +75,7 @@ function headwords(words: Iterable<OsisWord>): Map<string, string> {
     const parts = word.morph.slice(1).split('/');
     const texts = word.text.split('/');
     const first = prefixCount(word.morph);
-    const main = parts[first];
+    const main = at(parts, first, 'main morpheme');
     const alone = parts.length === 1;
     let score = alone ? 10 : 0;
     if (/^Vqp3ms/.test(main)) score += 8;
@@ -221,7 +222,7 @@ export function buildBibleFiles(
   for (const [lemma, list] of [...concordance].sort(([a], [b]) => (a < b ? -1 : 1))) {
     const info = lemmaInfos.get(lemma);
     if (info === undefined) throw new Error(`Lemma ${lemma} without a record`);
-    shards[concordanceShard(lemma, CONCORDANCE_SHARDS)][lemma] = [
+    at(shards, concordanceShard(lemma, CONCORDANCE_SHARDS), 'concordance shard')[lemma] = [
       encodeAscending(list),
       ...info.filter((part) => part !== undefined),
     ];

@@ -4,6 +4,7 @@
  * is enough; anything it does not expect fails the build rather than slipping into the data.
  */
 import { WORD_KETIV, WORD_MAQAF, WORD_QERE } from '../../../src/bible/bibleData.ts';
+import { at } from '../../../src/lib/required.ts';
 
 export interface OsisWord {
   readonly text: string;
@@ -52,14 +53,15 @@ export function verseTokens(xml: string, where: string): OsisToken[] {
   let match: RegExpExecArray | null;
   while ((match = element.exec(xml)) !== null) {
     if (match[1] !== undefined) {
-      tokens.push(wordOf(match[1], match[2], where));
+      tokens.push(wordOf(match[1], at(match, 2, 'word text'), where));
     } else if (match[3] !== undefined) {
       const type = match[3];
+      const mark = SEG_MARKS[type];
       if (type === 'x-maqqef') markMaqaf(tokens);
-      else if (SEG_MARKS[type] !== undefined) tokens.push(SEG_MARKS[type]);
+      else if (mark !== undefined) tokens.push(mark);
       else if (!LETTER_SEGS.has(type)) throw new Error(`${where}: unknown segment ${type}`);
     } else if (match[5] !== undefined) {
-      if (/type="variant"/.test(match[5])) readVariant(match[6], tokens, where);
+      if (/type="variant"/.test(match[5])) readVariant(at(match, 6, 'note'), tokens, where);
       // Other notes (English remarks on the manuscript, alternative accents) are not shown.
     } else {
       throw new Error(`${where}: unexpected element <${match[7]}${match[8]}>`);
@@ -99,7 +101,10 @@ export function readOsisBook(xml: string, bookId: string): OsisVerse[] {
     if (match[1] !== bookId) throw new Error(`${bookId}: verse of ${match[1]}`);
     const where = `${bookId}.${match[2]}.${match[3]}`;
     // Letters of another size are part of the word around them: keep their letters only.
-    const inner = match[4].replace(/<seg type="x-(?:large|small|suspended)">([^<]*)<\/seg>/g, '$1');
+    const inner = at(match, 4, 'verse text').replace(
+      /<seg type="x-(?:large|small|suspended)">([^<]*)<\/seg>/g,
+      '$1',
+    );
     verses.push({
       chapter: Number(match[2]),
       verse: Number(match[3]),

@@ -5,6 +5,8 @@
  * number, unless in the Psalms a mapped verse already took its Spanish number: it is then the
  * title, which Spanish Bibles print without a number.
  */
+import { at } from '../../../src/lib/required.ts';
+
 export type VerseRun = [
   hebChapter: number,
   from: number,
@@ -24,10 +26,11 @@ export function readVerseMap(xml: string): Map<string, Pair[]> {
   const pattern =
     /<verse wlc="([^."]+)\.(\d+)\.(\d+)(?:![ab])?" kjv="([^."]+)\.(\d+)\.(\d+)(?:![ab])?"/g;
   for (const m of xml.matchAll(pattern)) {
-    if (m[1] !== m[4]) throw new Error(`Verse map across books: ${m[0]}`);
-    const list = books.get(m[1]) ?? [];
+    const book = at(m, 1, 'book');
+    if (book !== m[4]) throw new Error(`Verse map across books: ${m[0]}`);
+    const list = books.get(book) ?? [];
     list.push({ heb: [Number(m[2]), Number(m[3])], es: [Number(m[5]), Number(m[6])] });
-    books.set(m[1], list);
+    books.set(book, list);
   }
   return books;
 }

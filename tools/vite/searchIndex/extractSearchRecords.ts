@@ -1,4 +1,5 @@
 import { parse, type DefaultTreeAdapterTypes as T } from 'parse5';
+import { at } from '../../../src/lib/required.ts';
 import type { SearchRecord } from '../../../src/screens/search/searchRecord.ts';
 
 type Node = T.ChildNode | T.Document;
@@ -281,7 +282,7 @@ export function extractSearchRecords(html: string, asset: string): SearchRecord[
   const visit = (node: Node, sectionAnchor: string) => {
     const kids = childrenOf(node);
     for (let i = 0; i < kids.length; i++) {
-      const child = kids[i];
+      const child = at(kids, i, 'child node');
       if (child.nodeName === '#text') {
         sections.text((child as T.TextNode).value);
         continue;
@@ -299,7 +300,7 @@ export function extractSearchRecords(html: string, asset: string): SearchRecord[
         // A bare term with an id: the entry is the term and the descriptions after it.
         const rest: Node[] = [];
         for (let j = i + 1; j < kids.length; j++) {
-          const next = kids[j];
+          const next = at(kids, j, 'child node');
           if (isElement(next) && next.tagName === 'dt') break;
           rest.push(next);
           i = j;

@@ -8,6 +8,7 @@
 import { parse, type DefaultTreeAdapterTypes as T } from 'parse5';
 import { placeOfRef } from '../../../src/bible/biblePlace.ts';
 import { findRefs, bookByName } from '../../../src/bible/references.ts';
+import { at } from '../../../src/lib/required.ts';
 
 type Node = T.ChildNode | T.Document;
 
@@ -55,7 +56,7 @@ function entryBook(entry: T.Element): string | undefined {
   if (strong === undefined) return undefined;
   const text = textOf(strong).trim();
   const first = /\(1 y 2\)/.test(text) ? `1 ${text.replace(/\s*\(1 y 2\)/, '')}` : text;
-  return bookByName(first.split(/ y /)[0])?.id;
+  return bookByName(at(first.split(/ y /), 0, 'book name'))?.id;
 }
 
 function findFirst(node: Node, test: (el: T.Element) => boolean): T.Element | undefined {
@@ -109,8 +110,9 @@ export function linkVerses(html: string, readerId: string, linkBooks = false): s
       // A text the parser changed on reading (line ends, a stray character) is left as it is.
       if (indexes.length - 1 !== text.value.length) return;
       for (const found of findRefs(text.value, contextBook)) {
-        const start = location.startOffset + indexes[found.start];
-        const end = location.startOffset + indexes[found.end];
+        // One index per character of the text and one past its end: every reference has both.
+        const start = location.startOffset + at(indexes, found.start, 'source offset');
+        const end = location.startOffset + at(indexes, found.end, 'source offset');
         insertions.push(
           { at: start, text: `<a class="verse-link" href="${href(placeOfRef(found.ref))}">` },
           { at: end, text: '</a>' },

@@ -2,6 +2,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from '
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { ROUTES } from '../../../src/app/config/shipped/routes.ts';
+import { at } from '../../../src/lib/required.ts';
 import { developmentHeaders } from '../hosting.ts';
 import { linkVerses } from './linkVerses.ts';
 
@@ -49,7 +50,10 @@ export function verseLinks(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        const path = decodeURIComponent((request.url ?? '').split(/[?#]/)[0]).replace(/^\//, '');
+        const path = decodeURIComponent(at((request.url ?? '').split(/[?#]/), 0, 'path')).replace(
+          /^\//,
+          '',
+        );
         if (!path.startsWith(`${PAGES}/`) || !/\.html?$/i.test(path) || path.includes('..'))
           return next();
         const file = join(publicDir, path);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at, required } from '../../../lib/required';
 import { shippedConfig } from '../../../main/testing/testServices';
 import { DashboardActivity } from '../activity';
 import type { DashboardConfig } from '../activityConfig';
@@ -62,7 +63,11 @@ describe('shipped configuration', () => {
       config.activities.find((a) => a.config.title === title)!.config as DashboardConfig;
     const home = byRoute.get(config.initialRoute)!.config as DashboardConfig;
     const spans = (d: DashboardConfig) =>
-      d.itemRefs.map((r) => byRoute.get(r.activityRoute)!.items[r.itemKey].span.crossAxisCells);
+      d.itemRefs.map(
+        (r) =>
+          required(byRoute.get(r.activityRoute)?.items[r.itemKey], `item ${r.itemKey}`).span
+            .crossAxisCells,
+      );
     expect(spans(home)).toEqual(new Array(10).fill(1));
     expect(spans(dashboard('La Biblia'))).toEqual(new Array(7).fill(2));
     expect(spans(dashboard('Qumrán'))).toEqual(new Array(6).fill(2));
@@ -95,7 +100,8 @@ describe('shipped configuration', () => {
   });
 
   it('opens the search screen from the Search action', () => {
-    const search = byRoute.get(config.initialRoute)!.config.appBarActions[0];
+    const home = required(byRoute.get(config.initialRoute), 'home');
+    const search = at(home.config.appBarActions, 0, 'app bar action');
     expect(search.button).toMatchObject({ tooltip: 'Buscar', icon: { codePoint: 0xe8b6 } });
     const pushed: string[] = [];
     const context = { navigator: { push: (route: string) => pushed.push(route) } };
@@ -105,7 +111,7 @@ describe('shipped configuration', () => {
   });
 
   it('is immutable', () => {
-    const page = config.activities[1].config;
+    const page = at(config.activities, 1, 'activity').config;
     expect(() => {
       (page as { title: string }).title = 'x';
     }).toThrow(TypeError);
@@ -120,7 +126,10 @@ describe('shipped configuration', () => {
     expect(config.rateApp.storeId).toBe('com.example.test');
     expect(config.errorReporting.dsn).toBe('');
     expect(config.analyticsKeyAndroid).toBe('');
-    const privacy = byRoute.get(config.initialRoute)!.items['linkcard_1618928566_17e4ff4ab8'];
+    const privacy = required(
+      byRoute.get(config.initialRoute)?.items['linkcard_1618928566_17e4ff4ab8'],
+      'the privacy link card',
+    );
     expect(privacy.kind === 'LinkCard' && privacy.url).toBe('https://example.com/privacy');
   });
 });
