@@ -8,6 +8,7 @@ import {
   shippedConfig,
   testServices,
 } from '../main/testing/testServices';
+import { at } from '../lib/required';
 import { fakeAdService } from '../platform/testing/fakeAds';
 import { BannerController } from './BannerController';
 import { bannerSlots } from './BannerView';
@@ -45,21 +46,27 @@ async function setUpLoaded(initialRoute: string) {
 const live = <T extends { readonly disposed: boolean }>(ads: readonly T[]) =>
   ads.filter((ad) => !ad.disposed);
 
+/** The one ad still shown; fails when there is none, or more than one. */
+function theLive<T extends { readonly disposed: boolean }>(ads: readonly T[]): T {
+  const shown = live(ads);
+  expect(shown).toHaveLength(1);
+  return at(shown, 0, 'ad shown');
+}
+
 const names = (analytics: ReturnType<typeof recordingAnalytics>) =>
   analytics.events.map((e) => e.name);
 
 describe('native-ad slot', () => {
   it('asks a fresh controller for non-personalised ads in the "full" layout, and shows a spinner until loaded', async () => {
     const { ads, analytics } = await setUpLoaded(BIBLE);
-    const [controller] = live(ads.nativeControllers);
-    expect(live(ads.nativeControllers)).toHaveLength(1);
+    const controller = theLive(ads.nativeControllers);
     expect(controller.npa).toBe(true);
     expect(controller.request).toMatchObject({
       unitId: 'native-1',
       layout: 'full',
       numberOfAds: 1,
     });
-    expect(controller.request!.options).toMatchObject({
+    expect(controller.request?.options).toMatchObject({
       showMediaContent: true,
       ratingColor: '#ffffeb3b',
       backgroundColor: null,
@@ -72,7 +79,7 @@ describe('native-ad slot', () => {
     act(() => controller.emit('loadCompleted'));
     expect(screen.queryByRole('progressbar', { name: 'Cargando el anuncio' })).toBeNull();
     expect(names(analytics)).toEqual(['v3-imp-native-ad']);
-    expect(analytics.events[0].parameters).toEqual({ name: 'adMobNative' });
+    expect(at(analytics.events, 0).parameters).toEqual({ name: 'adMobNative' });
     // A later error neither shows the failure view nor removes the card.
     act(() => controller.emit('loadError'));
     expect(screen.queryByText('Ad failed to load')).toBeNull();
@@ -81,7 +88,7 @@ describe('native-ad slot', () => {
 
   it('removes the card after a failure before any success, once', async () => {
     const { ads } = await setUpLoaded(BIBLE);
-    const [controller] = live(ads.nativeControllers);
+    const controller = theLive(ads.nativeControllers);
     act(() => controller.emit('loadError'));
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
     // The card and its view are gone: the controller was let go in order, and late or repeated
@@ -115,8 +122,7 @@ describe('native-ad slot', () => {
 describe('banner slot', () => {
   it('loads a 320 × 50 banner of the picked unit and reports its impression', () => {
     const { ads, analytics, log } = setUp(PAGE.route);
-    expect(live(ads.banners)).toHaveLength(1);
-    const [banner] = live(ads.banners);
+    const banner = theLive(ads.banners);
     expect(banner.request).toMatchObject({ unitId: 'banner-1', width: 320, height: 50 });
     expect(banner.loads).toBe(1);
     expect(banner.box).toBe(screen.getByTestId('banner-box'));
@@ -130,11 +136,13 @@ describe('banner slot', () => {
 
   it('hides the banner of a covered screen and disposes it with its screen', async () => {
     const { ads, app, analytics } = setUp(PAGE.route);
-    const [first] = live(ads.banners);
+    const first = theLive(ads.banners);
     await act(async () => app.navigator.push(PAGE.route));
     expect(first.visible).toBe(false);
-    const [, second] = live(ads.banners);
-    expect(live(ads.banners)).toEqual([first, second]);
+    const shown = live(ads.banners);
+    expect(shown).toHaveLength(2);
+    expect(at(shown, 0)).toBe(first);
+    const second = at(shown, 1);
     await act(async () => app.navigator.pop());
     expect(second.disposed).toBe(true);
     expect(first.visible).toBe(true);

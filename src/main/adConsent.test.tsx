@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { at } from '../lib/required';
 import { describe, expect, it } from 'vitest';
 import { BannerController } from '../ads/BannerController';
 import { bannerSlots } from '../ads/BannerView';
@@ -97,7 +98,7 @@ describe('ads and consent', () => {
     await flush();
     expect(requested()).toEqual({ interstitials: 1, banners: 1, nativeAds: expect.any(Number) });
     expect(requested().nativeAds).toBeGreaterThan(0);
-    expect(ads.banners[0].loads).toBe(1);
+    expect(at(ads.banners, 0).loads).toBe(1);
     ads.fill();
     await flush();
     expect(interstitialShown()).toBe(true);

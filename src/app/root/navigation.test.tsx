@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at } from '../../lib/required';
 import { navigationLogger } from '../../telemetry/analyticsEvents';
 import { recordingAnalytics, shippedConfig } from '../../main/testing/testServices';
 import type { ActivityConfig } from '../config/activityConfig';
@@ -8,8 +9,8 @@ import { Navigator, UnknownRouteError } from './Navigator';
 import type { RouteBuilder } from './buildContext';
 
 const config = shippedConfig();
-const page = config.activities[0].config;
-const dashboard = config.activities[27].config;
+const page = at(config.activities, 0).config;
+const dashboard = at(config.activities, 27).config;
 
 function recorder(log: string[], name: string, takeOver = false) {
   let saved: (() => void) | undefined;

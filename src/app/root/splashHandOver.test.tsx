@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { at } from '../../lib/required';
 import { describe, expect, it } from 'vitest';
 import { BannerController } from '../../ads/BannerController';
 import { bannerSlots } from '../../ads/BannerView';
@@ -149,7 +150,7 @@ describe('splash', () => {
     await act(async () => clock.advance(1));
     expect(navigations.events.map((e) => e.name)).toEqual(['v3-navigation']);
     expect(ads.banners).toHaveLength(1);
-    expect(ads.banners[0].box).toBe(screen.getByTestId('banner-box'));
+    expect(at(ads.banners, 0).box).toBe(screen.getByTestId('banner-box'));
     expect(ads.nativeControllers).toHaveLength(1);
   });
 
