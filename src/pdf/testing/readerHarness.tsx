@@ -51,8 +51,10 @@ export class FakeScreen implements ScreenMetricsSource {
 }
 
 const stubPageView: PageViewPlatform = {
-  createController: () => new FakeViewController(),
-  PageView: () => <div data-testid="page-view" />,
+  createPageView: () => ({
+    controller: new FakeViewController(),
+    element: () => <div data-testid="page-view" />,
+  }),
 };
 
 /** A reader of `count` documents on its own navigator, with fake files, network and screen. */

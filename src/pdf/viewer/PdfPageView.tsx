@@ -8,7 +8,7 @@ import { REPORT_HINT } from '../PdfCubit';
 import { loadPdfjs } from '../pdfjs';
 import { Centred } from '../Centred';
 import { Spinner } from '../../lib/Spinner';
-import { presetScale } from './pdfjsInternals';
+import { detachDocument, presetScale } from './pdfjsInternals';
 import { keepCanvasesNearView } from './canvasBudget';
 import { lazyPagesViewerClass, openingPageViewsFor } from './lazyPageViews';
 import { loadPdfViewerLib } from './pdfViewerLib';
@@ -209,7 +209,7 @@ export function PdfPageView({
         teardown.push(() => {
           controller.detach();
           // The document belongs to the reader; only this view's pages and listeners go.
-          viewer.setDocument(null as unknown as PDFDocumentProxy);
+          detachDocument(viewer);
           linkService.setDocument(null);
           abort.abort();
         });

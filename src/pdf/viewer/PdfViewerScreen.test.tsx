@@ -11,7 +11,6 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { createRootNavigator } from '../../main/rootNavigator';
-import type { Navigator } from '../../app/root/Navigator';
 import { hardwareBackBinding } from '../../app/root/systemBack';
 import { RootApp } from '../../app/root/RootApp';
 import { UpperLayerServices } from '../../main/appServices';
@@ -20,6 +19,7 @@ import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { fakePreferences } from '../../platform/testing/fakePreferences';
 import { fakeShare } from '../../platform/testing/fakeShare';
 import { shippedConfig, testServices } from '../../main/testing/testServices';
+import { at } from '../../lib/required';
 import { PdfDocument } from '../PdfDocument';
 import { PageViewPlatformProvider, type PageViewPlatform } from './pageViewPlatform';
 import { PdfViewerScreen } from './PdfViewerScreen';
@@ -56,46 +56,45 @@ function openViewer(
     addListener: (listener) => ((pressBack = listener), () => undefined),
     exitApp: () => undefined,
   });
-  let rootNavigator: Navigator | undefined;
+  const navigator = createRootNavigator(appConfig);
   const handle =
     pages === undefined
       ? undefined
       : ({ numPages: pages, getOutline: async () => outline } as unknown as PDFDocumentProxy);
   const document = new PdfDocument(handle, ASSET, 'LibrodeLosJubileos.pdf', assets);
-  let view: FakeViewController | undefined;
+  // Every view made, the one shown marked by its index (StrictMode makes a view it drops).
+  const views: FakeViewController[] = [];
   const platform: PageViewPlatform = {
-    createController: () => {
-      view = new FakeViewController();
+    createPageView: () => {
+      const view = new FakeViewController();
       view.hasDrawn = drawn;
-      return view;
+      const index = views.push(view) - 1;
+      return { controller: view, element: () => <div data-testid="page-view" data-view={index} /> };
     },
-    PageView: () => <div data-testid="page-view" />,
   };
   render(
     <UpperLayerServices services={services}>
       <PageViewPlatformProvider value={platform}>
         <RootApp
           config={appConfig}
-          navigator={createRootNavigator(appConfig)}
+          navigator={navigator}
           services={services}
           systemBack={systemBack}
-          onInit={(navigator) => {
-            rootNavigator = navigator;
-            navigator.pushPage('viewer', () => (
-              <PdfViewerScreen config={reader} document={document} />
-            ));
-          }}
         />
       </PageViewPlatformProvider>
     </UpperLayerServices>,
   );
+  // Pushed once: the root's start-up runs again in StrictMode's rehearsal.
+  act(() =>
+    navigator.pushPage('viewer', () => <PdfViewerScreen config={reader} document={document} />),
+  );
   return {
     share,
     preferences,
-    view: () => view!,
+    view: () => at(views, Number(screen.getByTestId('page-view').dataset.view), 'view shown'),
     user: userEvent.setup(),
     back: () => act(() => pressBack()),
-    routes: () => rootNavigator!.stack.map((e) => e.name),
+    routes: () => navigator.stack.map((e) => e.name),
   };
 }
 

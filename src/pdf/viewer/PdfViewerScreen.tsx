@@ -133,10 +133,11 @@ function PdfViewerContent({
 }: { handle: PDFDocumentProxy; assetPath: string } & ViewerOptions) {
   const platform = usePageViewPlatform();
   const { preferences } = useServices().platform;
-  const [{ cubit, controller }] = useState(() => {
-    const controller = platform.createController();
-    return { controller, cubit: new PdfViewerCubit(handle, controller) };
+  const [{ cubit, pageView }] = useState(() => {
+    const pageView = platform.createPageView();
+    return { pageView, cubit: new PdfViewerCubit(handle, pageView.controller) };
   });
+  const { controller } = pageView;
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
@@ -161,7 +162,7 @@ function PdfViewerContent({
   if (jumpedFrom !== undefined) stackClass.push('pdf-viewer-jumped');
   return (
     <div className={stackClass.join(' ')}>
-      <platform.PageView document={handle} controller={controller} darkPages={darkPages} />
+      {pageView.element({ document: handle, darkPages })}
       {panel === 'search' && <SearchBar tools={controller} onClose={onClosePanel} />}
       {/* The chip and the bar share one strip along the foot of the view, so the chip never
           stands over the page's text; the pages can be scrolled out from under both. */}

@@ -2,6 +2,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import {
   appendPageView,
+  canMakePageViews,
   firstPageOf,
   pageViewSettingsOf,
   setDocumentWithPageViews,
@@ -101,6 +102,12 @@ export function lazyPagesViewerClass(
         return;
       }
       this.#total = document.numPages;
+      if (!canMakePageViews(this, document)) {
+        // pdf.js makes, and reads, every page itself.
+        this.#opening = this.#read = this.#total;
+        super.setDocument(document);
+        return;
+      }
       this.#opening = Math.min(this.#total, Math.max(1, this.openingPageViews));
       this.#read = this.#total > EAGER_PAGE_READ_LIMIT ? this.#total : this.#opening;
       setDocumentWithPageViews(document, this.#opening, () => super.setDocument(document));
