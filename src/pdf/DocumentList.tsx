@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
+import { at } from '../lib/required';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
 import type { PdfDocument } from './PdfDocument';
 import { ROW_HEIGHT } from './PdfCubit';
@@ -101,7 +102,7 @@ export function DocumentList({
   const { first, last } = rowsToBuild(count, view.scrollTop, view.height);
   const rows = [];
   for (let i = first; i <= last; i++) {
-    const document = documents[i];
+    const document = at(documents, i, 'document');
     rows.push(
       <DocumentRow
         key={i}

@@ -1,3 +1,4 @@
+import { at } from '../lib/required';
 import { SocketError } from '../platform/networkErrors';
 import { PageRequest } from './contentSource';
 import { entries, fakeSource } from './testing/fakeOpener';
@@ -50,7 +51,7 @@ describe('PdfDocumentSource.fetch', () => {
     const response = await pending;
     expect(opener.opened).toEqual(range(1, 3));
     expect(response.data.map((d) => d.name)).toEqual(['Libro 1.pdf', 'Libro 2.pdf', 'Libro 3.pdf']);
-    expect(response.data[0].handle?.numPages).toBe(3);
+    expect(at(response.data, 0).handle?.numPages).toBe(3);
   });
 
   it('fails as a whole when one entry fails, and stops there', async () => {
@@ -107,6 +108,6 @@ describe('PdfDocumentSource.openAhead', () => {
     const first = await source.fetch(new PageRequest(0, 12));
     const again = await source.fetch(new PageRequest(0, 12));
     expect(opener.opened).toEqual([file(1), file(1)]);
-    expect(again.data[0].handle).not.toBe(first.data[0].handle);
+    expect(at(again.data, 0).handle).not.toBe(at(first.data, 0).handle);
   });
 });

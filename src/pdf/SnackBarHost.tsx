@@ -72,10 +72,12 @@ function SnackBarView({
       lang="en"
       style={{ transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / 80, 0.7) }}
       onTouchStart={(e) => {
-        start.current = e.touches[0].clientY;
+        start.current = e.touches[0]?.clientY ?? null;
       }}
       onTouchMove={(e) => {
-        if (start.current !== null) setDrag(Math.max(0, e.touches[0].clientY - start.current));
+        const touch = e.touches[0];
+        if (start.current !== null && touch !== undefined)
+          setDrag(Math.max(0, touch.clientY - start.current));
       }}
       onTouchEnd={() => {
         start.current = null;

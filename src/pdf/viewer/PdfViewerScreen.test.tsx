@@ -29,7 +29,7 @@ const appConfig = { ...shippedConfig(), splash: undefined };
 const reader = appConfig.activities
   .map((a) => a.config)
   .find((c): c is PdfReaderConfig => c.title === 'Libro de los Jubileos')!;
-const ASSET = reader.documents.entries[0].assetPath;
+const ASSET = at(reader.documents.entries, 0).assetPath;
 
 interface RawEntry {
   title: string;
