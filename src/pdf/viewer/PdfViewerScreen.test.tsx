@@ -190,6 +190,13 @@ describe('PdfViewerScreen', () => {
     expect(preferences.values.get(KEY)).toBe('4');
   });
 
+  it('keeps the page the view came to rest on when it reopened a book elsewhere', async () => {
+    const { view, preferences } = openViewer(10, { stored: { [KEY]: '7' } });
+    await act(async () => undefined);
+    await act(async () => view().settle(6));
+    expect(preferences.values.get(KEY)).toBe('6');
+  });
+
   it('lists the outline, marks the current section, goes to an entry and back', async () => {
     const outline: RawOutline = [
       { title: 'Índice', dest: [0], items: [] },

@@ -1,6 +1,14 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { copyWith, type PdfReaderConfig } from '../../app/config/activityConfig';
 import { AppThemeProvider, useAppTheme } from '../../app/config/muiTheme';
 import type { AppTheme } from '../../app/config/themeBuilder';
@@ -78,8 +86,6 @@ function useResume(
   page: number | undefined,
 ) {
   const resumed = useRef(false);
-  const shown = useRef(page);
-  shown.current = page;
   const keep = useCallback(
     (page: number | undefined) => {
       if (resumed.current && page !== undefined)
@@ -87,6 +93,7 @@ function useResume(
     },
     [preferences, assetPath],
   );
+  const keepShown = useEffectEvent(() => keep(page));
   useEffect(() => {
     let live = true;
     resumed.current = false;
@@ -102,12 +109,12 @@ function useResume(
       .finally(() => {
         if (!live) return;
         resumed.current = true;
-        keep(shown.current);
+        keepShown();
       });
     return () => {
       live = false;
     };
-  }, [preferences, assetPath, cubit, keep]);
+  }, [preferences, assetPath, cubit]);
   useEffect(() => keep(page), [keep, page]);
 }
 
