@@ -18,11 +18,11 @@ if (typeof (Promise as { withResolvers?: unknown }).withResolvers !== 'function'
 }
 
 /**
- * Test files whose components do not yet hold up under StrictMode. Being rewritten: the PDF
- * reader and the splash. `adConsent` counts every ad the network was asked for, the one that
- * StrictMode's rehearsal mounts and drops included.
+ * Test files whose components do not yet hold up under StrictMode. Being rewritten: the splash.
+ * `adConsent` counts every ad the network was asked for, the one that StrictMode's rehearsal
+ * mounts and drops included.
  */
-const NOT_YET_STRICT = [/\/src\/pdf\//, /\/SplashScreen\.test\.tsx$/, /\/adConsent\.test\.tsx$/];
+const NOT_YET_STRICT = [/\/SplashScreen\.test\.tsx$/, /\/adConsent\.test\.tsx$/];
 
 // Components render as in development: each render twice, each effect set up, torn down and set
 // up again, so that a side effect during render or an effect without its clean-up fails a test.

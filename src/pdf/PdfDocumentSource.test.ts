@@ -102,6 +102,17 @@ describe('PdfDocumentSource.openAhead', () => {
     expect(opener.opened).toEqual([file(1)]);
   });
 
+  it('opens ahead at its first call only, and not after its first fetch', async () => {
+    const twice = fakeSource(2);
+    twice.source.openAhead();
+    twice.source.openAhead();
+    expect(twice.opener.opened).toEqual([file(1)]);
+    const late = fakeSource(2);
+    await late.source.fetch(new PageRequest(0, 12));
+    late.source.openAhead();
+    expect(late.opener.opened).toEqual([file(1), file(2)]);
+  });
+
   it('is taken over once: the next first page opens its files again', async () => {
     const { source, opener } = fakeSource(1);
     source.openAhead();

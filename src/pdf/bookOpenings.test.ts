@@ -43,10 +43,13 @@ describe('BookOpenings', () => {
     // The reader's source takes it over: its first fetch opens no file again.
     const book = openings.take(books, made)!;
     expect(openings.holding).toBe(false);
-    const source = new PdfDocumentSource(books.documents, book.opener, assets);
-    source.openAhead(book.opening);
+    // Made with an opener of its own, it opens and closes everything with the tap's.
+    const own = fakeOpener();
+    const source = new PdfDocumentSource(books.documents, own, assets);
+    source.openAhead(book);
     const page = await source.fetch(new PageRequest(0, 12));
     expect(page.data).toHaveLength(3);
+    expect(own.opened).toEqual([]);
     expect(openers).toHaveLength(1);
     expect(at(openers, 0).opened).toEqual(books.documents.entries.map((e) => e.assetPath));
     // And closes it with the rest.

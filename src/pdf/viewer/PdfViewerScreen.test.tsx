@@ -138,6 +138,16 @@ describe('PdfViewerScreen', () => {
     expect(within(bar()).getByRole('button', { name: 'page 1 of 10' })).toBeInTheDocument();
   });
 
+  it('stops following the view once the viewer has gone', async () => {
+    const { view, back } = openViewer(10);
+    const shown = view();
+    expect(shown.listenerCount).toBe(1);
+    back();
+    await waitFor(() => expect(screen.queryByTestId('page-view')).toBeNull());
+    await act(async () => undefined);
+    expect(shown.listenerCount).toBe(0);
+  });
+
   it('reads "page 1 of 1" for a one-page document, whose steps do nothing', async () => {
     const { view, user } = openViewer(1);
     expect(within(bar()).getByRole('button', { name: 'page 1 of 1' })).toBeInTheDocument();

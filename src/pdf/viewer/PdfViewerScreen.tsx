@@ -17,6 +17,7 @@ import { useServices } from '../../app/root/rootServices';
 import { cssColor, withOpacity } from '../../lib/color';
 import { useCubit } from '../../lib/cubit';
 import { Centred } from '../Centred';
+import { useClosedWhenGone } from '../useClosedWhenGone';
 import type { PdfDocument } from '../PdfDocument';
 import { Spinner } from '../../lib/Spinner';
 import type { PreferencesService } from '../../platform/preferences';
@@ -145,7 +146,7 @@ function PdfViewerContent({
     return { pageView, cubit: new PdfViewerCubit(handle, pageView.controller) };
   });
   const { controller } = pageView;
-  useEffect(() => () => void cubit.close(), [cubit]);
+  useClosedWhenGone(cubit);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
   const barShown = useFirstPageDrawn(controller);
