@@ -31,9 +31,9 @@ export function SearchBar({ tools, onClose }: { tools: ReadingTools; onClose: ()
     },
     [tools],
   );
-  const search = (query: string, step: 'first' | 'next' | 'previous') => {
+  const search = (text: string, step: 'first' | 'next' | 'previous') => {
     searching.current = true;
-    tools.search(query, step);
+    tools.search(text, step);
   };
   useBackLayer(true, onClose);
   const field = useRef<HTMLInputElement>(null);
