@@ -79,6 +79,8 @@ describe('pdf.js internals the reader relies on', () => {
 
   it('let go of the document when it is detached, which stays open', async () => {
     const { viewer, pdf } = await viewerWithDocument(2);
+    // pdf.js hands each page view its page as it reads it, and fails on a view gone by then.
+    await viewer.pagesPromise;
     try {
       detachDocument(viewer);
       expect(viewer.pdfDocument).toBeNull();
