@@ -91,16 +91,6 @@ export default tseslint.config(
     },
   },
   {
-    // Being rewritten (the PDF reader): these still keep their latest callback or page in a
-    // ref written during render. Drop this block with the rewrite.
-    files: [
-      'src/pdf/DocumentList.tsx',
-      'src/pdf/viewer/ContentsSheet.tsx',
-      'src/pdf/viewer/PdfViewerScreen.tsx',
-    ],
-    rules: { 'react-hooks/refs': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks] }] },

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, expect } from 'vitest';
+import { afterEach } from 'vitest';
 
 // pdf.js uses Promise.withResolvers, which Node 20 lacks.
 if (typeof (Promise as { withResolvers?: unknown }).withResolvers !== 'function') {
@@ -17,17 +17,9 @@ if (typeof (Promise as { withResolvers?: unknown }).withResolvers !== 'function'
   });
 }
 
-/**
- * Test files whose components do not yet hold up under StrictMode. Being rewritten: the PDF
- * reader and the splash. `adConsent` counts every ad the network was asked for, the one that
- * StrictMode's rehearsal mounts and drops included.
- */
-const NOT_YET_STRICT = [/\/src\/pdf\//, /\/SplashScreen\.test\.tsx$/, /\/adConsent\.test\.tsx$/];
-
 // Components render as in development: each render twice, each effect set up, torn down and set
 // up again, so that a side effect during render or an effect without its clean-up fails a test.
-const testPath = expect.getState().testPath ?? '';
-configure({ reactStrictMode: !NOT_YET_STRICT.some((pattern) => pattern.test(testPath)) });
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { at } from '../lib/required';
 import { describe, expect, it } from 'vitest';
 import { BannerController } from '../ads/BannerController';
 import { bannerSlots } from '../ads/BannerView';
@@ -68,7 +67,7 @@ async function startWithConsentForm(platformName: PlatformName) {
   /** What was asked of the ad network: interstitial loads, banners, native ads. */
   const requested = () => ({
     interstitials: ads.pendingLoads.length + ads.interstitials.length,
-    banners: ads.banners.length,
+    banners: ads.banners.filter((banner) => banner.loads > 0).length,
     nativeAds: ads.nativeControllers.filter((c) => c.request !== undefined).length,
   });
   /** Navigates to a page that allows interstitials, and says whether one was shown. */
@@ -98,7 +97,10 @@ describe('ads and consent', () => {
     await flush();
     expect(requested()).toEqual({ interstitials: 1, banners: 1, nativeAds: expect.any(Number) });
     expect(requested().nativeAds).toBeGreaterThan(0);
-    expect(at(ads.banners, 0).loads).toBe(1);
+    // StrictMode's rehearsal mount made a banner too, dropped before the answer: never loaded.
+    expect(ads.banners.filter((banner) => !banner.disposed).map((banner) => banner.loads)).toEqual([
+      1,
+    ]);
     ads.fill();
     await flush();
     expect(interstitialShown()).toBe(true);

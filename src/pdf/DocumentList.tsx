@@ -3,8 +3,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import { Glyph, MATERIAL_GLYPHS } from '../app/config/iconGlyphs';
+import { at } from '../lib/required';
 import { textCss, useAppTheme } from '../app/config/muiTheme';
 import type { PdfDocument } from './PdfDocument';
 import { ROW_HEIGHT } from './PdfCubit';
@@ -84,8 +85,6 @@ export function DocumentList({
 }: DocumentListProps) {
   const [view, setView] = useState({ scrollTop: 0, height: 0 });
   const pull = usePullToRefresh(scrollRef, onRefresh);
-  const onScrollLatest = useRef(onScroll);
-  onScrollLatest.current = onScroll;
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -101,7 +100,7 @@ export function DocumentList({
   const { first, last } = rowsToBuild(count, view.scrollTop, view.height);
   const rows = [];
   for (let i = first; i <= last; i++) {
-    const document = documents[i];
+    const document = at(documents, i, 'document');
     rows.push(
       <DocumentRow
         key={i}
@@ -122,7 +121,7 @@ export function DocumentList({
         aria-busy={loadingMore || pull.refreshing}
         onScroll={(e) => {
           setView({ scrollTop: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight });
-          onScrollLatest.current();
+          onScroll();
         }}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >

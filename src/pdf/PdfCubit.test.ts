@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { at } from '../lib/required';
 import { SocketError, TimeoutError } from '../platform/networkErrors';
 import { fakeConnectivity, fakeNameResolver } from '../platform/testing/fakeNetwork';
 import { PdfCubit } from './PdfCubit';
@@ -87,9 +88,12 @@ describe('PdfCubit paging', () => {
     expect(t.cubit.state).toEqual(
       new PdfFailure('Error', 'There was an error while trying to display pdf documents.'),
     );
-    expect(t.reported).toHaveLength(1);
-    expect((t.reported[0].error as Error).message).toBe('Unable to upload document');
-    expect(t.reported[0].hint).toBe('pdf_activity');
+    expect(t.reported).toEqual([
+      {
+        error: expect.objectContaining({ message: 'Unable to upload document' }),
+        hint: 'pdf_activity',
+      },
+    ]);
   });
 
   it('pages 25 entries as 12, 12 and 1, then stops asking', async () => {
@@ -369,7 +373,7 @@ describe('PdfCubit overlapping loads and open documents', () => {
     // One viewer, for the newer load's document; the older one is closed, not shown.
     expect(t.kinds()).toEqual(['PdfLoading', 'PdfSingleDocument']);
     expect(t.opener.live.size).toBe(1);
-    expect([...t.opener.live][0]).toBe(t.cubit.documents[0].handle);
+    expect(at([...t.opener.live], 0)).toBe(at(t.cubit.documents, 0).handle);
   });
 
   it('a load overtaken while it waits for the book opened ahead closes that book', async () => {
@@ -383,7 +387,7 @@ describe('PdfCubit overlapping loads and open documents', () => {
     await first;
     expect(t.kinds()).toEqual(['PdfLoading', 'PdfSingleDocument']);
     expect(t.opener.opened).toEqual([file(1), file(1)]);
-    expect(t.opener.live).toEqual(new Set([t.cubit.documents[0].handle]));
+    expect(t.opener.live).toEqual(new Set([at(t.cubit.documents, 0).handle]));
   });
 
   it('an overtaken load that fails shows nothing and reports nothing', async () => {

@@ -1,6 +1,7 @@
 import { stackOf, type ReportError } from '../platform/errorReporting';
 import { Cubit } from '../lib/cubit';
 import { devLog } from '../lib/log';
+import { at } from '../lib/required';
 import type { Subscription } from '../lib/stream';
 import type { ConnectivityService, NetworkState } from '../platform/connectivity';
 import type { NameResolver } from '../platform/nameResolver';
@@ -197,7 +198,7 @@ export class PdfCubit extends Cubit<PdfState> {
     this.source.release?.(replaced);
     devLog('_downloadDocs response: ' + String(response));
     if (this.docs.length === 0) this.emit(NO_DOCUMENTS);
-    else if (this.docs.length === 1) this.emit(new PdfSingleDocument(this.docs[0]));
+    else if (this.docs.length === 1) this.emit(new PdfSingleDocument(at(this.docs, 0, 'document')));
     else this.emit(new PdfLoaded(this.docs));
     return true;
   }
@@ -213,7 +214,8 @@ export class PdfCubit extends Cubit<PdfState> {
       if (error instanceof SocketError) return;
       throw error;
     }
-    if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
+    const first = addresses[0];
+    if (first !== undefined && first.rawAddress.length > 0) {
       this.emit(new PdfConnectionRestored(this.state.documents));
       this.connectivitySubscription?.cancel();
       this.connectivitySubscription = undefined;

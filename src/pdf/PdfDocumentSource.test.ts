@@ -1,3 +1,4 @@
+import { at } from '../lib/required';
 import { SocketError } from '../platform/networkErrors';
 import { PageRequest } from './contentSource';
 import { entries, fakeSource } from './testing/fakeOpener';
@@ -50,7 +51,7 @@ describe('PdfDocumentSource.fetch', () => {
     const response = await pending;
     expect(opener.opened).toEqual(range(1, 3));
     expect(response.data.map((d) => d.name)).toEqual(['Libro 1.pdf', 'Libro 2.pdf', 'Libro 3.pdf']);
-    expect(response.data[0].handle?.numPages).toBe(3);
+    expect(at(response.data, 0).handle?.numPages).toBe(3);
   });
 
   it('fails as a whole when one entry fails, and stops there', async () => {
@@ -101,12 +102,23 @@ describe('PdfDocumentSource.openAhead', () => {
     expect(opener.opened).toEqual([file(1)]);
   });
 
+  it('opens ahead at its first call only, and not after its first fetch', async () => {
+    const twice = fakeSource(2);
+    twice.source.openAhead();
+    twice.source.openAhead();
+    expect(twice.opener.opened).toEqual([file(1)]);
+    const late = fakeSource(2);
+    await late.source.fetch(new PageRequest(0, 12));
+    late.source.openAhead();
+    expect(late.opener.opened).toEqual([file(1), file(2)]);
+  });
+
   it('is taken over once: the next first page opens its files again', async () => {
     const { source, opener } = fakeSource(1);
     source.openAhead();
     const first = await source.fetch(new PageRequest(0, 12));
     const again = await source.fetch(new PageRequest(0, 12));
     expect(opener.opened).toEqual([file(1), file(1)]);
-    expect(again.data[0].handle).not.toBe(first.data[0].handle);
+    expect(at(again.data, 0).handle).not.toBe(at(first.data, 0).handle);
   });
 });

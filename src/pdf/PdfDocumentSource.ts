@@ -5,6 +5,12 @@ import { ContentSourceResponse, type ContentSource, type PageRequest } from './c
 import { PdfDocument } from './PdfDocument';
 import type { PdfOpener } from './PdfOpener';
 
+/** The first entry being opened already, by an opener of its own (the tap's, `bookOpenings`). */
+export interface OpeningStarted {
+  readonly opener: PdfOpener;
+  readonly opening: Promise<PDFDocumentProxy>;
+}
+
 /** A page that starts at or past the end of the entries. */
 export class PageOutOfRangeError extends Error {
   constructor() {
@@ -31,29 +37,35 @@ interface OpeningAhead {
 /** The documents of one reader, page by page; a page's files are opened when it is fetched. */
 export class PdfDocumentSource implements ContentSource<PdfDocument> {
   private ahead: OpeningAhead | undefined;
+  private openedAhead = false;
 
   constructor(
     readonly documentSet: PdfDocumentSet,
-    private readonly opener: PdfOpener,
+    private opener: PdfOpener,
     private readonly assets: AssetBundle,
   ) {}
 
   /**
    * Starts opening the first entry now, so that its file is read and parsed while the reader
-   * screen is still being built; `started`: an opening of it with this source's opener, begun
-   * earlier (at the tap). The next fetch takes the opening over when its page starts with that
-   * entry, and closes it otherwise.
+   * screen is still being built; `started`: its opening begun earlier (at the tap), whose opener
+   * the source then opens and closes every document with. The next fetch takes the opening over
+   * when its page starts with that entry, and closes it otherwise. Only a source's first call
+   * does anything, and only before its first fetch.
    */
-  openAhead(started?: Promise<PDFDocumentProxy>): void {
+  openAhead(started?: OpeningStarted): void {
     const first = this.documentSet.entries[0];
-    if (first === undefined || this.ahead !== undefined) return;
-    const opening = started ?? this.opener.open(first.assetPath);
+    if (this.openedAhead) return;
+    this.openedAhead = true;
+    if (first === undefined) return;
+    if (started !== undefined) this.opener = started.opener;
+    const opening = started?.opening ?? this.opener.open(first.assetPath);
     // Whoever takes the opening over sees its failure.
     opening.catch(() => undefined);
     this.ahead = { assetPath: first.assetPath, opening };
   }
 
   async fetch(request: PageRequest): Promise<ContentSourceResponse<PdfDocument>> {
+    this.openedAhead = true;
     const ahead = this.ahead;
     this.ahead = undefined;
     let slice: readonly PdfDocumentEntry[] = [];

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { at } from '../lib/required';
 import { SocketError } from '../platform/networkErrors';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { fakeAssetBundle } from '../platform/testing/fakeAssetBundle';
@@ -139,12 +140,12 @@ describe('createPdfjsOpener', () => {
         await new Promise((r) => setTimeout(r, 0));
         clock.advance(999);
         await new Promise((r) => setTimeout(r, 0));
-        expect(stuck.workers[0].destroyed).toBe(false);
+        expect(at(stuck.workers, 0).destroyed).toBe(false);
         clock.advance(1);
         const failure = await opening;
         expect(failure).toBeInstanceOf(PdfOpenTimeoutError);
         expect(isNetworkError(failure)).toBe(false);
-        expect(stuck.workers[0].destroyed).toBe(true);
+        expect(at(stuck.workers, 0).destroyed).toBe(true);
 
         const next = opener.open('slow.pdf').catch(() => undefined);
         await new Promise((r) => setTimeout(r, 0));

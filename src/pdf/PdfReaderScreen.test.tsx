@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { at } from '../lib/required';
 import { SocketError } from '../platform/networkErrors';
+import { bookOpenings } from './bookOpenings';
 import { LIST_KEY, rowsToBuild } from './DocumentList';
 import { isPaginationTrigger } from './PdfReaderScreen';
 import { fakeOpener } from './testing/fakeOpener';
@@ -231,6 +233,21 @@ describe('PdfReaderScreen', () => {
     expect(t.opener.opened).toHaveLength(3);
   });
 
+  it('closes its documents and its network watch once it is gone, not before', async () => {
+    const t = renderReader(25);
+    await settle();
+    t.opener.failures.set(file(13), new SocketError('offline'));
+    scrollToEnd(screen.getByTestId(LIST_KEY));
+    await settle();
+    expect(t.connectivity.listenerCount).toBe(1);
+    expect(t.opener.live.size).toBe(12);
+    t.view.unmount();
+    await settle();
+    expect(t.connectivity.listenerCount).toBe(0);
+    expect(t.opener.disposed).toBe(true);
+    expect(t.opener.live.size).toBe(0);
+  });
+
   it('reloads the first page when the screen metrics change, not on other renders', async () => {
     const t = renderReader(25);
     await settle();
@@ -281,6 +298,29 @@ describe('PdfReaderScreen made by renders that React set aside', () => {
     expect(t.navigator.stack.map((e) => e.name)).toEqual(['/reader', 'PdfViewerScreen']);
     expect(t.opener.opened).toEqual([file(1)]);
     expect(t.opener.live.size).toBe(1);
+  });
+
+  it('takes the book opened at the tap once, in the render that was committed', async () => {
+    const tap = fakeOpener();
+    const take = vi.spyOn(bookOpenings, 'take').mockImplementation((config) => {
+      const { assetPath } = at(config.documents.entries, 0);
+      return { opener: tap, assetPath, opening: tap.open(assetPath) };
+    });
+    const part = suspendingOnce();
+    const t = renderReader(1, {}, fakeOpener(), (reader) => (
+      <Suspense fallback={null}>
+        {reader}
+        <part.Part />
+      </Suspense>
+    ));
+    await settle();
+    await act(async () => part.arrive());
+    await settle();
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(['/reader', 'PdfViewerScreen']);
+    expect(take).toHaveBeenCalledTimes(1);
+    // The screen opens nothing of its own: the tap's opener holds the book.
+    expect(tap.opened).toEqual([file(1)]);
+    expect(t.opener.opened).toEqual([]);
   });
 });
 

@@ -21,52 +21,22 @@ import {
   type ScreenMetrics,
 } from './readerEnvironment';
 import { SnackBarHost, SnackBarQueue } from './SnackBarHost';
+import { useClosedWhenGone } from './useClosedWhenGone';
 import { useScreenMetrics } from './useScreenMetrics';
 import { PdfViewerScreen } from './viewer/PdfViewerScreen';
 
 export const LOAD_MORE_FAILURE_SNACK_MS = 4000;
 export const CONNECTION_RESTORED_SNACK_MS = 20_000;
 
-function createCubit(
-  config: PdfReaderConfig,
-  services: RootServices,
-  env: PdfReaderEnvironment,
-): PdfCubit {
-  const { assets, connectivity, nameResolver } = services.platform;
-  // Opened from the tap when it could be; else the first book is read and parsed while the
-  // screen is built. The first load takes it over.
-  const book = bookOpenings.take(config, env.createOpener);
-  const source = new PdfDocumentSource(
-    config.documents,
-    book?.opener ?? env.createOpener(assets),
-    assets,
-  );
-  source.openAhead(book?.opening);
-  return new PdfCubit(source, { reportError: services.reportError, connectivity, nameResolver });
-}
-
 /**
- * The cubit of a reader screen made by a render that was not committed (React sets a render
- * aside when a part of its tree suspends, and may render again from scratch), by the screen it
- * was made for. Each such render would otherwise make a cubit of its own, and with it open the
- * first book once more, on the same worker, never to be closed.
+ * The screen's source and cubit, which open nothing yet: a render React sets aside (when a part
+ * of its tree suspends) or renders twice makes a pair that is simply dropped.
  */
-const uncommitted = new WeakMap<BuildContext, PdfCubit>();
-
-/** The screen's one cubit: made by its first render, kept by the render that is committed. */
-function useScreenCubit(screen: BuildContext, create: () => PdfCubit): PdfCubit {
-  const [cubit] = useState(() => {
-    const made = uncommitted.get(screen);
-    if (made !== undefined && !made.isClosed) return made;
-    const fresh = create();
-    uncommitted.set(screen, fresh);
-    return fresh;
-  });
-  // Committed: a later mount on this screen (after "Try again") makes a cubit of its own.
-  useLayoutEffect(() => {
-    if (uncommitted.get(screen) === cubit) uncommitted.delete(screen);
-  }, [screen, cubit]);
-  return cubit;
+function createReader(config: PdfReaderConfig, services: RootServices, env: PdfReaderEnvironment) {
+  const { assets, connectivity, nameResolver } = services.platform;
+  const source = new PdfDocumentSource(config.documents, env.createOpener(assets), assets);
+  const deps = { reportError: services.reportError, connectivity, nameResolver };
+  return { source, cubit: new PdfCubit(source, deps) };
 }
 
 function openViewer(context: BuildContext, config: PdfReaderConfig, document: PdfDocument): void {
@@ -194,12 +164,9 @@ function PdfReaderContent({
 export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   const services = useServices();
   const env = usePdfReaderEnvironment();
-  const cubit = useScreenCubit(useBuildContext(), () => createCubit(config, services, env));
+  const [{ source, cubit }] = useState(() => createReader(config, services, env));
   const metrics = useScreenMetrics(env.screen);
-
-  useEffect(() => {
-    return () => void cubit.close();
-  }, [cubit]);
+  useClosedWhenGone(cubit);
 
   // A reader covered by its viewer does not reload on a change of the screen metrics: with one
   // document the reload would push a second viewer on top of the first. A list reloads once it is
@@ -211,12 +178,15 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   useLayoutEffect(() => {
     if (loadedWith.current === metrics) return;
     const first = loadedWith.current === null;
+    // The first book, opened from the tap when it could be, else now: it is read and parsed
+    // while the screen paints, and the first load takes it over.
+    if (first) source.openAhead(bookOpenings.take(config, env.createOpener));
     if (!first && !isTop) return;
     const uncovered = !first && !wasTop.current;
     loadedWith.current = metrics;
     if (uncovered && cubit.state.kind === 'PdfSingleDocument') return;
     void cubit.load(metrics);
-  }, [cubit, metrics, isTop]);
+  }, [cubit, metrics, isTop, source, config, env.createOpener]);
   // After the effect above, so that it sees whether the screen has just come back to the top.
   useEffect(() => {
     wasTop.current = isTop;

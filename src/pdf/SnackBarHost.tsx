@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Clock } from '../lib/clock';
+import { Emitter } from '../lib/emitter';
 
 export interface SnackBarRequest {
   readonly content: ReactNode;
@@ -20,11 +21,11 @@ interface Entry extends SnackBarRequest {
 export class SnackBarQueue {
   private entries: readonly Entry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   show(request: SnackBarRequest): void {
     this.entries = [...this.entries, { ...request, id: this.nextId++ }];
-    this.notify();
+    this.changes.emit();
   }
 
   get current(): Entry | undefined {
@@ -34,17 +35,10 @@ export class SnackBarQueue {
   dismiss(id: number): void {
     if (this.entries[0]?.id !== id) return;
     this.entries = this.entries.slice(1);
-    this.notify();
+    this.changes.emit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+  subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
 }
 
 /** How far a snack bar must be dragged down before letting go dismisses it. */
@@ -78,10 +72,12 @@ function SnackBarView({
       lang="en"
       style={{ transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / 80, 0.7) }}
       onTouchStart={(e) => {
-        start.current = e.touches[0].clientY;
+        start.current = e.touches[0]?.clientY ?? null;
       }}
       onTouchMove={(e) => {
-        if (start.current !== null) setDrag(Math.max(0, e.touches[0].clientY - start.current));
+        const touch = e.touches[0];
+        if (start.current !== null && touch !== undefined)
+          setDrag(Math.max(0, touch.clientY - start.current));
       }}
       onTouchEnd={() => {
         start.current = null;

@@ -1,4 +1,5 @@
 import type { ActivityConfig, PdfReaderConfig } from '../app/config/activityConfig';
+import { at } from '../lib/required';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { fakeAssetBundle } from '../platform/testing/fakeAssetBundle';
 import { BookOpenings, HOLD_AT_MOST_MS, TAKE_WITHIN_MS } from './bookOpenings';
@@ -37,20 +38,23 @@ describe('BookOpenings', () => {
     const { openings, openers, made, listener } = setUp();
     const books = reader('/pdfreader_1', 3);
     expect(listener.interceptNavigation(books, () => undefined)).toBe(false);
-    expect(openers.map((o) => o.opened)).toEqual([[books.documents.entries[0].assetPath]]);
+    expect(openers.map((o) => o.opened)).toEqual([[at(books.documents.entries, 0).assetPath]]);
 
     // The reader's source takes it over: its first fetch opens no file again.
     const book = openings.take(books, made)!;
     expect(openings.holding).toBe(false);
-    const source = new PdfDocumentSource(books.documents, book.opener, assets);
-    source.openAhead(book.opening);
+    // Made with an opener of its own, it opens and closes everything with the tap's.
+    const own = fakeOpener();
+    const source = new PdfDocumentSource(books.documents, own, assets);
+    source.openAhead(book);
     const page = await source.fetch(new PageRequest(0, 12));
     expect(page.data).toHaveLength(3);
+    expect(own.opened).toEqual([]);
     expect(openers).toHaveLength(1);
-    expect(openers[0].opened).toEqual(books.documents.entries.map((e) => e.assetPath));
+    expect(at(openers, 0).opened).toEqual(books.documents.entries.map((e) => e.assetPath));
     // And closes it with the rest.
     await source.dispose();
-    expect(openers[0].disposed).toBe(true);
+    expect(at(openers, 0).disposed).toBe(true);
   });
 
   it.each([
@@ -70,17 +74,17 @@ describe('BookOpenings', () => {
     // Held by an interstitial: the tap's book waits for it.
     listener.interceptNavigation(books, () => undefined);
     clock.advance(HOLD_AT_MOST_MS - 1);
-    expect(openers[0].disposed).toBe(false);
+    expect(at(openers, 0).disposed).toBe(false);
     listener.onNavigated!(books);
     clock.advance(TAKE_WITHIN_MS - 1);
-    expect(openers[0].disposed).toBe(false);
+    expect(at(openers, 0).disposed).toBe(false);
     clock.advance(1);
-    expect(openers[0].disposed).toBe(true);
+    expect(at(openers, 0).disposed).toBe(true);
 
     // Never let through.
     listener.interceptNavigation(books, () => undefined);
     clock.advance(HOLD_AT_MOST_MS);
-    expect(openers[1].disposed).toBe(true);
+    expect(at(openers, 1).disposed).toBe(true);
     expect(clock.pending).toBe(0);
   });
 
@@ -91,7 +95,7 @@ describe('BookOpenings', () => {
     listener.interceptNavigation(books, () => undefined);
     expect(openers).toHaveLength(1);
     listener.interceptNavigation(dashboard, () => undefined);
-    expect(openers[0].disposed).toBe(true);
+    expect(at(openers, 0).disposed).toBe(true);
     expect(openers).toHaveLength(1);
   });
 

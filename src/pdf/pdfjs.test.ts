@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest';
+import { at } from '../lib/required';
 import { SocketError } from '../platform/networkErrors';
 import { retirePdfWorker, sharedPdfWorker, type Pdfjs } from './pdfjs';
 
@@ -52,16 +53,16 @@ describe('sharedPdfWorker', () => {
     vi.stubGlobal('Worker', FakeThread);
     const { lib } = fakeLib();
     const first = sharedPdfWorker(lib);
-    FakeThread.made[0].fail();
+    at(FakeThread.made, 0).fail();
     await expect(first).rejects.toBeInstanceOf(SocketError);
-    expect(FakeThread.made[0].terminated).toBe(true);
+    expect(at(FakeThread.made, 0).terminated).toBe(true);
 
     const second = sharedPdfWorker(lib);
     expect(FakeThread.made).toHaveLength(2);
-    FakeThread.made[1].ready();
+    at(FakeThread.made, 1).ready();
     const worker = await second;
     // pdf.js gets the thread as its port, so it never falls back to running on the page.
-    expect(worker.port).toBe(FakeThread.made[1]);
+    expect(worker.port).toBe(at(FakeThread.made, 1));
     expect(await sharedPdfWorker(lib)).toBe(worker);
   });
 
@@ -69,11 +70,11 @@ describe('sharedPdfWorker', () => {
     vi.stubGlobal('Worker', FakeThread);
     const { lib } = fakeLib();
     const pending = sharedPdfWorker(lib);
-    FakeThread.made[0].ready();
+    at(FakeThread.made, 0).ready();
     const worker = await pending;
     retirePdfWorker(lib, worker);
     expect(worker.destroyed).toBe(true);
-    expect(FakeThread.made[0].terminated).toBe(true);
+    expect(at(FakeThread.made, 0).terminated).toBe(true);
     void sharedPdfWorker(lib);
     expect(FakeThread.made).toHaveLength(2);
   });

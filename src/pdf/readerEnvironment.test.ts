@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../lib/required';
 
 /** A resize observer the test reports through, as the browser does after a layout. */
 class FakeResizeObserver {
@@ -42,7 +43,7 @@ describe('browserScreen', () => {
   it('keeps its measure until the column resizes or the window changes', async () => {
     const size = column(400, 700);
     const screen = await freshBrowserScreen();
-    const [following] = FakeResizeObserver.all;
+    const following = at(FakeResizeObserver.all, 0, 'resize observer');
 
     expect(screen.read()).toMatchObject({ width: 400, height: 700 });
     expect(screen.read()).toMatchObject({ width: 400, height: 700 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { at } from '../lib/required';
 
 export interface PullState {
   /** How far the indicator has come down, in pixels. */
@@ -39,12 +40,13 @@ export function usePullToRefresh(
     const trigger = () => element.clientHeight / 6;
     const onStart = (event: TouchEvent) => {
       if (refreshing || event.touches.length !== 1 || element.scrollTop > 0) return;
-      startY = event.touches[0].clientY;
+      startY = at(event.touches, 0, 'touch').clientY;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
-      if (startY === null) return;
-      distance = event.touches[0].clientY - startY;
+      const touch = event.touches[0];
+      if (startY === null || touch === undefined) return;
+      distance = touch.clientY - startY;
       if (distance <= 0 || element.scrollTop > 0) {
         if (distance < 0) startY = null;
         setPull(IDLE);

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { AppThemeProvider } from '../../app/config/muiTheme';
+import { Emitter } from '../../lib/emitter';
 import { appThemeOf } from '../../app/config/themes';
 import { Navigator } from '../../app/root/Navigator';
 import { NavigatorView } from '../../app/root/NavigatorView';
@@ -24,30 +25,36 @@ import { entries, fakeOpener } from './fakeOpener';
 /** A screen whose metrics a test sets. */
 export class FakeScreen implements ScreenMetricsSource {
   metrics: ScreenMetrics = { width: 400, height: 700, orientation: 'portrait', bottomInset: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   read(): ScreenMetrics {
     return this.metrics;
   }
 
   watch(onChange: () => void): () => void {
-    this.listeners.add(onChange);
+    const off = this.changes.on(onChange);
+    let watching = true;
     // As a browser's resize observer does, once when the watch starts.
     queueMicrotask(() => {
-      if (this.listeners.has(onChange)) onChange();
+      if (watching) onChange();
     });
-    return () => this.listeners.delete(onChange);
+    return () => {
+      watching = false;
+      off();
+    };
   }
 
   change(metrics: Partial<ScreenMetrics>): void {
     this.metrics = { ...this.metrics, ...metrics };
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 
 const stubPageView: PageViewPlatform = {
-  createController: () => new FakeViewController(),
-  PageView: () => <div data-testid="page-view" />,
+  createPageView: () => ({
+    controller: new FakeViewController(),
+    element: () => <div data-testid="page-view" />,
+  }),
 };
 
 /** A reader of `count` documents on its own navigator, with fake files, network and screen. */

@@ -55,6 +55,17 @@ function Entries({
   );
 }
 
+/**
+ * The current section is where the reader is: it is scrolled into view and takes focus, so a
+ * screen reader starts there.
+ */
+function showCurrentIn(sheet: HTMLElement | null): void {
+  const item = sheet?.querySelector<HTMLElement>('[aria-current="true"]');
+  if (item == null) return;
+  item.focus({ preventScroll: true });
+  item.scrollIntoView?.({ block: 'center' });
+}
+
 /** A sheet over the lower part of the viewer with the book's outline; the current section marked. */
 export function ContentsSheet({
   open,
@@ -85,20 +96,12 @@ export function ContentsSheet({
   useBackLayer(open, onClose);
   const current = entries && currentEntry(entries, page);
 
-  // The current section is where the reader is: it is scrolled into view and takes focus, so a
-  // screen reader starts there, once the sheet is in and its entries are read.
+  // The current section is shown once the sheet is in and its entries are read, whichever
+  // comes last.
   const paper = useRef<HTMLDivElement>(null);
-  const showCurrent = () => {
-    const item = paper.current?.querySelector<HTMLElement>('[aria-current="true"]');
-    if (item == null) return;
-    item.focus({ preventScroll: true });
-    item.scrollIntoView?.({ block: 'center' });
-  };
-  const latestShow = useRef(showCurrent);
-  latestShow.current = showCurrent;
   const entered = useRef(false);
   useEffect(() => {
-    if (open && entered.current) latestShow.current();
+    if (open && entered.current) showCurrentIn(paper.current);
   }, [open, entries]);
 
   return (
@@ -110,7 +113,7 @@ export function ContentsSheet({
         transition: {
           onEntering: () => {
             entered.current = true;
-            latestShow.current();
+            showCurrentIn(paper.current);
           },
           onExited: () => {
             entered.current = false;

@@ -4,11 +4,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/root/rootServices';
 import { stackOf } from '../../platform/errorReporting';
 import { debugPrint } from '../../lib/log';
+import { at } from '../../lib/required';
 import { REPORT_HINT } from '../PdfCubit';
 import { loadPdfjs } from '../pdfjs';
 import { Centred } from '../Centred';
 import { Spinner } from '../../lib/Spinner';
-import { presetScale } from './pdfjsInternals';
+import { detachDocument, presetScale } from './pdfjsInternals';
 import { keepCanvasesNearView } from './canvasBudget';
 import { lazyPagesViewerClass, openingPageViewsFor } from './lazyPageViews';
 import { loadPdfViewerLib } from './pdfViewerLib';
@@ -59,7 +60,7 @@ function refitOnResize(viewer: PDFViewer, container: HTMLElement, width: number)
   const observer = new ResizeObserver((entries) => {
     // The observer's own measure: reading the container here would work out the styles of every
     // page again in the middle of the frame that draws the first one.
-    const now = entries[entries.length - 1].contentRect.width;
+    const now = at(entries, entries.length - 1, 'resize entry').contentRect.width;
     if (Math.abs(now - width) < 1) return;
     width = now;
     if (viewer.currentScaleValue === 'page-width') viewer.currentScaleValue = 'page-width';
@@ -209,7 +210,7 @@ export function PdfPageView({
         teardown.push(() => {
           controller.detach();
           // The document belongs to the reader; only this view's pages and listeners go.
-          viewer.setDocument(null as unknown as PDFDocumentProxy);
+          detachDocument(viewer);
           linkService.setDocument(null);
           abort.abort();
         });

@@ -19,6 +19,7 @@ import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { fakePreferences } from '../../platform/testing/fakePreferences';
 import { fakeShare } from '../../platform/testing/fakeShare';
 import { shippedConfig, testServices } from '../../main/testing/testServices';
+import { at } from '../../lib/required';
 import { PdfDocument } from '../PdfDocument';
 import { PageViewPlatformProvider, type PageViewPlatform } from './pageViewPlatform';
 import { PdfViewerScreen } from './PdfViewerScreen';
@@ -28,7 +29,7 @@ const appConfig = { ...shippedConfig(), splash: undefined };
 const reader = appConfig.activities
   .map((a) => a.config)
   .find((c): c is PdfReaderConfig => c.title === 'Libro de los Jubileos')!;
-const ASSET = reader.documents.entries[0].assetPath;
+const ASSET = at(reader.documents.entries, 0).assetPath;
 
 interface RawEntry {
   title: string;
@@ -60,17 +61,17 @@ function openViewer(
       ? undefined
       : ({ numPages: pages, getOutline: async () => outline } as unknown as PDFDocumentProxy);
   const document = new PdfDocument(handle, ASSET, 'LibrodeLosJubileos.pdf', assets);
-  let view: FakeViewController | undefined;
+  // Every view made, the one shown marked by its index (StrictMode makes a view it drops).
+  const views: FakeViewController[] = [];
   const platform: PageViewPlatform = {
-    createController: () => {
-      view = new FakeViewController();
+    createPageView: () => {
+      const view = new FakeViewController();
       view.hasDrawn = drawn;
-      return view;
+      const index = views.push(view) - 1;
+      return { controller: view, element: () => <div data-testid="page-view" data-view={index} /> };
     },
-    PageView: () => <div data-testid="page-view" />,
   };
   const navigator = createRootNavigator(appConfig);
-  navigator.pushPage('viewer', () => <PdfViewerScreen config={reader} document={document} />);
   render(
     <UpperLayerServices services={services}>
       <PageViewPlatformProvider value={platform}>
@@ -83,10 +84,13 @@ function openViewer(
       </PageViewPlatformProvider>
     </UpperLayerServices>,
   );
+  act(() =>
+    navigator.pushPage('viewer', () => <PdfViewerScreen config={reader} document={document} />),
+  );
   return {
     share,
     preferences,
-    view: () => view!,
+    view: () => at(views, Number(screen.getByTestId('page-view').dataset.view), 'view shown'),
     user: userEvent.setup(),
     back: () => act(() => pressBack()),
     routes: () => navigator.stack.map((e) => e.name),
@@ -131,6 +135,16 @@ describe('PdfViewerScreen', () => {
     expect(screen.queryByRole('toolbar', { name: 'Páginas' })).toBeNull();
     act(() => view().draw());
     expect(within(bar()).getByRole('button', { name: 'page 1 of 10' })).toBeInTheDocument();
+  });
+
+  it('stops following the view once the viewer has gone', async () => {
+    const { view, back } = openViewer(10);
+    const shown = view();
+    expect(shown.listenerCount).toBe(1);
+    back();
+    await waitFor(() => expect(screen.queryByTestId('page-view')).toBeNull());
+    await act(async () => undefined);
+    expect(shown.listenerCount).toBe(0);
   });
 
   it('reads "page 1 of 1" for a one-page document, whose steps do nothing', async () => {
@@ -183,6 +197,13 @@ describe('PdfViewerScreen', () => {
     await act(async () => view().settle(jumps[0] ?? 1));
     act(() => view().scrollTo(4));
     expect(preferences.values.get(KEY)).toBe('4');
+  });
+
+  it('keeps the page the view came to rest on when it reopened a book elsewhere', async () => {
+    const { view, preferences } = openViewer(10, { stored: { [KEY]: '7' } });
+    await act(async () => undefined);
+    await act(async () => view().settle(6));
+    expect(preferences.values.get(KEY)).toBe('6');
   });
 
   it('lists the outline, marks the current section, goes to an entry and back', async () => {

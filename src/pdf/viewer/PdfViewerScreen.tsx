@@ -1,6 +1,14 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { copyWith, type PdfReaderConfig } from '../../app/config/activityConfig';
 import { AppThemeProvider, useAppTheme } from '../../app/config/muiTheme';
 import type { AppTheme } from '../../app/config/themeBuilder';
@@ -9,6 +17,7 @@ import { useServices } from '../../app/root/rootServices';
 import { cssColor, withOpacity } from '../../lib/color';
 import { useCubit } from '../../lib/cubit';
 import { Centred } from '../Centred';
+import { useClosedWhenGone } from '../useClosedWhenGone';
 import type { PdfDocument } from '../PdfDocument';
 import { Spinner } from '../../lib/Spinner';
 import type { PreferencesService } from '../../platform/preferences';
@@ -78,8 +87,6 @@ function useResume(
   page: number | undefined,
 ) {
   const resumed = useRef(false);
-  const shown = useRef(page);
-  shown.current = page;
   const keep = useCallback(
     (page: number | undefined) => {
       if (resumed.current && page !== undefined)
@@ -87,6 +94,7 @@ function useResume(
     },
     [preferences, assetPath],
   );
+  const keepShown = useEffectEvent(() => keep(page));
   useEffect(() => {
     let live = true;
     resumed.current = false;
@@ -102,12 +110,12 @@ function useResume(
       .finally(() => {
         if (!live) return;
         resumed.current = true;
-        keep(shown.current);
+        keepShown();
       });
     return () => {
       live = false;
     };
-  }, [preferences, assetPath, cubit, keep]);
+  }, [preferences, assetPath, cubit]);
   useEffect(() => keep(page), [keep, page]);
 }
 
@@ -133,11 +141,12 @@ function PdfViewerContent({
 }: { handle: PDFDocumentProxy; assetPath: string } & ViewerOptions) {
   const platform = usePageViewPlatform();
   const { preferences } = useServices().platform;
-  const [{ cubit, controller }] = useState(() => {
-    const controller = platform.createController();
-    return { controller, cubit: new PdfViewerCubit(handle, controller) };
+  const [{ cubit, pageView }] = useState(() => {
+    const pageView = platform.createPageView();
+    return { pageView, cubit: new PdfViewerCubit(handle, pageView.controller) };
   });
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const { controller } = pageView;
+  useClosedWhenGone(cubit);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
   const barShown = useFirstPageDrawn(controller);
@@ -161,7 +170,7 @@ function PdfViewerContent({
   if (jumpedFrom !== undefined) stackClass.push('pdf-viewer-jumped');
   return (
     <div className={stackClass.join(' ')}>
-      <platform.PageView document={handle} controller={controller} darkPages={darkPages} />
+      {pageView.element({ document: handle, darkPages })}
       {panel === 'search' && <SearchBar tools={controller} onClose={onClosePanel} />}
       {/* The chip and the bar share one strip along the foot of the view, so the chip never
           stands over the page's text; the pages can be scrolled out from under both. */}

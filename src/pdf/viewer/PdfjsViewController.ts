@@ -1,6 +1,7 @@
 import type { EventBus, PDFFindController, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { PageViewController } from './pageViewController';
 import type { Destination, ReadingTools, SearchCount } from './readingTools';
+import { Emitter } from '../../lib/emitter';
 import { Latch } from '../../lib/latch';
 
 /** How long a jump may take to show up in the view before it counts as done anyway. */
@@ -37,9 +38,9 @@ interface MatchesCount {
  */
 export class PdfjsViewController implements PageViewController, ReadingTools {
   private attachedViewer: AttachedViewer | undefined;
-  private readonly listeners = new Set<() => void>();
-  private readonly searchListeners = new Set<(count: SearchCount) => void>();
-  private readonly jumpListeners = new Set<(fromPage: number) => void>();
+  private readonly changes = new Emitter();
+  private readonly searchCounts = new Emitter<[count: SearchCount]>();
+  private readonly jumps = new Emitter<[fromPage: number]>();
   private readonly drawn = new Latch();
   private attached = deferred<AttachedViewer>();
   private lastPage = 1;
@@ -99,8 +100,7 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.on(listener);
   }
 
   async goToDestination(destination: Destination): Promise<void> {
@@ -123,8 +123,7 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
 
   /** Called by the page view's link handling before a link or an outline entry moves the view. */
   jumpingAway(): void {
-    const from = this.currentPage;
-    for (const listener of [...this.jumpListeners]) listener(from);
+    this.jumps.emit(this.currentPage);
   }
 
   search(query: string, step: 'first' | 'next' | 'previous'): void {
@@ -150,25 +149,18 @@ export class PdfjsViewController implements PageViewController, ReadingTools {
   }
 
   onSearchCount(listener: (count: SearchCount) => void): () => void {
-    this.searchListeners.add(listener);
-    return () => this.searchListeners.delete(listener);
+    return this.searchCounts.on(listener);
   }
 
   onJumpAway(listener: (fromPage: number) => void): () => void {
-    this.jumpListeners.add(listener);
-    return () => this.jumpListeners.delete(listener);
+    return this.jumps.on(listener);
   }
 
-  private readonly notify = () => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly notify = () => this.changes.emit();
 
   private readonly onMatches = (event: { matchesCount?: MatchesCount }) => {
     if (this.lastQuery === '' || event.matchesCount === undefined) return;
-    const count: SearchCount = {
-      current: event.matchesCount.current,
-      total: event.matchesCount.total,
-    };
-    for (const listener of [...this.searchListeners]) listener(count);
+    const { current, total } = event.matchesCount;
+    this.searchCounts.emit({ current, total });
   };
 }

@@ -22,20 +22,38 @@ export function SearchBar({ tools, onClose }: { tools: ReadingTools; onClose: ()
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<SearchCount | undefined>(undefined);
   useEffect(() => tools.onSearchCount(setCount), [tools]);
-  useEffect(() => () => tools.endSearch(), [tools]);
+  // Closed, the bar takes away the highlights of the search it began, if it began one.
+  const searching = useRef(false);
+  useEffect(
+    () => () => {
+      if (searching.current) tools.endSearch();
+      searching.current = false;
+    },
+    [tools],
+  );
+  const search = (text: string, step: 'first' | 'next' | 'previous') => {
+    searching.current = true;
+    tools.search(text, step);
+  };
   useBackLayer(true, onClose);
   const field = useRef<HTMLInputElement>(null);
+  /** What had focus when the bar opened; a set-up again (StrictMode's) finds the field there. */
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
   useEffect(() => {
     // The menu that opened the bar gives focus back to its button as it closes, after the
     // field's autofocus: the field takes it again here, after the menu's own effects, so that
     // a phone shows its keyboard.
     const doc = field.current?.ownerDocument;
-    const opener = doc?.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    if (opener.current === undefined) {
+      const active = doc?.activeElement;
+      opener.current = active instanceof HTMLElement && active !== field.current ? active : null;
+    }
     field.current?.focus();
     return () => {
       // Closed, the bar gives focus back to what opened it, unless focus went on elsewhere.
       const active = doc?.activeElement;
-      if (opener?.isConnected && (active === null || active === doc?.body)) opener.focus();
+      const before = opener.current;
+      if (before?.isConnected && (active === null || active === doc?.body)) before.focus();
     };
   }, []);
 
@@ -53,10 +71,10 @@ export function SearchBar({ tools, onClose }: { tools: ReadingTools; onClose: ()
           // The last query's count says nothing about this one.
           setCount(undefined);
           if (next.trim() === '') tools.endSearch();
-          else tools.search(next, 'first');
+          else search(next, 'first');
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') tools.search(query, event.shiftKey ? 'previous' : 'next');
+          if (event.key === 'Enter') search(query, event.shiftKey ? 'previous' : 'next');
           if (event.key === 'Escape') onClose();
         }}
         sx={{ flex: 1, px: 1.5 }}
@@ -64,10 +82,10 @@ export function SearchBar({ tools, onClose }: { tools: ReadingTools; onClose: ()
       <span className="pdf-search-count" aria-live="polite">
         {query.trim() === '' ? '' : countText(count)}
       </span>
-      <IconButton aria-label="Resultado anterior" onClick={() => tools.search(query, 'previous')}>
+      <IconButton aria-label="Resultado anterior" onClick={() => search(query, 'previous')}>
         <Glyph glyph={UP} size={24} />
       </IconButton>
-      <IconButton aria-label="Resultado siguiente" onClick={() => tools.search(query, 'next')}>
+      <IconButton aria-label="Resultado siguiente" onClick={() => search(query, 'next')}>
         <Glyph glyph={DOWN} size={24} />
       </IconButton>
       <IconButton aria-label="Cerrar la búsqueda" onClick={onClose}>

@@ -1,4 +1,5 @@
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { at } from '../../lib/required';
 import { keepCanvasesNearView, OFF_VIEW_CLASS } from './canvasBudget';
 
 const RenderingStates = { INITIAL: 0, RUNNING: 1, PAUSED: 2, FINISHED: 3 } as const;
@@ -54,8 +55,9 @@ function fakeViewer(pageCount: number) {
     },
     /** pdf.js starts drawing a page (before the page is among its cached views). */
     startDrawing(id: number) {
-      dispatch('pagerender', { source: pages[id - 1] });
-      pages[id - 1].renderingState = RenderingStates.FINISHED;
+      const page = at(pages, id - 1, 'page');
+      dispatch('pagerender', { source: page });
+      page.renderingState = RenderingStates.FINISHED;
     },
     /** A page drawn, up to the next frame. */
     draw(id: number) {
@@ -133,7 +135,7 @@ describe('keepCanvasesNearView', () => {
     expect(canvases(view.pages)).toEqual(['shown', 'hidden', '-', '-', '-']);
     // pdf.js drops the drawing itself (a zoom, its own cache) and draws the page again once the
     // view has reached it, without the view having moved since.
-    view.pages[1].destroy();
+    at(view.pages, 1).destroy();
     view.setVisible([2]);
     view.draw(2);
     expect(canvases(view.pages)).toEqual(['hidden', 'shown', '-', '-', '-']);

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { minimalPdf } from '../testing/minimalPdf';
 import { nodePdfjs } from '../testing/nodePdfjs';
+import { detachDocument } from './pdfjsInternals';
 import {
   lazyPagesViewerClass,
   openingPageViewsFor,
@@ -44,7 +45,13 @@ afterEach(async () => {
   document.body.replaceChildren();
 });
 
-async function openViewer(pages: number, opening: number | undefined, idle = manualIdle()) {
+async function openViewer(
+  pages: number,
+  opening: number | undefined,
+  idle = manualIdle(),
+  /** Gives the document a page count of its own, which nothing can stand in for. */
+  ownPageCount = false,
+) {
   const core = await nodePdfjs();
   // The viewer component reads the core library from the global the core sets when it loads.
   const lib = (await import('pdfjs-dist/legacy/web/pdf_viewer.mjs')) as unknown as ViewerLib;
@@ -66,6 +73,7 @@ async function openViewer(pages: number, opening: number | undefined, idle = man
   linkService.setViewer(viewer);
   const pdf = await core.getDocument({ data: minimalPdf(pages), verbosity: 0 }).promise;
   documents.push(pdf);
+  if (ownPageCount) Object.defineProperty(pdf, 'numPages', { value: pages });
   linkService.setDocument(pdf);
   viewer.openingPageViews = opening ?? pages;
   const init = new Promise<void>((resolve) => eventBus.on('pagesinit', () => resolve()));
@@ -156,9 +164,19 @@ describe('lazy page views', () => {
     // pdf.js reads the pages it made a view for once one is drawn; let it finish.
     await viewer.pagesPromise;
     expect(idle.pending).toBe(1);
-    viewer.setDocument(null as never);
+    detachDocument(viewer);
     expect(idle.pending).toBe(0);
     expect(pageIds()).toEqual([]);
+  });
+
+  it('opens a document it cannot make page views for with all of them, as pdf.js does', async () => {
+    const { viewer, pageIds, drawn, idle } = await openViewer(20, 3, manualIdle(), true);
+    expect(pageIds()).toEqual(range(1, 20));
+    drawn();
+    // Nothing is left to make or read at idle: pdf.js reads the pages itself.
+    expect(idle.pending).toBe(0);
+    viewer.currentPageNumber = 15;
+    expect(viewer.currentPageNumber).toBe(15);
   });
 
   it.each([

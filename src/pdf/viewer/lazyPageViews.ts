@@ -2,6 +2,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import {
   appendPageView,
+  canMakePageViews,
   firstPageOf,
   pageViewSettingsOf,
   setDocumentWithPageViews,
@@ -101,6 +102,12 @@ export function lazyPagesViewerClass(
         return;
       }
       this.#total = document.numPages;
+      if (!canMakePageViews(this, document)) {
+        // pdf.js makes, and reads, every page itself.
+        this.#opening = this.#read = this.#total;
+        super.setDocument(document);
+        return;
+      }
       this.#opening = Math.min(this.#total, Math.max(1, this.openingPageViews));
       this.#read = this.#total > EAGER_PAGE_READ_LIMIT ? this.#total : this.#opening;
       setDocumentWithPageViews(document, this.#opening, () => super.setDocument(document));
@@ -113,8 +120,9 @@ export function lazyPagesViewerClass(
 
     ensurePageViews(page: number): void {
       const upTo = Math.min(this.#total, page + PAGE_VIEW_MARGIN);
-      if (this.#firstPage === undefined || this.pagesCount >= upTo) return;
-      while (this.pagesCount < upTo) this.#makeNext();
+      const firstPage = this.#firstPage;
+      if (firstPage === undefined || this.pagesCount >= upTo) return;
+      while (this.pagesCount < upTo) this.#makeNext(firstPage);
       this.#schedule();
     }
 
@@ -142,8 +150,8 @@ export function lazyPagesViewerClass(
       super.scrollPageIntoView(params);
     }
 
-    #makeNext(): void {
-      appendPageView(this, PDFPageView, this.pagesCount + 1, this.#firstPage!, this.#settings);
+    #makeNext(firstPage: PDFPageProxy): void {
+      appendPageView(this, PDFPageView, this.pagesCount + 1, firstPage, this.#settings);
     }
 
     /**
@@ -157,9 +165,10 @@ export function lazyPagesViewerClass(
         return;
       this.#cancelIdle = idle((deadline) => {
         this.#cancelIdle = undefined;
-        if (this.#document !== document) return;
+        const firstPage = this.#firstPage;
+        if (this.#document !== document || firstPage === undefined) return;
         while (this.pagesCount < this.#total) {
-          this.#makeNext();
+          this.#makeNext(firstPage);
           if (deadline.timeRemaining() <= 2) break;
         }
         this.#readMade(document);

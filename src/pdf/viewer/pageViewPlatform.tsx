@@ -1,35 +1,45 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import type { PageViewController } from './pageViewController';
 import type { ReadingTools } from './readingTools';
 import { PdfjsViewController } from './PdfjsViewController';
 import { PdfPageView } from './PdfPageView';
 
-/** The page view the viewer draws with, and how its controller is made. */
+/** What the viewer moves its page view with. */
 export type ViewController = PageViewController & ReadingTools;
 
 export interface PageViewProps {
   readonly document: PDFDocumentProxy;
-  readonly controller: ViewController;
   /** Pages drawn light on dark. */
   readonly darkPages: boolean;
 }
 
+/**
+ * A page view and the controller that moves it, made together for each book shown: the view
+ * drives the very controller it was made with, whatever kind that is.
+ */
+export interface PageView {
+  readonly controller: ViewController;
+  /** The view's element, showing `document`. */
+  element(props: PageViewProps): ReactElement;
+}
+
+/** The page view the viewer draws with. */
 export interface PageViewPlatform {
-  createController(): ViewController;
-  readonly PageView: ComponentType<PageViewProps>;
+  createPageView(): PageView;
 }
 
 /** pdf.js's viewer: the one the app uses. */
 export const pdfjsPageViewPlatform: PageViewPlatform = {
-  createController: () => new PdfjsViewController(),
-  PageView: ({ document, controller, darkPages }) => (
-    <PdfPageView
-      document={document}
-      controller={controller as PdfjsViewController}
-      darkPages={darkPages}
-    />
-  ),
+  createPageView() {
+    const controller = new PdfjsViewController();
+    return {
+      controller,
+      element: ({ document, darkPages }) => (
+        <PdfPageView document={document} controller={controller} darkPages={darkPages} />
+      ),
+    };
+  },
 };
 
 const PageViewPlatformContext = createContext<PageViewPlatform>(pdfjsPageViewPlatform);

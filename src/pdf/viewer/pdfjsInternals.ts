@@ -7,9 +7,22 @@ const PDF_TO_CSS_UNITS = 96 / 72;
 /**
  * Every use of pdf.js viewer internals lives here: fields and methods its public API does not
  * offer, relied on as pdf.js 5.4 has them. A test checks them against the pinned version, so an
- * upgrade that moves them fails there rather than in the reader.
+ * upgrade that moves them fails there rather than in the reader; and each read checks the shape
+ * it finds, so that a viewer without it falls back to what pdf.js does by itself instead of
+ * failing in the middle of a scroll.
  */
 export const PDFJS_VERSION_CHECKED = '5.4.449';
+
+/**
+ * Takes the document out of the viewer: its page views, drawings and find state go, the document
+ * stays open for its owner. pdf.js's own viewer application does this with `setDocument(null)`,
+ * which the viewer's declarations, typed for a document only, leave out; the method is called
+ * here through a type that says what it accepts.
+ */
+export function detachDocument(viewer: PDFViewer): void {
+  const detachable: { setDocument(document: PDFDocumentProxy | null): void } = viewer;
+  detachable.setDocument(null);
+}
 
 /** What the viewer keeps of its scale in fields of its own. */
 interface ViewerScaleFields {
@@ -26,10 +39,24 @@ export interface CachedPageView {
   destroy(): void;
 }
 
-interface ViewerInternals {
-  _getVisiblePages(): { readonly ids: ReadonlySet<number> };
-  getCachedPageViews(): Iterable<CachedPageView>;
+function isCachedPageView(view: unknown): view is CachedPageView {
+  const v = view as Partial<Record<keyof CachedPageView, unknown>> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.id === 'number' &&
+    v.div instanceof HTMLElement &&
+    typeof v.renderingState === 'number' &&
+    typeof v.destroy === 'function'
+  );
 }
+
+interface ViewerInternals {
+  _getVisiblePages?: () => unknown;
+  getCachedPageViews?: () => unknown;
+}
+
+const NO_PAGES: ReadonlySet<number> = new Set();
 
 /**
  * Sets the scale the viewer will make its pages at, before it has made them; answers whether the
@@ -43,14 +70,24 @@ export function presetScale(viewer: PDFViewer, scale: number, scaleValue: string
   return true;
 }
 
-/** The numbers of the pages at least partly in view. */
+/** The numbers of the pages at least partly in view; none when the viewer cannot tell. */
 export function visiblePageIds(viewer: PDFViewer): ReadonlySet<number> {
-  return (viewer as unknown as ViewerInternals)._getVisiblePages().ids;
+  const internals = viewer as unknown as ViewerInternals;
+  if (typeof internals._getVisiblePages !== 'function') return NO_PAGES;
+  const visible = internals._getVisiblePages() as { ids?: unknown } | null | undefined;
+  return visible?.ids instanceof Set ? (visible.ids as ReadonlySet<number>) : NO_PAGES;
 }
 
-/** The page views that hold a drawing (pdf.js keeps the last few it drew). */
-export function cachedPageViews(viewer: PDFViewer): Iterable<CachedPageView> {
-  return (viewer as unknown as ViewerInternals).getCachedPageViews();
+/**
+ * The page views that hold a drawing (pdf.js keeps the last few it drew); none when the viewer
+ * does not say, and only those that have what the reader touches.
+ */
+export function cachedPageViews(viewer: PDFViewer): readonly CachedPageView[] {
+  const internals = viewer as unknown as ViewerInternals;
+  if (typeof internals.getCachedPageViews !== 'function') return [];
+  const views = internals.getCachedPageViews() as Partial<Iterable<unknown>> | null | undefined;
+  if (typeof views?.[Symbol.iterator] !== 'function') return [];
+  return [...(views as Iterable<unknown>)].filter(isCachedPageView);
 }
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
@@ -101,8 +138,25 @@ interface ViewerPageFields {
 }
 
 /**
+ * Whether page views can be made by hand (`setDocumentWithPageViews`, `appendPageView`) for
+ * `document` in `viewer`: the document's page count is read through its prototype, so that an
+ * own value can stand in for it, and the viewer keeps its page views in a list and has a
+ * rendering queue. Otherwise the viewer makes every page view itself, as pdf.js does.
+ */
+export function canMakePageViews(viewer: PDFViewer, document: PDFDocumentProxy): boolean {
+  const fields = viewer as unknown as Partial<Record<keyof ViewerPageFields, unknown>>;
+  return (
+    !Object.hasOwn(document, 'numPages') &&
+    Array.isArray(fields._pages) &&
+    typeof fields.renderingQueue === 'object' &&
+    fields.renderingQueue !== null
+  );
+}
+
+/**
  * Has the viewer open `document` with page views for its first `count` pages only: its
- * `setDocument` reads the page count once, when it is called, and makes that many.
+ * `setDocument` reads the page count once, when it is called, and makes that many. Only where
+ * `canMakePageViews` says so.
  */
 export function setDocumentWithPageViews(
   document: PDFDocumentProxy,
@@ -119,7 +173,8 @@ export function setDocumentWithPageViews(
 
 /**
  * Makes the page view of page `pageNumber`, the one after the last made, as pdf.js's viewer makes
- * each one when it opens a document, but at the viewer's current scale and rotation.
+ * each one when it opens a document, but at the viewer's current scale and rotation. Only for a
+ * viewer `canMakePageViews` accepted for its document.
  */
 export function appendPageView(
   viewer: PDFViewer,
@@ -157,12 +212,17 @@ export function appendPageView(
 /** A page view's own page, once it has one (pdf.js fetches it when it first draws the page). */
 export function setPageOf(viewer: PDFViewer, pageNumber: number, page: PDFPageProxy): void {
   const view = viewer.getPageView(pageNumber - 1) as unknown as
-    { pdfPage: PDFPageProxy | null; setPdfPage(page: PDFPageProxy): void } | undefined;
-  if (view !== undefined && view.pdfPage === null) view.setPdfPage(page);
+    { pdfPage?: unknown; setPdfPage?: unknown } | undefined;
+  // A view that fetches its own page when it draws needs none handed to it.
+  if (view?.pdfPage === null && typeof view.setPdfPage === 'function') view.setPdfPage(page);
 }
 
-/** The first page view's page: pdf.js's viewer reads page 1 before it tells of its pages. */
+/**
+ * The first page view's page: pdf.js's viewer reads page 1 before it tells of its pages. None
+ * while it has not, or when its page views keep no page the reader can measure.
+ */
 export function firstPageOf(viewer: PDFViewer): PDFPageProxy | undefined {
-  const view = viewer.getPageView(0) as { pdfPage: PDFPageProxy | null } | undefined;
-  return view?.pdfPage ?? undefined;
+  const view = viewer.getPageView(0) as { pdfPage?: unknown } | undefined;
+  const page = view?.pdfPage as Partial<PDFPageProxy> | null | undefined;
+  return typeof page?.getViewport === 'function' ? (page as PDFPageProxy) : undefined;
 }

@@ -23,12 +23,3 @@ export interface ReadingTools {
   /** Calls `listener` with the page left whenever a link or outline entry moves the view. */
   onJumpAway(listener: (fromPage: number) => void): () => void;
 }
-
-/** A page view without reading tools (tests' stand-ins) still answers. */
-export const noReadingTools: ReadingTools = {
-  goToDestination: async () => undefined,
-  search: () => undefined,
-  endSearch: () => undefined,
-  onSearchCount: () => () => undefined,
-  onJumpAway: () => () => undefined,
-};

@@ -1,4 +1,5 @@
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { at } from '../../lib/required';
 
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 5;
@@ -31,13 +32,13 @@ export function attachZoomGestures(viewer: PDFViewer, container: HTMLElement): (
     const box = container.getBoundingClientRect();
     return [clientX - box.left + container.offsetLeft, clientY - box.top + container.offsetTop];
   };
-  const zoomTo = (scale: number, at: [number, number]) => {
+  const zoomTo = (scale: number, point: [number, number]) => {
     const target = clampScale(scale);
     const current = viewer.currentScale;
     if (Math.abs(target - current) < 0.005) return;
     viewer.updateScale({
       scaleFactor: target / current,
-      origin: at,
+      origin: point,
       drawingDelay: DRAWING_DELAY_MS,
     });
   };
@@ -57,14 +58,14 @@ export function attachZoomGestures(viewer: PDFViewer, container: HTMLElement): (
     if (event.touches.length !== 2) return;
     if (pinch === null) container.addEventListener('touchmove', onPinchMove, { passive: false });
     pinch = {
-      distance: distance(event.touches[0], event.touches[1]),
+      distance: distance(at(event.touches, 0, 'touch'), at(event.touches, 1, 'touch')),
       scale: viewer.currentScale,
     };
   };
   const onPinchMove = (event: TouchEvent) => {
     if (pinch === null || event.touches.length !== 2) return;
     event.preventDefault();
-    const [a, b] = [event.touches[0], event.touches[1]];
+    const [a, b] = [at(event.touches, 0, 'touch'), at(event.touches, 1, 'touch')];
     const ratio = distance(a, b) / Math.max(1, pinch.distance);
     zoomTo(pinch.scale * ratio, origin((a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2));
   };

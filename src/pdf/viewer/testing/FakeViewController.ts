@@ -1,3 +1,4 @@
+import { Emitter } from '../../../lib/emitter';
 import { Latch } from '../../../lib/latch';
 import type { PageViewController } from '../pageViewController';
 import type { Destination, ReadingTools, SearchCount } from '../readingTools';
@@ -11,9 +12,9 @@ export class FakeViewController implements PageViewController, ReadingTools {
   readonly requests: number[] = [];
   readonly destinations: Destination[] = [];
   readonly searches: { query: string; step: string }[] = [];
-  private readonly searchListeners = new Set<(count: SearchCount) => void>();
-  private readonly jumpListeners = new Set<(fromPage: number) => void>();
-  private readonly listeners = new Set<() => void>();
+  private readonly searchCounts = new Emitter<[count: SearchCount]>();
+  private readonly jumps = new Emitter<[fromPage: number]>();
+  private readonly changes = new Emitter();
   private pending: (() => void)[] = [];
   private drawn = new Latch(true);
 
@@ -36,14 +37,13 @@ export class FakeViewController implements PageViewController, ReadingTools {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.on(listener);
   }
 
   /** The user scrolled the view (or it moved by itself) to this page. */
   scrollTo(page: number): void {
     this.currentPage = page;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   goToPage(page: number): Promise<void> {
@@ -60,11 +60,11 @@ export class FakeViewController implements PageViewController, ReadingTools {
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.changes.size;
   }
 
   async goToDestination(destination: Destination): Promise<void> {
-    for (const listener of [...this.jumpListeners]) listener(this.currentPage);
+    this.jumps.emit(this.currentPage);
     this.destinations.push(destination);
   }
 
@@ -78,16 +78,14 @@ export class FakeViewController implements PageViewController, ReadingTools {
 
   /** pdf.js counted the matches of the current search. */
   countMatches(count: SearchCount): void {
-    for (const listener of [...this.searchListeners]) listener(count);
+    this.searchCounts.emit(count);
   }
 
   onSearchCount(listener: (count: SearchCount) => void): () => void {
-    this.searchListeners.add(listener);
-    return () => this.searchListeners.delete(listener);
+    return this.searchCounts.on(listener);
   }
 
   onJumpAway(listener: (fromPage: number) => void): () => void {
-    this.jumpListeners.add(listener);
-    return () => this.jumpListeners.delete(listener);
+    return this.jumps.on(listener);
   }
 }
