@@ -131,12 +131,22 @@ describe('PdfViewerScreen', () => {
     ]);
   });
 
-  it('shows the page bar once the view has drawn its first page', () => {
-    const { view } = openViewer(10, { drawn: false });
+  it('builds the page bar and the page jump once the first page is drawn and painted', async () => {
+    const { view, user } = openViewer(10, { drawn: false });
+    const noBar = () => expect(screen.queryByRole('toolbar', { name: 'Páginas' })).toBeNull();
     expect(screen.getByTestId('page-view')).toBeInTheDocument();
-    expect(screen.queryByRole('toolbar', { name: 'Páginas' })).toBeNull();
+    noBar();
     act(() => view().draw());
-    expect(within(bar()).getByRole('button', { name: 'page 1 of 10' })).toBeInTheDocument();
+    // Drawn but not painted yet: nothing else is built in the frame that shows page 1.
+    noBar();
+    const label = await within(await screen.findByRole('toolbar', { name: 'Páginas' })).findByRole(
+      'button',
+      { name: 'page 1 of 10' },
+    );
+    await user.click(label);
+    expect(
+      screen.getByRole('dialog', { name: 'The page number must be in the range [1..10]' }),
+    ).toBeInTheDocument();
   });
 
   it('reads "page 1 of 1" for a one-page document, whose steps do nothing', async () => {

@@ -17,7 +17,7 @@ import { ContentsSheet } from './ContentsSheet';
 import { PageIndicatorBar } from './PageIndicatorBar';
 import { PageJumpDialog } from './PageJumpDialog';
 import type { PageViewController } from './pageViewController';
-import { usePageViewPlatform } from './pageViewPlatform';
+import { usePageViewPlatform, type ViewController } from './pageViewPlatform';
 import { PdfViewerCubit, PdfViewerInitial, PdfViewerPage } from './PdfViewerCubit';
 import { readingActions } from './readingActions';
 import { resumeKey, storedPage, useDarkPages } from './readerPreferences';
@@ -112,35 +112,53 @@ function useResume(
 }
 
 /**
- * Whether the page view has drawn its first page: the page bar waits for it, so that building the
- * bar does not hold the first page back.
+ * Whether the viewer's own controls (the page bar, the page jump, the contents sheet) are built:
+ * once the page view has drawn its first page (or failed to set up) and that frame has been
+ * painted, in a transition. Until then the body is the page view alone, so that building them
+ * neither holds page 1 back nor competes with its first paint.
  */
-function useFirstPageDrawn(controller: PageViewController): boolean {
-  const [drawn, setDrawn] = useState(() => controller.hasDrawn);
+function useChromeAfterFirstPage(controller: PageViewController, atOnce: boolean): boolean {
+  const [shown, setShown] = useState(() => atOnce || controller.hasDrawn);
   useEffect(() => {
-    if (!drawn) return controller.onDrawn(() => setDrawn(true));
-  }, [controller, drawn]);
-  return drawn;
+    if (shown) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = controller.onDrawn(() => {
+      // A frame callback runs before that frame's paint; a task queued from it, after.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setShown(true)));
+      });
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [controller, shown]);
+  return shown;
 }
 
 /** The page view with its bar, for as long as the document is on screen. */
 function PdfViewerContent({
   handle,
   assetPath,
+  controller,
+  chromeShown,
   panel,
   onClosePanel,
   darkPages,
-}: { handle: PDFDocumentProxy; assetPath: string } & ViewerOptions) {
+}: {
+  handle: PDFDocumentProxy;
+  assetPath: string;
+  controller: ViewController;
+  chromeShown: boolean;
+} & ViewerOptions) {
   const platform = usePageViewPlatform();
   const { preferences } = useServices().platform;
-  const [{ cubit, controller }] = useState(() => {
-    const controller = platform.createController();
-    return { controller, cubit: new PdfViewerCubit(handle, controller) };
-  });
+  const [cubit] = useState(() => new PdfViewerCubit(handle, controller));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
-  const barShown = useFirstPageDrawn(controller);
   const [jumpedFrom, clearJumpedFrom] = useJumpedFrom(controller);
   useResume(preferences, assetPath, cubit, state instanceof PdfViewerPage ? state.page : undefined);
 
@@ -175,7 +193,7 @@ function PdfViewerContent({
             }}
           />
         )}
-        {barShown && (
+        {chromeShown && (
           <PageIndicatorBar
             navigator={cubit.navigator}
             page={state.page}
@@ -183,31 +201,44 @@ function PdfViewerContent({
           />
         )}
       </div>
-      <PageJumpDialog
-        open={jumpOpen}
-        pageCount={cubit.navigator.pageCount}
-        onCancel={() => setJumpOpen(false)}
-        onSelect={(page) => {
-          void cubit.navigator.goToPage(page);
-          // Closing the dialog can wait a moment; drawing the chosen page goes first.
-          startTransition(() => setJumpOpen(false));
-        }}
-      />
-      <ContentsSheet
-        open={panel === 'contents'}
-        document={handle}
-        page={state.page}
-        onClose={onClosePanel}
-        onChoose={(entry) => {
-          onClosePanel();
-          void controller.goToDestination(entry.destination);
-        }}
-      />
+      {chromeShown && (
+        <PageJumpDialog
+          open={jumpOpen}
+          pageCount={cubit.navigator.pageCount}
+          onCancel={() => setJumpOpen(false)}
+          onSelect={(page) => {
+            void cubit.navigator.goToPage(page);
+            // Closing the dialog can wait a moment; drawing the chosen page goes first.
+            startTransition(() => setJumpOpen(false));
+          }}
+        />
+      )}
+      {(chromeShown || panel === 'contents') && (
+        <ContentsSheet
+          open={panel === 'contents'}
+          document={handle}
+          page={state.page}
+          onClose={onClosePanel}
+          onChoose={(entry) => {
+            onClosePanel();
+            void controller.goToDestination(entry.destination);
+          }}
+        />
+      )}
     </div>
   );
 }
 
-function PdfViewerBody({ document, ...options }: { document: PdfDocument } & ViewerOptions) {
+function PdfViewerBody({
+  document,
+  controller,
+  chromeShown,
+  ...options
+}: {
+  document: PdfDocument;
+  controller: ViewController;
+  chromeShown: boolean;
+} & ViewerOptions) {
   const theme = useAppTheme();
   const bodyTheme = useMemo(() => viewerBodyTheme(theme), [theme]);
   const muiOverride = useMemo(
@@ -222,7 +253,13 @@ function PdfViewerBody({ document, ...options }: { document: PdfDocument } & Vie
             <span lang="en">Pdf not found</span>
           </Centred>
         ) : (
-          <PdfViewerContent handle={document.handle} assetPath={document.assetPath} {...options} />
+          <PdfViewerContent
+            handle={document.handle}
+            assetPath={document.assetPath}
+            controller={controller}
+            chromeShown={chromeShown}
+            {...options}
+          />
         )}
       </ThemeProvider>
     </AppThemeProvider>
@@ -242,6 +279,9 @@ export function PdfViewerScreen({
   document: PdfDocument;
 }) {
   const services = useServices();
+  const platform = usePageViewPlatform();
+  const [controller] = useState(() => platform.createController());
+  const chromeShown = useChromeAfterFirstPage(controller, document.handle === undefined);
   const [panel, setPanel] = useState<ViewerPanel>(undefined);
   const [darkPages, toggleDarkPages] = useDarkPages(services.platform.preferences);
   const frameConfig = useMemo(
@@ -264,6 +304,8 @@ export function PdfViewerScreen({
     <ActivityFrame config={frameConfig}>
       <PdfViewerBody
         document={document}
+        controller={controller}
+        chromeShown={chromeShown}
         panel={panel}
         onClosePanel={() => setPanel(undefined)}
         darkPages={darkPages}
