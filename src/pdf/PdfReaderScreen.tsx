@@ -23,6 +23,7 @@ import {
 import { SnackBarHost, SnackBarQueue } from './SnackBarHost';
 import { useScreenMetrics } from './useScreenMetrics';
 import { PdfViewerScreen } from './viewer/PdfViewerScreen';
+import { readDarkPagesAhead } from './viewer/readerPreferences';
 
 export const LOAD_MORE_FAILURE_SNACK_MS = 4000;
 export const CONNECTION_RESTORED_SNACK_MS = 20_000;
@@ -200,6 +201,9 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   useEffect(() => {
     return () => void cubit.close();
   }, [cubit]);
+  // Known by the time a viewer opens, so that it sets its pages up once.
+  const { preferences } = services.platform;
+  useLayoutEffect(() => readDarkPagesAhead(preferences), [preferences]);
 
   // A reader covered by its viewer does not reload on a change of the screen metrics: with one
   // document the reload would push a second viewer on top of the first. A list reloads once it is

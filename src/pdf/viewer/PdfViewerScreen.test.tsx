@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { createRootNavigator } from '../../main/rootNavigator';
@@ -23,6 +24,7 @@ import { shippedConfig, testServices } from '../../main/testing/testServices';
 import { PdfDocument } from '../PdfDocument';
 import { PageViewPlatformProvider, type PageViewPlatform } from './pageViewPlatform';
 import { PdfViewerScreen } from './PdfViewerScreen';
+import { readDarkPagesAhead } from './readerPreferences';
 import { FakeViewController } from './testing/FakeViewController';
 
 const appConfig = { ...shippedConfig(), splash: undefined };
@@ -44,11 +46,19 @@ function openViewer(
     stored = {},
     outline = [],
     drawn = true,
-  }: { stored?: Record<string, string>; outline?: RawOutline; drawn?: boolean } = {},
+    preferences = fakePreferences(stored),
+    pageViewSetUp = () => undefined,
+  }: {
+    stored?: Record<string, string>;
+    outline?: RawOutline;
+    drawn?: boolean;
+    preferences?: ReturnType<typeof fakePreferences>;
+    /** Told each time the page view sets its pages up, with whether they are dark. */
+    pageViewSetUp?: (darkPages: boolean) => void;
+  } = {},
 ) {
   const assets = fakeAssetBundle({ [ASSET]: new Uint8Array([0x25, 0x50, 0x44, 0x46]) });
   const share = fakeShare();
-  const preferences = fakePreferences(stored);
   const { services } = testServices({ platform: fakePlatform({ share, assets, preferences }) });
   // The device's back button: the same back layers as the browser's, pressed at once.
   let pressBack = () => undefined as void;
@@ -69,7 +79,13 @@ function openViewer(
       view.hasDrawn = drawn;
       return view;
     },
-    PageView: () => <div data-testid="page-view" />,
+    PageView: function PageView({ darkPages }) {
+      // As pdf.js's view does: its pages are set up again whenever dark pages change.
+      useLayoutEffect(() => {
+        pageViewSetUp(darkPages);
+      }, [darkPages]);
+      return <div data-testid="page-view" />;
+    },
   };
   render(
     <UpperLayerServices services={services}>
@@ -313,6 +329,26 @@ describe('PdfViewerScreen', () => {
     // Closed, the bar gives focus back to what opened it.
     expect(menuButton()).toHaveFocus();
   });
+
+  it.each([
+    { ahead: true, setUps: [true] },
+    // Learnt after the first render: the pages are set up light, then again dark.
+    { ahead: false, setUps: [false, true] },
+  ])(
+    'with dark pages stored, read ahead: $ahead, sets its pages up as $setUps',
+    async ({ ahead, setUps }) => {
+      const preferences = fakePreferences({ 'pdfReader.darkPages': 'true' });
+      if (ahead) {
+        readDarkPagesAhead(preferences);
+        await act(async () => undefined);
+      }
+      const seen: boolean[] = [];
+      openViewer(10, { preferences, pageViewSetUp: (dark) => seen.push(dark) });
+      await waitFor(() => expect(seen.at(-1)).toBe(true));
+      // Set-ups in a row with the same look are one (StrictMode sets every effect up twice).
+      expect(seen.filter((dark, i) => dark !== seen[i - 1])).toEqual(setUps);
+    },
+  );
 
   it('shows whether dark pages are on, in the menu and on the page bar', async () => {
     const { user, preferences } = openViewer(10);
