@@ -472,12 +472,37 @@ async function allPageViews(page: Page, pages: number) {
   );
 }
 
-/** Serves `path` (a book of the bench's) wherever the app asks for the shipped book. */
+/**
+ * Serves `path` (a book of the bench's) wherever the app asks for the shipped book. Not by a
+ * Playwright route: once the app's service worker controls the page it answers the shipped book
+ * from its cache, and a route never sees the request (the app then opened its own 55 pages in
+ * every size row, and the jump to page 400 waited for ever). The page's `fetch`, which the app's
+ * asset bundle calls, is pointed at the book instead; bare pdf.js fetches the same URL.
+ */
 async function bookIs(page: Page, baseUrl: string, path: string) {
-  await page.unroute(`**/${BOOK_ASSET}`);
-  await page.route(`**/${BOOK_ASSET}`, (route) =>
-    route.continue({ url: new URL(path, baseUrl).href }),
+  await page.evaluate(
+    ({ asset, url }) => {
+      const w = window as unknown as { benchBook?: string; benchFetch?: typeof fetch };
+      w.benchBook = url;
+      if (w.benchFetch !== undefined) return;
+      const original = window.fetch.bind(window);
+      w.benchFetch = original;
+      window.fetch = (input, init) => {
+        const href =
+          typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        return original(href.endsWith(`/${asset}`) ? w.benchBook! : input, init);
+      };
+    },
+    { asset: BOOK_ASSET, url: new URL(path, baseUrl).href },
   );
+}
+
+/** The page count the open viewer shows ("page 1 of N"). */
+async function pagesShown(page: Page): Promise<number> {
+  const label = await topScreen(page)
+    .getByRole('button', { name: /^page \d+ of \d+$/ })
+    .textContent();
+  return Number(/of (\d+)$/.exec(label ?? '')?.[1]);
 }
 
 /**
@@ -630,6 +655,11 @@ export async function run({
     const bySize = new Map<number, { app: AppOpen[]; baseline: BareTimes[] }>();
     for (const pages of SIZES) {
       await bookIs(app, baseUrl, fixture(pages));
+      await toFront(app);
+      await appOpen(app);
+      const shown = await pagesShown(app);
+      await backToDashboard(app);
+      if (shown !== pages) throw new Error(`the app opened ${shown} pages, not the ${pages} asked`);
       bySize.set(
         pages,
         await alternate({

@@ -24,6 +24,7 @@ import { SnackBarHost, SnackBarQueue } from './SnackBarHost';
 import { useClosedWhenGone } from './useClosedWhenGone';
 import { useScreenMetrics } from './useScreenMetrics';
 import { PdfViewerScreen } from './viewer/PdfViewerScreen';
+import { readDarkPagesAhead } from './viewer/readerPreferences';
 
 export const LOAD_MORE_FAILURE_SNACK_MS = 4000;
 export const CONNECTION_RESTORED_SNACK_MS = 20_000;
@@ -167,6 +168,9 @@ export function PdfReaderScreen({ config }: { config: PdfReaderConfig }) {
   const [{ source, cubit }] = useState(() => createReader(config, services, env));
   const metrics = useScreenMetrics(env.screen);
   useClosedWhenGone(cubit);
+  // Known by the time a viewer opens, so that it sets its pages up once.
+  const { preferences } = services.platform;
+  useLayoutEffect(() => readDarkPagesAhead(preferences), [preferences]);
 
   // A reader covered by its viewer does not reload on a change of the screen metrics: with one
   // document the reload would push a second viewer on top of the first. A list reloads once it is

@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { PdfReaderConfig } from '../../app/config/activityConfig';
 import { createRootNavigator } from '../../main/rootNavigator';
@@ -23,6 +24,7 @@ import { at } from '../../lib/required';
 import { PdfDocument } from '../PdfDocument';
 import { PageViewPlatformProvider, type PageViewPlatform } from './pageViewPlatform';
 import { PdfViewerScreen } from './PdfViewerScreen';
+import { readDarkPagesAhead } from './readerPreferences';
 import { FakeViewController } from './testing/FakeViewController';
 
 const appConfig = { ...shippedConfig(), splash: undefined };
@@ -38,17 +40,41 @@ interface RawEntry {
 }
 type RawOutline = RawEntry[];
 
+/** A page view that, as pdf.js's does, sets its pages up again whenever dark pages change. */
+function FakePageView({
+  index,
+  darkPages,
+  onSetUp,
+}: {
+  index: number;
+  darkPages: boolean;
+  onSetUp: (darkPages: boolean) => void;
+}) {
+  useLayoutEffect(() => {
+    onSetUp(darkPages);
+  }, [darkPages, onSetUp]);
+  return <div data-testid="page-view" data-view={index} />;
+}
+
 function openViewer(
   pages: number | undefined,
   {
     stored = {},
     outline = [],
     drawn = true,
-  }: { stored?: Record<string, string>; outline?: RawOutline; drawn?: boolean } = {},
+    preferences = fakePreferences(stored),
+    pageViewSetUp = () => undefined,
+  }: {
+    stored?: Record<string, string>;
+    outline?: RawOutline;
+    drawn?: boolean;
+    preferences?: ReturnType<typeof fakePreferences>;
+    /** Told each time the page view sets its pages up, with whether they are dark. */
+    pageViewSetUp?: (darkPages: boolean) => void;
+  } = {},
 ) {
   const assets = fakeAssetBundle({ [ASSET]: new Uint8Array([0x25, 0x50, 0x44, 0x46]) });
   const share = fakeShare();
-  const preferences = fakePreferences(stored);
   const { services } = testServices({ platform: fakePlatform({ share, assets, preferences }) });
   // The device's back button: the same back layers as the browser's, pressed at once.
   let pressBack = () => undefined as void;
@@ -68,7 +94,12 @@ function openViewer(
       const view = new FakeViewController();
       view.hasDrawn = drawn;
       const index = views.push(view) - 1;
-      return { controller: view, element: () => <div data-testid="page-view" data-view={index} /> };
+      return {
+        controller: view,
+        element: ({ darkPages }) => (
+          <FakePageView index={index} darkPages={darkPages} onSetUp={pageViewSetUp} />
+        ),
+      };
     },
   };
   const navigator = createRootNavigator(appConfig);
@@ -129,12 +160,22 @@ describe('PdfViewerScreen', () => {
     ]);
   });
 
-  it('shows the page bar once the view has drawn its first page', () => {
-    const { view } = openViewer(10, { drawn: false });
+  it('builds the page bar and the page jump once the first page is drawn and painted', async () => {
+    const { view, user } = openViewer(10, { drawn: false });
+    const noBar = () => expect(screen.queryByRole('toolbar', { name: 'Páginas' })).toBeNull();
     expect(screen.getByTestId('page-view')).toBeInTheDocument();
-    expect(screen.queryByRole('toolbar', { name: 'Páginas' })).toBeNull();
+    noBar();
     act(() => view().draw());
-    expect(within(bar()).getByRole('button', { name: 'page 1 of 10' })).toBeInTheDocument();
+    // Drawn but not painted yet: nothing else is built in the frame that shows page 1.
+    noBar();
+    const label = await within(await screen.findByRole('toolbar', { name: 'Páginas' })).findByRole(
+      'button',
+      { name: 'page 1 of 10' },
+    );
+    await user.click(label);
+    expect(
+      screen.getByRole('dialog', { name: 'The page number must be in the range [1..10]' }),
+    ).toBeInTheDocument();
   });
 
   it('stops following the view once the viewer has gone', async () => {
@@ -318,6 +359,26 @@ describe('PdfViewerScreen', () => {
     // Closed, the bar gives focus back to what opened it.
     expect(menuButton()).toHaveFocus();
   });
+
+  it.each([
+    { ahead: true, setUps: [true] },
+    // Learnt after the first render: the pages are set up light, then again dark.
+    { ahead: false, setUps: [false, true] },
+  ])(
+    'with dark pages stored, read ahead: $ahead, sets its pages up as $setUps',
+    async ({ ahead, setUps }) => {
+      const preferences = fakePreferences({ 'pdfReader.darkPages': 'true' });
+      if (ahead) {
+        readDarkPagesAhead(preferences);
+        await act(async () => undefined);
+      }
+      const seen: boolean[] = [];
+      openViewer(10, { preferences, pageViewSetUp: (dark) => seen.push(dark) });
+      await waitFor(() => expect(seen.at(-1)).toBe(true));
+      // Set-ups in a row with the same look are one (StrictMode sets every effect up twice).
+      expect(seen.filter((dark, i) => dark !== seen[i - 1])).toEqual(setUps);
+    },
+  );
 
   it('shows whether dark pages are on, in the menu and on the page bar', async () => {
     const { user, preferences } = openViewer(10);

@@ -120,15 +120,30 @@ function useResume(
 }
 
 /**
- * Whether the page view has drawn its first page: the page bar waits for it, so that building the
- * bar does not hold the first page back.
+ * Whether the viewer's own controls (the page bar, the page jump, the contents sheet) are built:
+ * once the page view has drawn its first page (or failed to set up) and that frame has been
+ * painted, in a transition. Until then the body is the page view alone, so that building them
+ * neither holds page 1 back nor competes with its first paint.
  */
-function useFirstPageDrawn(controller: PageViewController): boolean {
-  const [drawn, setDrawn] = useState(() => controller.hasDrawn);
+function useChromeAfterFirstPage(controller: PageViewController): boolean {
+  const [shown, setShown] = useState(() => controller.hasDrawn);
   useEffect(() => {
-    if (!drawn) return controller.onDrawn(() => setDrawn(true));
-  }, [controller, drawn]);
-  return drawn;
+    if (shown) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = controller.onDrawn(() => {
+      // A frame callback runs before that frame's paint; a task queued from it, after.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setShown(true)));
+      });
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [controller, shown]);
+  return shown;
 }
 
 /** The page view with its bar, for as long as the document is on screen. */
@@ -147,9 +162,9 @@ function PdfViewerContent({
   });
   const { controller } = pageView;
   useClosedWhenGone(cubit);
+  const chromeShown = useChromeAfterFirstPage(controller);
   const state = useCubit(cubit);
   const [jumpOpen, setJumpOpen] = useState(false);
-  const barShown = useFirstPageDrawn(controller);
   const [jumpedFrom, clearJumpedFrom] = useJumpedFrom(controller);
   useResume(preferences, assetPath, cubit, state instanceof PdfViewerPage ? state.page : undefined);
 
@@ -184,7 +199,7 @@ function PdfViewerContent({
             }}
           />
         )}
-        {barShown && (
+        {chromeShown && (
           <PageIndicatorBar
             navigator={cubit.navigator}
             page={state.page}
@@ -192,26 +207,30 @@ function PdfViewerContent({
           />
         )}
       </div>
-      <PageJumpDialog
-        open={jumpOpen}
-        pageCount={cubit.navigator.pageCount}
-        onCancel={() => setJumpOpen(false)}
-        onSelect={(page) => {
-          void cubit.navigator.goToPage(page);
-          // Closing the dialog can wait a moment; drawing the chosen page goes first.
-          startTransition(() => setJumpOpen(false));
-        }}
-      />
-      <ContentsSheet
-        open={panel === 'contents'}
-        document={handle}
-        page={state.page}
-        onClose={onClosePanel}
-        onChoose={(entry) => {
-          onClosePanel();
-          void controller.goToDestination(entry.destination);
-        }}
-      />
+      {chromeShown && (
+        <PageJumpDialog
+          open={jumpOpen}
+          pageCount={cubit.navigator.pageCount}
+          onCancel={() => setJumpOpen(false)}
+          onSelect={(page) => {
+            void cubit.navigator.goToPage(page);
+            // Closing the dialog can wait a moment; drawing the chosen page goes first.
+            startTransition(() => setJumpOpen(false));
+          }}
+        />
+      )}
+      {(chromeShown || panel === 'contents') && (
+        <ContentsSheet
+          open={panel === 'contents'}
+          document={handle}
+          page={state.page}
+          onClose={onClosePanel}
+          onChoose={(entry) => {
+            onClosePanel();
+            void controller.goToDestination(entry.destination);
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -29,12 +29,27 @@ function systemPrefersDark(): MediaQueryList | undefined {
   return darkQuery;
 }
 
+/** The dark-pages choice last read from or written to each store. */
+const knownDarkPages = new WeakMap<PreferencesService, boolean | undefined>();
+
+/**
+ * Reads the stored dark-pages choice ahead of the viewer (the reader screen does, while its book
+ * opens): a viewer that learnt it only after its first render set its pages up twice, page 1
+ * drawn light and then again dark.
+ */
+export function readDarkPagesAhead(preferences: PreferencesService): void {
+  preferences.get(DARK_PAGES_KEY).then(
+    (text) => knownDarkPages.set(preferences, storedDarkPages(text)),
+    () => undefined,
+  );
+}
+
 /**
  * Whether pages are drawn light on dark: the reader's stored choice, or the system's dark
  * preference until the reader has chosen. The toggle stores the choice.
  */
 export function useDarkPages(preferences: PreferencesService): readonly [boolean, () => void] {
-  const [chosen, setChosen] = useState<boolean | undefined>(undefined);
+  const [chosen, setChosen] = useState(() => knownDarkPages.get(preferences));
   const [system, setSystem] = useState(() => systemPrefersDark()?.matches ?? false);
 
   useEffect(() => {
@@ -60,6 +75,7 @@ export function useDarkPages(preferences: PreferencesService): readonly [boolean
   const toggle = useCallback(() => {
     const next = !dark;
     setChosen(next);
+    knownDarkPages.set(preferences, next);
     preferences.set(DARK_PAGES_KEY, String(next)).catch(() => undefined);
   }, [dark, preferences]);
   return [dark, toggle] as const;
